@@ -1,0 +1,2 @@
+// Every group of operations registers itself on import.
+import './app_info';

@@ -1,0 +1,81 @@
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
+import { operations, getHandlers, isAnswer, type Answer } from './router';
+import './ops/index';
+
+const corsHeaders: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, answer: Answer): void {
+  const isText = typeof answer.body === 'string';
+  const body = isText ? (answer.body as string) : JSON.stringify(answer.body);
+  res.writeHead(answer.status, {
+    ...corsHeaders,
+    'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+    ...answer.headers,
+  });
+  res.end(body);
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders);
+    res.end();
+    return;
+  }
+  const raw = await readBody(req);
+  const op = method === 'POST' ? operations.get(url.pathname) : undefined;
+  if (op) {
+    // The app sends JSON whatever the Content-Type says.
+    let request: unknown;
+    try {
+      request = JSON.parse(raw);
+    } catch {
+      send(res, { status: 400, body: { error: 'invalid JSON' } });
+      return;
+    }
+    if (typeof request !== 'object' || request === null || Array.isArray(request)) {
+      send(res, { status: 400, body: { error: 'expected a JSON object' } });
+      return;
+    }
+    const reply = await op(request as Record<string, unknown>);
+    send(res, isAnswer(reply) ? reply : { status: 200, body: reply });
+    return;
+  }
+  const h = getHandlers.find((g) => g.method === method && url.pathname.startsWith(g.prefix));
+  if (h) {
+    send(res, await h.handler(url, req.headers, raw));
+    return;
+  }
+  send(res, { status: 404, body: { error: `no such address ${url.pathname}` } });
+}
+
+export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('dev-api error', error);
+      if (!res.headersSent) send(res, { status: 500, body: { error: 'internal error' } });
+      else res.end();
+    });
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+const isEntry = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
+if (isEntry) {
+  const port = Number(process.env.DEV_API_PORT ?? 8787);
+  void startServer(port).then(() => console.log(`dev-api listening on http://127.0.0.1:${port}`));
+}

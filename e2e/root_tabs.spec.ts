@@ -1,0 +1,51 @@
+import { test, expect } from '@playwright/test';
+import { pressBack } from './helpers';
+
+test.describe('root page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('each bottom tab shows its page', async ({ page }) => {
+    for (const [tab, title] of [
+      ['Annonce', 'Toutes les annonces'],
+      ['Prévision', 'Prévision'],
+      ['Plus', 'Plus'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name: tab }).getByText(title, { exact: true }).first()).toBeVisible();
+    }
+  });
+
+  test('back key from "Plus" returns to "Accueil" on its first inner tab, without a dialog', async ({ page }) => {
+    await page.getByRole('tab', { name: /Catégories/ }).click();
+    await page.getByRole('tab', { name: 'Plus' }).click();
+    await pressBack(page);
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /la\s+mode/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('on "Accueil", back returns to the first inner tab, then asks to quit', async ({ page }) => {
+    await page.getByRole('tab', { name: /Catégories/ }).click();
+    await expect(page.getByRole('tab', { name: /Catégories/ })).toHaveAttribute('aria-selected', 'true');
+    await pressBack(page);
+    await expect(page.getByRole('tab', { name: /la\s+mode/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await pressBack(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Voulez-vous vraiment quitter Zembalo?');
+    await dialog.getByRole('button', { name: 'Non' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+
+    await pressBack(page);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  });
+});

@@ -1,0 +1,60 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { AppStateProvider } from './provider/app_state';
+import { NavigatorHost, navigator } from './navigator';
+import { DialogHost } from './function/dialog_host';
+import { documentsDirectory } from './platform/files';
+import { initKeyValueStore } from './platform/key_value_box';
+import { startAdsInitialisation } from './platform/ads';
+import { styleSystemBars } from './platform/system_bars';
+import { listenToBackKey } from './platform/app_shell';
+import { MyHomePage } from './my_home_page';
+import { LoginPage } from './pages/account/login_page';
+import { VerifyPage } from './pages/account/verify_page';
+import './theme/app.css';
+
+export { MyHomePage };
+
+/** Title of the running application and its theme colour (purple 400). */
+export const appTitle = 'Zembalo';
+export const primaryColor = '#AB47BC';
+export const supportedLocales = ['en-US', 'fr-FR'] as const;
+
+/** The root application: its named routes and, as first page, the root page with its tabs. */
+export function MyApp() {
+  return (
+    <IonApp>
+      <NavigatorHost />
+      <DialogHost />
+    </IonApp>
+  );
+}
+
+function installRoutes(): void {
+  navigator.setRoutes({
+    '/home': () => <MyHomePage />,
+    '/verify': () => <VerifyPage />,
+    '/login': () => <LoginPage openSignUp={false} />,
+  });
+  navigator.resetTo(<MyHomePage />);
+}
+
+/** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
+export async function main(container: HTMLElement): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  void listenToBackKey();
+  const documents = await documentsDirectory();
+  initKeyValueStore(documents);
+  startAdsInitialisation();
+  void styleSystemBars();
+  document.title = appTitle;
+  installRoutes();
+  createRoot(container).render(
+    <StrictMode>
+      <AppStateProvider>
+        <MyApp />
+      </AppStateProvider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { ellipsisHorizontal, home } from 'ionicons/icons';
+import { useReadModel, useNotifier } from './provider/app_state';
+import { TabController } from './provider/tab_controller';
+import { useBackHandler } from './navigator';
+import { showDialog } from './function/dialog_host';
+import { exitApp } from './platform/app_shell';
+import { assetUrl } from './function/asset_url';
+import { useRootPageStartTasks } from './root_start_tasks';
+import { HomePage } from './pages/others/home_page';
+import { LocalSaleListPage } from './pages/local_sale/local_sale_list_page';
+import { FortunePage } from './pages/others/fortune_page';
+import { InfoPlus } from './pages/others/info_plus';
+
+interface RootTab {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly page: () => ReactNode;
+}
+
+const tabs: readonly RootTab[] = [
+  { label: 'Accueil', icon: <IonIcon icon={home} aria-hidden="true" />, page: () => <HomePage /> },
+  {
+    label: 'Annonce',
+    icon: <img src={assetUrl('assets/megaphone.png')} alt="" />,
+    page: () => <LocalSaleListPage />,
+  },
+  { label: 'Prévision', icon: <img src={assetUrl('assets/eye.png')} alt="" />, page: () => <FortunePage /> },
+  { label: 'Plus', icon: <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />, page: () => <InfoPlus /> },
+];
+
+/** Asks whether to quit; "Oui" asks the system to close the app. A tap outside keeps it open. */
+function backPressed(): void {
+  const dialog = showDialog({
+    text: 'Voulez-vous vraiment quitter Zembalo?',
+    barrierDismissible: true,
+    buttons: [
+      { label: 'Non', onPress: () => dialog.close() },
+      {
+        label: 'Oui',
+        onPress: () => {
+          dialog.close();
+          exitApp();
+        },
+      },
+    ],
+  });
+}
+
+/** The root page: the four main tabs over the bottom bar, and what the back key does on them. */
+export function MyHomePage() {
+  const goToHome = useReadModel('GoToHomeModel');
+  const bottomTabController = useMemo(() => new TabController(tabs.length), []);
+  useNotifier(bottomTabController);
+  const selected = bottomTabController.index;
+  // A tab's page is built the first time it is shown, then kept with its state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    setVisited((v) => (v.has(selected) ? v : new Set([...v, selected])));
+  }, [selected]);
+
+  useRootPageStartTasks();
+
+  useBackHandler(() => {
+    const innerIndex = goToHome.tabController?.index ?? 0;
+    goToHome.moveToHome();
+    goToHome.changeColor();
+    if (bottomTabController.index !== 0) {
+      bottomTabController.animateTo(0);
+      return;
+    }
+    if (innerIndex === 0) backPressed();
+  });
+
+  const onTabTap = (index: number) => {
+    bottomTabController.animateTo(index);
+    if (index === 0) {
+      goToHome.moveToHome();
+      goToHome.changeColor();
+    }
+  };
+
+  return (
+    <div className="zb-root-page">
+      <div className="zb-root-tab-views">
+        {tabs.map((tab, i) =>
+          visited.has(i) || i === selected ? (
+            <div
+              key={tab.label}
+              className="zb-root-tab-view ion-page"
+              role="tabpanel"
+              aria-label={tab.label}
+              hidden={i !== selected}
+            >
+              {tab.page()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="zb-bottom-bar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            className="zb-bottom-tab"
+            aria-selected={i === selected}
+            onClick={() => onTabTap(i)}
+          >
+            {tab.icon}
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { ChangeNotifier } from './provider/change_notifier';
+
+export type RouteName = '/home' | '/verify' | '/login';
+
+interface Entry {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly resolve: (value: unknown) => void;
+  backHandler: (() => void) | null;
+  closed: boolean;
+}
+
+type RouteTable = Record<RouteName, () => ReactElement>;
+
+/** The application's page stack: one root page at the bottom, pages pushed on top. */
+export class Navigator extends ChangeNotifier {
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private routes: Partial<RouteTable> = {};
+
+  get stack(): readonly Entry[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  /** Shows `Component` with `props` on top; resolves with the value the page closes with. */
+  push<R = unknown, P extends object = object>(Component: ComponentType<P>, props: P): Promise<R | undefined> {
+    return this.pushElement<R>(<Component {...props} />);
+  }
+
+  pushNamed<R = unknown>(route: RouteName): Promise<R | undefined> {
+    return this.pushElement<R>(this.routeElement(route));
+  }
+
+  /** Closes the top page, handing `value` to whoever pushed it. The root page stays. */
+  pop(value?: unknown): void {
+    if (this.entries.length <= 1) return;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    this.close(top, value);
+    this.notifyListeners();
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Puts a page in place of the top one; the new page's result goes to the old page's caller. */
+  replace<P extends object>(Component: ComponentType<P>, props: P): void {
+    this.replaceElement(<Component {...props} />);
+  }
+
+  replaceNamed(route: RouteName): void {
+    this.replaceElement(this.routeElement(route));
+  }
+
+  /** Makes `Component` the new root page, with nothing beneath it. */
+  pushAndClear<P extends object>(Component: ComponentType<P>, props: P): void {
+    this.resetTo(<Component {...props} />);
+  }
+
+  /** Starts the stack with its first page. */
+  resetTo(element: ReactElement): void {
+    const old = this.entries;
+    this.entries = [this.makeEntry(element, () => undefined)];
+    for (const entry of old) this.close(entry, undefined);
+    this.notifyListeners();
+  }
+
+  /** What the back key does: the top page's own handler if it has one, else close it. */
+  handleBack(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    if (top.backHandler) top.backHandler();
+    else this.pop();
+  }
+
+  private pushElement<R>(element: ReactElement): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.entries = [...this.entries, this.makeEntry(element, resolve as (v: unknown) => void)];
+      this.notifyListeners();
+    });
+  }
+
+  private replaceElement(element: ReactElement): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) {
+      this.resetTo(element);
+      return;
+    }
+    this.entries = [...this.entries.slice(0, -1), this.makeEntry(element, top.resolve)];
+    top.closed = true;
+    this.notifyListeners();
+  }
+
+  private routeElement(route: RouteName): ReactElement {
+    const build = this.routes[route];
+    if (!build) throw new Error(`Unknown route ${route}`);
+    return build();
+  }
+
+  private makeEntry(element: ReactElement, resolve: (value: unknown) => void): Entry {
+    return { key: this.nextKey++, element, resolve, backHandler: null, closed: false };
+  }
+
+  private close(entry: Entry, value: unknown): void {
+    entry.closed = true;
+    entry.resolve(value);
+  }
+}
+
+export const navigator = new Navigator();
+
+interface PageInfo {
+  readonly entry: Entry;
+}
+
+const PageContext = createContext<PageInfo | null>(null);
+
+/** Draws the stack: every page stays mounted (keeping its state); only the top one is shown. */
+export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+
+  useEffect(() => {
+    // Ionic turns the shell's `backbutton` event into `ionBackButton`; dialogs use higher priorities.
+    const onIonBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      detail.register(10, () => nav.handleBack());
+    };
+    document.addEventListener('ionBackButton', onIonBack);
+    return () => document.removeEventListener('ionBackButton', onIonBack);
+  }, [nav]);
+
+  const stack = nav.stack;
+  return (
+    <>
+      {stack.map((entry, i) => {
+        const top = i === stack.length - 1;
+        return (
+          <div
+            key={entry.key}
+            className={`zb-page-layer${top && i > 0 ? ' zb-page-enter' : ''}`}
+            style={top ? undefined : { visibility: 'hidden' }}
+            aria-hidden={top ? undefined : true}
+            inert={top ? undefined : true}
+          >
+            <PageContext.Provider value={{ entry }}>{entry.element}</PageContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** Lets a page decide what the back key does while it is on top (the root page's tabs, say). */
+export function useBackHandler(handler: () => void): void {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!page) return;
+    const entry = page.entry;
+    const run = () => latest.current();
+    entry.backHandler = run;
+    return () => {
+      if (entry.backHandler === run) entry.backHandler = null;
+    };
+  }, [page]);
+}
+
+/**
+ * Tells whether the page is still open, so that a reply arriving after the page closed is
+ * ignored. Outside the stack (component tests) a component counts as open while mounted.
+ */
+export function usePageAlive(): () => boolean {
+  const page = useContext(PageContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current && !(page?.entry.closed ?? false);
+}

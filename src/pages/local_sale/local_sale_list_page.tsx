@@ -1,0 +1,6 @@
+import { PageScaffold } from '../../custom_widget/page_scaffold';
+
+/** The all-ads page; `offSet` is the first paging cursor (absent means 0). */
+export function LocalSaleListPage({ offSet: _offSet }: { offSet?: number } = {}) {
+  return <PageScaffold title="Toutes les annonces" />;
+}
