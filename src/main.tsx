@@ -9,6 +9,7 @@ import { initKeyValueStore } from './platform/key_value_box';
 import { startAdsInitialisation } from './platform/ads';
 import { styleSystemBars } from './platform/system_bars';
 import { listenToBackKey } from './platform/app_shell';
+import { preferences } from './platform/preferences';
 import { MyHomePage } from './my_home_page';
 import { LoginPage } from './pages/account/login_page';
 import { VerifyPage } from './pages/account/verify_page';
@@ -46,6 +47,8 @@ export async function main(container: HTMLElement): Promise<void> {
   void listenToBackKey();
   const documents = await documentsDirectory();
   initKeyValueStore(documents);
+  // The preferences mirror answers synchronously from the first page on.
+  await preferences.load();
   startAdsInitialisation();
   void styleSystemBars();
   document.title = appTitle;
