@@ -1,0 +1,32 @@
+// Renders the app's pictures from their SVG sources (tools/assets-src) into src/assets, in
+// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source.
+import { chromium } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+
+const sourceDir = 'tools/assets-src';
+const outDir = 'src/assets';
+/** Pictures drawn as photos (no transparency) go out as JPEG. */
+const jpeg = new Set(['annonce', 'event', 'job']);
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg'))) {
+  const name = file.slice(0, -4);
+  const svg = readFileSync(join(sourceDir, file), 'utf8');
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 128);
+  const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 128);
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const isJpeg = jpeg.has(name);
+  await page.locator('svg').screenshot({
+    path: join(outDir, `${name}.${isJpeg ? 'jpg' : 'png'}`),
+    omitBackground: !isJpeg,
+    type: isJpeg ? 'jpeg' : 'png',
+    quality: isJpeg ? 85 : undefined,
+  });
+}
+await browser.close();
