@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorHost } from './navigator';
+
+function Named({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+function setup() {
+  const nav = new Navigator();
+  nav.setRoutes({
+    '/home': () => <Named label="home" />,
+    '/login': () => <Named label="login" />,
+    '/verify': () => <Named label="verify" />,
+  });
+  act(() => nav.resetTo(<Named label="root" />));
+  render(<NavigatorHost nav={nav} />);
+  return nav;
+}
+
+function pressBack() {
+  act(() => {
+    const handlers: Array<{ priority: number; run: () => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the value the page closes with', async () => {
+    const nav = setup();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.push<string, { label: string }>(Named, { label: 'child' });
+    });
+    expect(screen.getByText('child')).toBeInTheDocument();
+    act(() => nav.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(screen.queryByText('child')).toBeNull();
+  });
+
+  it('hands the replacing page the old page caller, and never pops the root', async () => {
+    const nav = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push(Named, { label: 'first' });
+    });
+    act(() => nav.replace(Named, { label: 'second' }));
+    expect(nav.depth).toBe(2);
+    act(() => nav.pop(42));
+    await expect(result).resolves.toBe(42);
+    act(() => nav.pop());
+    expect(nav.depth).toBe(1);
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it('opens the named routes and clears the stack for a fresh root page', async () => {
+    const nav = setup();
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = nav.pushNamed('/login');
+    });
+    expect(screen.getByText('login')).toBeInTheDocument();
+    act(() => nav.pushAndClear(Named, { label: 'fresh' }));
+    expect(nav.depth).toBe(1);
+    expect(screen.queryByText('login')).toBeNull();
+    expect(screen.queryByText('root')).toBeNull();
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('closes the top page on the back key', () => {
+    const nav = setup();
+    act(() => void nav.push(Named, { label: 'child' }));
+    pressBack();
+    expect(nav.depth).toBe(1);
+  });
+});

@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocalSaleListModel } from './local_sale_list_model';
+import { EventListModel } from './event_list_model';
+import { JobListModel } from './job_list_model';
+import { GoToHomeModel } from './go_to_home_model';
+import { TabController } from './tab_controller';
+
+function counting<T extends { subscribe: (l: () => void) => () => void }>(model: T) {
+  const listener = vi.fn();
+  model.subscribe(listener);
+  return listener;
+}
+
+describe('LocalSaleListModel', () => {
+  it('stores the very list it is given and notifies once per setter', () => {
+    const model = new LocalSaleListModel();
+    const notified = counting(model);
+    const list = [{ item_id: '1' }];
+    model.getRecentLocalSaleList(list);
+    expect(model.recentLocalSaleList).toBe(list);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the first match in every slot, with one notification', () => {
+    const model = new LocalSaleListModel();
+    const shared = { item_id: '7' };
+    const twice = [{ item_id: '7' }, { item_id: '7' }];
+    model.getRecentLocalSaleList([{ item_id: '1' }, shared]);
+    model.getTopLocalSaleList(twice);
+    model.getLocalSaleRelatedList([shared]);
+    const notified = counting(model);
+
+    model.addFavorite('7');
+
+    expect(shared.isFavorite).toBe(true);
+    expect(twice[0]).toEqual({ item_id: '7', isFavorite: true });
+    expect(twice[1]).toEqual({ item_id: '7' });
+    expect(model.recentLocalSaleList?.[0]).toEqual({ item_id: '1' });
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    model.removeFavorite('7');
+    expect(shared.isFavorite).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('compares keys strictly: the text "12" does not match the number 12', () => {
+    const model = new LocalSaleListModel();
+    const asNumber = { item_id: 12 };
+    const asText = { item_id: '12' };
+    model.getLocalSaleList([asNumber, asText]);
+    model.addFavorite('12');
+    expect(asNumber).not.toHaveProperty('isFavorite');
+    expect(asText.isFavorite).toBe(true);
+  });
+
+  it('still notifies when no list is loaded yet', () => {
+    const model = new LocalSaleListModel();
+    const notified = counting(model);
+    model.addFavorite('1');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  ['EventListModel', () => new EventListModel(), 'getRecentEventList', 'getEventCategoryList'],
+  ['JobListModel', () => new JobListModel(), 'getRecentJobList', 'getJobCategoryList'],
+] as const)('%s', (_name, make, recentSetter, categorySetter) => {
+  it('marks the first record with the "id" in each slot and notifies once', () => {
+    const model = make();
+    const a = { id: '3' };
+    const b = { id: '3' };
+    (model[recentSetter] as (l: object[]) => void)([a, b]);
+    (model[categorySetter] as (l: object[]) => void)([{ id: '4' }, { ...a }]);
+    const notified = counting(model);
+    model.addFavorite('3');
+    expect(a).toHaveProperty('isFavorite', true);
+    expect(b).not.toHaveProperty('isFavorite');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GoToHomeModel', () => {
+  it.each([
+    [0, '#EF5350', '#AB47BC'],
+    [1, '#00C853', '#1B5E20'],
+    [2, '#2196F3', '#AB47BC'],
+    [3, '#0D47A1', '#2196F3'],
+  ])('changeColor on inner tab %i gives %s and %s', (index, color1, color2) => {
+    const model = new GoToHomeModel();
+    model.setTabController(new TabController(4, index));
+    model.changeColor();
+    expect([model.color1, model.color2]).toEqual([color1, color2]);
+  });
+
+  it('moveToHome returns to tab 0 at once, so changeColor right after takes the first colours', () => {
+    const model = new GoToHomeModel();
+    const controller = new TabController(4, 3);
+    model.setTabController(controller);
+    model.moveToHome();
+    expect(controller.index).toBe(0);
+    model.changeColor();
+    expect([model.color1, model.color2]).toEqual(['#EF5350', '#AB47BC']);
+  });
+
+  it('moveToHome on tab 0 does not move the tabs but still notifies', () => {
+    const model = new GoToHomeModel();
+    const controller = new TabController(4);
+    const moved = counting(controller);
+    model.setTabController(controller);
+    const notified = counting(model);
+    model.moveToHome();
+    expect(moved).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing without a tab controller', () => {
+    const model = new GoToHomeModel();
+    const notified = counting(model);
+    model.moveToHome();
+    model.changeColor();
+    expect(model.color1).toBeNull();
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
