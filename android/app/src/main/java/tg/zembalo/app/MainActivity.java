@@ -1,0 +1,5 @@
+package tg.zembalo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
