@@ -24,12 +24,16 @@ start: install
 	npx vite --mode development
 
 test-unit: install
-	npx vitest run
+	@mkdir -p test-results
+	npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 
 test-e2e: install build
-	npx playwright test
+	@mkdir -p test-results
+	PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
 
+# Every test, then one closing line that adds them up (a failure stops before it, failing the run).
 test: typecheck test-unit test-e2e
+	@npx tsx tools/test_summary.ts
 
 bench: install build
 	npx tsx bench/run.ts
