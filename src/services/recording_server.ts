@@ -1,0 +1,78 @@
+// Test equipment: a loopback HTTP server that records every request as it arrived on the
+// wire and answers with a canned reply, so that tests see what the client really sends.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly url: string;
+  /** Header names and values in the order they arrived. */
+  readonly rawHeaders: readonly string[];
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+export interface CannedReply {
+  status: number;
+  /** null sends no Content-Type at all. */
+  contentType: string | null;
+  body: string | Uint8Array;
+}
+
+export interface RecordingServer {
+  readonly url: string;
+  readonly requests: RecordedRequest[];
+  reply: CannedReply;
+  last(): RecordedRequest;
+  close(): Promise<void>;
+}
+
+export const defaultReply = (): CannedReply => ({
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  body: '{"ok":"réponse"}',
+});
+
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  const state = { reply: defaultReply() };
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      requests.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        rawHeaders: req.rawHeaders,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      const { status, contentType, body } = state.reply;
+      if (contentType !== null) res.setHeader('Content-Type', contentType);
+      if (status >= 300 && status < 400) res.setHeader('Location', '/elsewhere');
+      res.writeHead(status);
+      res.end(status === 204 ? undefined : body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    get reply() {
+      return state.reply;
+    },
+    set reply(next: CannedReply) {
+      state.reply = next;
+    },
+    last() {
+      const request = requests.at(-1);
+      if (!request) throw new Error('No request arrived');
+      return request;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
