@@ -1,0 +1,165 @@
+import type { KeyboardEvent, MouseEvent, SyntheticEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, location as locationPin, time } from 'ionicons/icons';
+import { adTitle } from '../function/ad_title';
+import { assetUrl } from '../function/asset_url';
+import { priceFormat } from '../function/price_format';
+import './ad_card.css';
+
+export const TOP_AD_COLOR = '#FBC02D';
+export const AD_COLOR = '#E1BEE7';
+
+const PLACEHOLDER = 'assets/annonce.jpg';
+
+export function isTopAd(adLevel: string | undefined): boolean {
+  return adLevel === 'top';
+}
+
+export interface AdCardHeart {
+  readonly isFavorite: boolean;
+  readonly onPress: () => void;
+}
+
+export interface FavoriteCallbacks {
+  /** Run when the filled heart is tapped. */
+  readonly onRemoveFavorite?: () => void;
+  /** Run when the outline heart is tapped. */
+  readonly onAddFavorite?: () => void;
+  /** Run on every heart tap with what the tap asks for: true to add, false to remove. */
+  readonly onFavorite?: (add: boolean) => void;
+}
+
+/**
+ * The card never flips its own heart: the list records the change and builds the card again
+ * with the new state.
+ */
+export function favoriteHeart(isFavorite: boolean | undefined, callbacks: FavoriteCallbacks): AdCardHeart {
+  const filled = isFavorite === true;
+  return {
+    isFavorite: filled,
+    onPress: () => {
+      callbacks.onFavorite?.(!filled);
+      if (filled) callbacks.onRemoveFavorite?.();
+      else callbacks.onAddFavorite?.();
+    },
+  };
+}
+
+/** The ad's own texts a card shows, as the list reads them from the record. */
+export interface AdCardContent {
+  /** "top" gives the look of a promoted ad. */
+  readonly adLevel?: string;
+  readonly city?: string;
+  /** Link of the picture; empty for none. */
+  readonly thumbnail?: string;
+  readonly location?: string;
+  /** A decimal number as text. */
+  readonly price?: string;
+  /** "rent" or "sale" put their words before the title. */
+  readonly saleType?: string;
+  readonly title?: string;
+}
+
+export interface AdCardFaceProps extends AdCardContent {
+  /** "grid": fills its grid cell; "top": the fixed 150 x 240 card of the horizontal strips. */
+  readonly size: 'grid' | 'top';
+  /** The short age shown over the picture; no badge when absent or empty. */
+  readonly ageText?: string;
+  /** The favourite heart; no heart when absent. */
+  readonly heart?: AdCardHeart;
+  readonly onOpen: () => void;
+}
+
+function showPlaceholderOnError(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  const placeholder = assetUrl(PLACEHOLDER);
+  // Only once: if the placeholder itself fails there is nothing better to show.
+  if (img.dataset.fallback !== '1') {
+    img.dataset.fallback = '1';
+    img.src = placeholder;
+  }
+}
+
+function HeartButton({ isFavorite, onPress }: AdCardHeart) {
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // The heart is inside the card: its tap must not also open the ad.
+    event.stopPropagation();
+    onPress();
+  };
+  return (
+    <button
+      type="button"
+      className="zb-ad-card-heart"
+      aria-label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+      aria-pressed={isFavorite}
+      onClick={onClick}
+    >
+      <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The face shared by the three ad cards: picture with its badges, price, title and place. */
+export function AdCardFace(props: AdCardFaceProps) {
+  const { size, adLevel, city = '', thumbnail = '', location = '', price = '', saleType, title, ageText, heart: heartProps, onOpen } = props;
+  const top = isTopAd(adLevel);
+  const shownTitle = adTitle(saleType, title);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Keys pressed on the heart bubble up here; only the card's own keys open it.
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onOpen();
+    }
+  };
+
+  return (
+    <div
+      className={`zb-ad-card zb-ad-card--${size}`}
+      style={{ backgroundColor: top ? TOP_AD_COLOR : AD_COLOR }}
+      data-level={top ? 'top' : 'normal'}
+      role="button"
+      tabIndex={0}
+      aria-label={shownTitle}
+      onClick={onOpen}
+      onKeyDown={onKeyDown}
+    >
+      <div className="zb-ad-card-picture">
+        <img
+          className="zb-ad-card-image"
+          src={thumbnail === '' ? assetUrl(PLACEHOLDER) : thumbnail}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onError={showPlaceholderOnError}
+        />
+        {heartProps ? <HeartButton {...heartProps} /> : null}
+        {ageText && !top ? (
+          <div className="zb-ad-card-age">
+            <IonIcon icon={time} aria-hidden="true" />
+            <span>{' ' + ageText}</span>
+          </div>
+        ) : null}
+        {top ? (
+          <img className="zb-ad-card-top-badge" src={assetUrl('assets/top.png')} alt="Top" decoding="async" />
+        ) : null}
+      </div>
+      <div className="zb-ad-card-price">{priceFormat(price)}</div>
+      <div className="zb-ad-card-title">{shownTitle}</div>
+      <div className="zb-ad-card-spacer" />
+      <div className="zb-ad-card-place">
+        <IonIcon icon={locationPin} className="zb-ad-card-pin" aria-hidden="true" />
+        <span className="zb-ad-card-place-text">
+          <span className="zb-ad-card-location">{location}</span>
+          {city !== '' ? (
+            <>
+              {' - '}
+              <span className="zb-ad-card-city">{`(${city})`}</span>
+            </>
+          ) : null}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { config } from '../config';
+import { isJsonRecord, jsonField, type LocalSaleRecord } from '../services/records';
+import './metadata_panel.css';
+
+/** An ad's decoded "metadata": its attributes by key, as the posting forms wrote them. */
+export type AdMetadata = Readonly<Record<string, unknown>>;
+
+export interface MetadataPanelProps {
+  readonly metadata: AdMetadata;
+  /** Style of every entry's text; the detail page gives font size 13. */
+  readonly textStyle?: CSSProperties;
+}
+
+export const DEFAULT_DETAILS_TEXT_STYLE: CSSProperties = { fontSize: 13 };
+
+/**
+ * The ad's decoded "metadata". Anything that is not the JSON text of one object (bad JSON,
+ * a list, a number, nothing) gives null: the ad then simply has no details.
+ */
+export function adMetadata(record: LocalSaleRecord): AdMetadata | null {
+  const value = jsonField(record, 'metadata');
+  return isJsonRecord(value) ? value : null;
+}
+
+/** A text value of the metadata, "" when absent or not text. Nothing is trimmed. */
+export function metadataText(metadata: AdMetadata, key: string): string {
+  const value = metadata[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A box of the form: set only when it holds the boolean true (the text "true" is not). */
+export function metadataFlag(metadata: AdMetadata, key: string): boolean {
+  return metadata[key] === true;
+}
+
+/** The address of one of the panels' icons on the media site. */
+export function detailsIconUrl(file: string): string {
+  return `${config.mediaBaseUrl}/wp-content/uploads/2020/11/${file}`;
+}
+
+export interface DetailsEntry {
+  /** The icon's file name on the media site, or an icon drawn here. */
+  readonly icon: string | ReactElement;
+  readonly text: string;
+}
+
+type EntryIconSpec = DetailsEntry['icon'];
+
+/** The entry of a text value: its label, then the value (or `show` of it); none when empty. */
+export function textEntry(
+  metadata: AdMetadata,
+  key: string,
+  icon: EntryIconSpec,
+  label: string,
+  show: (value: string) => string = (value) => value,
+): DetailsEntry | null {
+  const value = metadataText(metadata, key);
+  return value === '' ? null : { icon, text: label + show(value) };
+}
+
+/** The entry of a box of the form, shown only when the box is set. */
+export function flagEntry(metadata: AdMetadata, key: string, icon: EntryIconSpec, text: string): DetailsEntry | null {
+  return metadataFlag(metadata, key) ? { icon, text } : null;
+}
+
+function EntryIcon({ icon }: { icon: EntryIconSpec }) {
+  if (typeof icon !== 'string') return <span className="zb-details-glyph">{icon}</span>;
+  // Drawn as a mask so that the picture takes the panel's purple whatever its own colours;
+  // a picture that fails to load leaves an empty box and the entry stays.
+  const style = { '--zb-details-icon': `url("${detailsIconUrl(icon)}")` } as CSSProperties;
+  return <span className="zb-details-icon" data-icon={icon} style={style} aria-hidden="true" />;
+}
+
+/** The frame of the "Détails" panels: the purple header over a card of wrapped entries. */
+export function DetailsPanel({
+  entries,
+  textStyle = DEFAULT_DETAILS_TEXT_STYLE,
+}: {
+  readonly entries: ReadonlyArray<DetailsEntry | null>;
+  readonly textStyle?: CSSProperties;
+}) {
+  return (
+    <section className="zb-details" aria-label="Détails">
+      <div className="zb-details-header">Détails</div>
+      <div className="zb-details-body">
+        {entries.map((entry, i) =>
+          entry ? (
+            <span key={i} className="zb-details-entry">
+              <EntryIcon icon={entry.icon} />
+              <span className="zb-details-text" style={textStyle}>
+                {entry.text}
+              </span>
+            </span>
+          ) : null,
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { config } from '../config';
+import { AdMetadataPanel } from './ad_metadata_panel';
+import { BookMetadata } from './metadata_book';
+import { EnginMetadata } from './metadata_engin';
+import { ImmoMetadata } from './metadata_immo';
+import { ItemsMetadata } from './metadata_items';
+import { adMetadata, type AdMetadata } from './metadata_panel';
+
+/** The entry texts exactly as shown (blanks kept), in their order. */
+function entries(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('.zb-details-text')].map((e) => e.textContent ?? '');
+}
+
+function icons(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('.zb-details-icon')].map((e) => e.getAttribute('data-icon') ?? '');
+}
+
+describe('ItemsMetadata', () => {
+  it.each<[AdMetadata, string[]]>([
+    [{ condition: 'new', delivery: '' }, ['Condition: neuf']],
+    [{ condition: '', delivery: 'freeDelivery' }, ['Livraison gratuite']],
+    [{ condition: 'likeNew', delivery: 'pickup' }, ['Condition: Occasion - Comme neuf', 'Collecter à la boutique']],
+    [{ condition: 'excellent', delivery: 'teleport' }, ['Condition: ', '']],
+    [{ condition: '', delivery: '' }, []],
+    [{}, []],
+    [{ condition: 3, delivery: { id: 'pickup' } }, ['Condition: ']],
+  ])('%j shows %j under the header', (metadata, shown) => {
+    const { container } = render(<ItemsMetadata metadata={metadata} />);
+    expect(screen.getByText('Détails')).toBeInTheDocument();
+    expect(entries(container)).toEqual(shown);
+  });
+
+  it('draws each icon from the media site and uses the given text style', () => {
+    const { container } = render(
+      <ItemsMetadata metadata={{ condition: 'new', delivery: 'delivery' }} textStyle={{ fontSize: 13 }} />,
+    );
+    expect(icons(container)).toEqual(['condition.png', 'deliverytruck.png']);
+    const icon = container.querySelector('.zb-details-icon') as HTMLElement;
+    expect(icon.style.getPropertyValue('--zb-details-icon')).toBe(
+      `url("${config.mediaBaseUrl}/wp-content/uploads/2020/11/condition.png")`,
+    );
+    expect(container.querySelector('.zb-details-text')).toHaveStyle({ fontSize: '13px' });
+  });
+});
+
+describe('BookMetadata', () => {
+  it('shows every value in the panel order with its label as written', () => {
+    const metadata = {
+      condition: 'excelent',
+      author: 'Ahmadou Kourouma',
+      edition: 'Seuil',
+      version: 'Français',
+      numPage: '288',
+      pubYear: '1968',
+    };
+    const { container } = render(<BookMetadata metadata={metadata} />);
+    expect(entries(container)).toEqual([
+      'Auteur: Ahmadou Kourouma',
+      ' Édition: Seuil',
+      'Année: 1968',
+      'Langue: Français',
+      'Pages: 288',
+      'Condition: Occasion - Excellent',
+    ]);
+    // The author's icon is drawn here, the others come from the media site.
+    expect(icons(container)).toEqual(['edition.png', 'year.png', 'version.png', 'pages.png', 'condition.png']);
+    expect(container.querySelector('.zb-details-glyph svg')).not.toBeNull();
+  });
+
+  it.each<[AdMetadata, string[]]>([
+    [{ author: '', edition: '', version: '', numPage: '', pubYear: '', condition: '' }, []],
+    [{ author: '', edition: '', version: '', numPage: '320', pubYear: '', condition: '' }, ['Pages: 320']],
+    [{ author: ' ' }, ['Auteur:  ']],
+  ])('%j shows %j', (metadata, shown) => {
+    const { container } = render(<BookMetadata metadata={metadata} />);
+    expect(screen.getByText('Détails')).toBeInTheDocument();
+    expect(entries(container)).toEqual(shown);
+  });
+});
+
+describe('EnginMetadata', () => {
+  const car = {
+    carBrand: 'Toyota',
+    carModel: 'Corolla',
+    transmission: 'automatic',
+    fuelType: 'gas',
+    numDoor: '4',
+    numSeat: '5',
+    itemYear: '2012',
+    enginSize: '4',
+    mileage: '125000',
+  };
+
+  it('shows the nine entries of a car in the panel order', () => {
+    const { container } = render(<EnginMetadata metadata={car} />);
+    expect(entries(container)).toEqual([
+      ' Marque: Toyota',
+      'Modèle: Corolla',
+      ' Année: 2012',
+      ' Transmission: Automatique',
+      ' Carburant: Essence',
+      ' Portières: 4',
+      'Places: 5',
+      ' Kilométrage: 125000',
+      ' Cylindres: 4',
+    ]);
+  });
+
+  it.each([{ ...car, carBrand: '' }, {}, { carModel: 'Corolla', carBrand: null }])(
+    'shows no panel at all without a make (%j)',
+    (metadata) => {
+      const { container } = render(<EnginMetadata metadata={metadata} />);
+      expect(container).toBeEmptyDOMElement();
+    },
+  );
+
+  it.each([
+    ['manual', 'diesel', ' Transmission: Manuelle', ' Carburant: Diesel'],
+    ['robot', 'electric', ' Transmission: Manuelle', ' Carburant: Electrique'],
+    ['automatic', 'hybrid', ' Transmission: Automatique', ' Carburant: Hybride'],
+    ['automatic', 'kerosene', ' Transmission: Automatique', ' Carburant: Hybride'],
+  ])('transmission %j and fuel %j read %j and %j', (transmission, fuelType, t, f) => {
+    const { container } = render(<EnginMetadata metadata={{ carBrand: 'Kia', transmission, fuelType }} />);
+    expect(entries(container)).toEqual([' Marque: Kia', t, f]);
+  });
+
+  it('shows only what a motorbike ad gives', () => {
+    const moto = { ...car, carBrand: 'Haojue', carModel: '', itemYear: '2020', transmission: '', fuelType: '', numDoor: '', numSeat: '', enginSize: '', mileage: '8000' };
+    const { container } = render(<EnginMetadata metadata={moto} />);
+    expect(entries(container)).toEqual([' Marque: Haojue', ' Année: 2020', ' Kilométrage: 8000']);
+  });
+});
+
+describe('ImmoMetadata', () => {
+  const none = {
+    numRoom: '',
+    numbathRoom: '',
+    isFurnished: false,
+    isAC: false,
+    hasGarage: false,
+    internet: false,
+    surface: '',
+    hotWater: false,
+    wellSystem: false,
+    electricity: false,
+    isBroker: false,
+    docType: '',
+  };
+
+  it('shows the header over an empty card when nothing is given', () => {
+    const { container } = render(<ImmoMetadata metadata={none} />);
+    expect(screen.getByText('Détails')).toBeInTheDocument();
+    expect(entries(container)).toEqual([]);
+  });
+
+  it('shows every amenity that is there, in the panel order', () => {
+    const all = {
+      ...none,
+      numRoom: '3',
+      numbathRoom: '2',
+      isFurnished: true,
+      isAC: true,
+      hasGarage: true,
+      internet: true,
+      surface: '450',
+      hotWater: true,
+      wellSystem: true,
+      electricity: true,
+      isBroker: true,
+      docType: 'Titre foncier',
+    };
+    const { container } = render(<ImmoMetadata metadata={all} />);
+    expect(entries(container)).toEqual([
+      'Chambres: 3',
+      ' Salles de bain: 2',
+      ' Meublé: Oui',
+      ' Climatisé: Oui',
+      'Garage: Oui',
+      ' Internet/Wifi: Oui',
+      'Chaudière: Oui',
+      'Forage/Puits: Oui',
+      'Électricité: Oui',
+      ' Superficie: 450 m²',
+      ' Documents: Titre foncier',
+      ' Posté par démarcheur',
+    ]);
+    expect(icons(container)).toContain('broker.png');
+  });
+
+  it('counts a flag only when it is exactly true', () => {
+    const { container } = render(
+      <ImmoMetadata metadata={{ ...none, isFurnished: 'true', isAC: 1, hasGarage: 'Y', internet: true }} />,
+    );
+    expect(entries(container)).toEqual([' Internet/Wifi: Oui']);
+  });
+});
+
+describe('choosing and decoding the panel of an ad', () => {
+  it.each(['{"condition": "new"', '[1, 2]', '42', 'null', '"texte"', '', undefined, 7])(
+    'metadata %j gives an empty panel, not a broken page',
+    (metadata) => {
+      const { container } = render(<AdMetadataPanel record={{ category: 'electronic', metadata }} />);
+      expect(screen.getByText('Détails')).toBeInTheDocument();
+      expect(entries(container)).toEqual([]);
+    },
+  );
+
+  it('hides the vehicle panel when its metadata does not decode', () => {
+    const { container } = render(<AdMetadataPanel record={{ category: 'engin', metadata: '{bad' }} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['immo', { numRoom: '2', condition: 'new' }, ['Chambres: 2']],
+    ['Immo', { numRoom: '2', condition: 'new' }, ['Condition: neuf']],
+    ['books', { author: 'Kossi Efoui', condition: 'new' }, ['Auteur: Kossi Efoui', 'Condition: neuf']],
+    ['engin', { carBrand: 'Peugeot', condition: 'new' }, [' Marque: Peugeot']],
+    ['home', { condition: 'veryWorn', delivery: 'noDelivery' }, ['Condition: Occasion - Très usé', 'Livraison non disponible']],
+  ])('category %j chooses its panel', (category, metadata, shown) => {
+    const { container } = render(<AdMetadataPanel record={{ category, metadata: JSON.stringify(metadata) }} />);
+    expect(entries(container)).toEqual(shown);
+  });
+
+  it('keeps a partial metadata object: the missing keys count as empty', () => {
+    expect(adMetadata({ metadata: '{"surface":"120"}' })).toEqual({ surface: '120' });
+    const { container } = render(<AdMetadataPanel record={{ category: 'immo', metadata: '{"surface":"120"}' }} />);
+    expect(entries(container)).toEqual([' Superficie: 120 m²']);
+  });
+});

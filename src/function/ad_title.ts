@@ -1,0 +1,17 @@
+/** The words put before an ad's title by its sale type ("rent" or "sale"); none otherwise. */
+export function saleTypePrefix(saleType: unknown): string {
+  if (saleType === 'rent') return 'Location: ';
+  if (saleType === 'sale') return 'Vente: ';
+  return '';
+}
+
+/** An ad's title as it is shown everywhere: its sale-type prefix, then the title itself. */
+export function adTitle(saleType: unknown, title: unknown): string {
+  const text = typeof title === 'string' ? title : typeof title === 'number' ? String(title) : '';
+  return saleTypePrefix(saleType) + text;
+}
+
+/** The shown title of an ad record, read from its "saletype" and "title". */
+export function localSaleTitle(record: Readonly<Record<string, unknown>>): string {
+  return adTitle(record.saletype, record.title);
+}
