@@ -47,13 +47,13 @@ export interface DetailsEntry {
   readonly text: string;
 }
 
-type EntryIconSpec = DetailsEntry['icon'];
+type EntryIconSource = DetailsEntry['icon'];
 
 /** The entry of a text value: its label, then the value (or `show` of it); none when empty. */
 export function textEntry(
   metadata: AdMetadata,
   key: string,
-  icon: EntryIconSpec,
+  icon: EntryIconSource,
   label: string,
   show: (value: string) => string = (value) => value,
 ): DetailsEntry | null {
@@ -62,11 +62,11 @@ export function textEntry(
 }
 
 /** The entry of a box of the form, shown only when the box is set. */
-export function flagEntry(metadata: AdMetadata, key: string, icon: EntryIconSpec, text: string): DetailsEntry | null {
+export function flagEntry(metadata: AdMetadata, key: string, icon: EntryIconSource, text: string): DetailsEntry | null {
   return metadataFlag(metadata, key) ? { icon, text } : null;
 }
 
-function EntryIcon({ icon }: { icon: EntryIconSpec }) {
+function EntryIcon({ icon }: { icon: EntryIconSource }) {
   if (typeof icon !== 'string') return <span className="zb-details-glyph">{icon}</span>;
   // Drawn as a mask so that the picture takes the panel's purple whatever its own colours;
   // a picture that fails to load leaves an empty box and the entry stays.
