@@ -1,0 +1,20 @@
+import { deviceServices } from '../platform/device_info';
+import { showGlobalAlertDialog } from './dialogs';
+
+export const noConnectionText =
+  "Vous avez un problème de connectivité, assurez-vous que votre téléphone est connecté à l'internet et essayez de relancer l'application.";
+
+/** Checks the connection once, when the home page opens; only "no connection at all" is told. */
+export async function initConnectivity(): Promise<void> {
+  let connection;
+  try {
+    connection = await deviceServices().connectionType();
+  } catch (error) {
+    console.log(`Connectivity check failed: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  if (connection === 'none') {
+    const dialog = showGlobalAlertDialog('Erreur', noConnectionText, () => dialog.close());
+  }
+  console.log(connection);
+}

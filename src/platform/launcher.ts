@@ -1,0 +1,65 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNative } from './native';
+
+/** Hands a link to whatever application answers it (browser, dialler, mail, SMS, WhatsApp, maps). */
+export interface Launcher {
+  /** Whether some application can open the link; a refusal of the platform counts as no. */
+  canOpen(link: string): Promise<boolean>;
+  open(link: string): Promise<void>;
+}
+
+const nativeLauncher: Launcher = {
+  async canOpen(link) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url: link })).value;
+    } catch {
+      return false;
+    }
+  },
+  async open(link) {
+    await AppLauncher.openUrl({ url: link });
+  },
+};
+
+/** The browser cannot tell which schemes it can open: web pages get a new tab, the rest the page's own location. */
+const browserLauncher: Launcher = {
+  async canOpen() {
+    return true;
+  },
+  async open(link) {
+    if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener,noreferrer');
+    else window.location.assign(link);
+  },
+};
+
+let current: Launcher | null = null;
+
+export function launcher(): Launcher {
+  current ??= isNative() ? nativeLauncher : browserLauncher;
+  return current;
+}
+
+/** Swaps the launcher (tests); `null` goes back to the platform's own. */
+export function setLauncher(next: Launcher | null): void {
+  current = next;
+}
+
+/** A launcher that opens nothing and remembers what it was asked, for tests. */
+export function recordingLauncher(canOpen: (link: string) => boolean = () => true): Launcher & {
+  readonly asked: string[];
+  readonly opened: string[];
+} {
+  const asked: string[] = [];
+  const opened: string[] = [];
+  return {
+    asked,
+    opened,
+    async canOpen(link) {
+      asked.push(link);
+      return canOpen(link);
+    },
+    async open(link) {
+      opened.push(link);
+    },
+  };
+}
