@@ -1,0 +1,87 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './buttons.css';
+
+interface PrimaryButtonProps {
+  readonly onPressed: () => void;
+  /** The content, usually a text; `children` may be used instead. */
+  readonly child?: ReactNode;
+  readonly children?: ReactNode;
+  /** Background colour; the app's purple when not given. */
+  readonly color?: string;
+  readonly className?: string;
+}
+
+interface SecondaryButtonProps extends PrimaryButtonProps {
+  readonly borderColor?: string;
+}
+
+interface PrimaryButtonWithIconProps {
+  readonly onPressed: () => void;
+  readonly label: ReactNode;
+  readonly icon: ReactNode;
+  readonly color?: string;
+  /** Corner radius, in pixels. */
+  readonly radius?: number;
+  /** Inner space on every side, in pixels. */
+  readonly insets?: number;
+  readonly className?: string;
+}
+
+function classes(base: string, extra: string | undefined): string {
+  return extra ? `${base} ${extra}` : base;
+}
+
+// The buttons are never disabled: a page that must block a second press replaces the button.
+
+/** The raised action button of the forms and pages. */
+export function PrimaryButton({ onPressed, child, children, color, className }: PrimaryButtonProps) {
+  return (
+    <button
+      type="button"
+      className={classes('zb-button zb-primary-button', className)}
+      style={color ? { background: color } : undefined}
+      onClick={() => onPressed()}
+    >
+      {children ?? child}
+    </button>
+  );
+}
+
+/** The bordered button of the log-in and verification pages. */
+export function SecondaryButton({ onPressed, child, children, color, borderColor = '#ffffff', className }: SecondaryButtonProps) {
+  const style: CSSProperties = { borderColor };
+  if (color) style.background = color;
+  return (
+    <button
+      type="button"
+      className={classes('zb-button zb-secondary-button', className)}
+      style={style}
+      onClick={() => onPressed()}
+    >
+      {children ?? child}
+    </button>
+  );
+}
+
+/** The white contact buttons (call, SMS, WhatsApp, message): an icon followed by its label. */
+export function PrimaryButtonWithIcon({
+  onPressed,
+  label,
+  icon,
+  color = '#ffffff',
+  radius = 20,
+  insets = 8,
+  className,
+}: PrimaryButtonWithIconProps) {
+  return (
+    <button
+      type="button"
+      className={classes('zb-button zb-icon-label-button', className)}
+      style={{ background: color, borderRadius: radius, padding: insets }}
+      onClick={() => onPressed()}
+    >
+      <span className="zb-icon-label-button-icon">{icon}</span>
+      <span className="zb-icon-label-button-label">{label}</span>
+    </button>
+  );
+}

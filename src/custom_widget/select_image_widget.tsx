@@ -1,0 +1,135 @@
+import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { camera, closeCircle } from 'ionicons/icons';
+import './select_image_widget.css';
+
+interface ImageWidgetProps {
+  /** Width over height of the picture area. */
+  readonly aspectRatio: number;
+  readonly onRemove: () => void;
+  readonly height: number;
+  /** The picked picture, not yet uploaded. */
+  readonly imageFile: Blob | null | undefined;
+  /** The link of the picture already stored for the slot; empty for none. */
+  readonly imageUrl: string;
+  readonly onPick: () => void;
+  /** Shown in an empty slot; may hold line breaks. */
+  readonly label: string;
+  readonly width: number;
+}
+
+interface LocalSaleImageWidgetProps {
+  readonly onRemove: () => void;
+  /** The picked picture's bytes, not yet uploaded. */
+  readonly imageBytes: Uint8Array | null | undefined;
+  readonly imageUrl: string;
+  readonly onPick: () => void;
+  readonly label: string;
+}
+
+/** An address for a picked picture, released when the picture changes or the tile goes away. */
+function useObjectUrl(blob: Blob | null): string | null {
+  const [made, setMade] = useState<{ blob: Blob; url: string } | null>(null);
+  useLayoutEffect(() => {
+    if (!blob) return;
+    const url = URL.createObjectURL(blob);
+    setMade({ blob, url });
+    return () => URL.revokeObjectURL(url);
+  }, [blob]);
+  // Never hand out the address of a picture that has since been replaced (and released).
+  return made && made.blob === blob ? made.url : null;
+}
+
+interface PhotoSlotProps {
+  readonly width: number;
+  readonly height: number;
+  readonly aspectRatio: number;
+  readonly picked: Blob | null;
+  readonly imageUrl: string;
+  readonly onPick: () => void;
+  readonly onRemove: () => void;
+  readonly label: string;
+}
+
+function areaSize(width: number, height: number, ratio: number): { width: number; height: number } {
+  if (!(ratio > 0) || !Number.isFinite(ratio)) return { width, height };
+  const w = Math.min(width, height * ratio);
+  return { width: w, height: w / ratio };
+}
+
+/** A form's photo slot: the picked picture, else the stored one, else an invitation to choose one. */
+function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRemove, label }: PhotoSlotProps) {
+  const pickedUrl = useObjectUrl(picked);
+  const stored = imageUrl !== '' ? imageUrl : null;
+  const holdsPicture = picked !== null || stored !== null;
+  // A picked picture wins over the stored one, even for the instant its address is being made.
+  const src = picked !== null ? pickedUrl : stored;
+  const area = areaSize(width, height, aspectRatio);
+
+  return (
+    <div className="zb-photo-slot">
+      <button type="button" className="zb-photo-slot-body" style={{ width, height }} aria-label={label} onClick={() => onPick()}>
+        <span className="zb-photo-slot-area" style={area}>
+          {holdsPicture ? (
+            src ? <img className="zb-photo-slot-picture" src={src} alt="" draggable={false} /> : null
+          ) : (
+            <span className="zb-photo-slot-empty">
+              <span className="zb-photo-slot-label">{label}</span>
+              <IonIcon className="zb-photo-slot-camera" icon={camera} aria-hidden="true" />
+            </span>
+          )}
+        </span>
+      </button>
+      {/* An empty slot has nothing to remove, so its corner stays free for picking. */}
+      {holdsPicture ? (
+        <button type="button" className="zb-photo-slot-remove" aria-label="Retirer la photo" onClick={() => onRemove()}>
+          <span className="zb-photo-slot-remove-face">
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </span>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The photo slot of a chosen size and ratio (business, event and job forms). */
+export function ImageWidget({ aspectRatio, onRemove, height, imageFile, imageUrl, onPick, label, width }: ImageWidgetProps) {
+  return (
+    <PhotoSlot
+      width={width}
+      height={height}
+      aspectRatio={aspectRatio}
+      picked={imageFile ?? null}
+      imageUrl={imageUrl}
+      onPick={onPick}
+      onRemove={onRemove}
+      label={label}
+    />
+  );
+}
+
+/** The square photo slot of the ad forms. */
+export function LocalSaleImageWidget({ onRemove, imageBytes, imageUrl, onPick, label }: LocalSaleImageWidgetProps) {
+  const picked = useMemo(() => (imageBytes ? new Blob([imageBytes as Uint8Array<ArrayBuffer>]) : null), [imageBytes]);
+  return (
+    <PhotoSlot
+      width={130}
+      height={130}
+      aspectRatio={1}
+      picked={picked}
+      imageUrl={imageUrl}
+      onPick={onPick}
+      onRemove={onRemove}
+      label={label}
+    />
+  );
+}
+
+/** The tile for a form to place (the components above, under their operation names). */
+export function imageWidget(props: ImageWidgetProps): ReactElement {
+  return <ImageWidget {...props} />;
+}
+
+export function localSaleImageWidget(props: LocalSaleImageWidgetProps): ReactElement {
+  return <LocalSaleImageWidget {...props} />;
+}
