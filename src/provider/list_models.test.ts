@@ -23,7 +23,7 @@ describe('LocalSaleListModel', () => {
 
   it('marks the first match in every slot, with one notification', () => {
     const model = new LocalSaleListModel();
-    const shared = { item_id: '7' };
+    const shared: Record<string, unknown> = { item_id: '7' };
     const twice = [{ item_id: '7' }, { item_id: '7' }];
     model.getRecentLocalSaleList([{ item_id: '1' }, shared]);
     model.getTopLocalSaleList(twice);
@@ -46,7 +46,7 @@ describe('LocalSaleListModel', () => {
   it('compares keys strictly: the text "12" does not match the number 12', () => {
     const model = new LocalSaleListModel();
     const asNumber = { item_id: 12 };
-    const asText = { item_id: '12' };
+    const asText: Record<string, unknown> = { item_id: '12' };
     model.getLocalSaleList([asNumber, asText]);
     model.addFavorite('12');
     expect(asNumber).not.toHaveProperty('isFavorite');
@@ -61,16 +61,36 @@ describe('LocalSaleListModel', () => {
   });
 });
 
-describe.each([
-  ['EventListModel', () => new EventListModel(), 'getRecentEventList', 'getEventCategoryList'],
-  ['JobListModel', () => new JobListModel(), 'getRecentJobList', 'getJobCategoryList'],
-] as const)('%s', (_name, make, recentSetter, categorySetter) => {
+type Rec = Record<string, unknown>;
+interface IdListModel {
+  subscribe: (l: () => void) => () => void;
+  addFavorite: (id: unknown) => void;
+  setRecent: (l: Rec[]) => void;
+  setCategory: (l: Rec[]) => void;
+}
+
+describe.each<[string, () => IdListModel]>([
+  [
+    'EventListModel',
+    () => {
+      const m = new EventListModel();
+      return Object.assign(m, { setRecent: (l: Rec[]) => m.getRecentEventList(l), setCategory: (l: Rec[]) => m.getEventCategoryList(l) });
+    },
+  ],
+  [
+    'JobListModel',
+    () => {
+      const m = new JobListModel();
+      return Object.assign(m, { setRecent: (l: Rec[]) => m.getRecentJobList(l), setCategory: (l: Rec[]) => m.getJobCategoryList(l) });
+    },
+  ],
+])('%s', (_name, make) => {
   it('marks the first record with the "id" in each slot and notifies once', () => {
     const model = make();
     const a = { id: '3' };
     const b = { id: '3' };
-    (model[recentSetter] as (l: object[]) => void)([a, b]);
-    (model[categorySetter] as (l: object[]) => void)([{ id: '4' }, { ...a }]);
+    model.setRecent([a, b]);
+    model.setCategory([{ id: '4' }, { ...a }]);
     const notified = counting(model);
     model.addFavorite('3');
     expect(a).toHaveProperty('isFavorite', true);
