@@ -1,0 +1,26 @@
+// The system settings page of this app, where a location permission refused for ever is given back.
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { isNative } from './native';
+
+type SettingsOpener = () => Promise<void>;
+
+const nativeOpener: SettingsOpener = async () => {
+  await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+};
+
+let opener: SettingsOpener | null = null;
+
+/** Opens the app's settings page; does nothing in the browser. Never fails. */
+export async function openAppSettings(): Promise<void> {
+  opener ??= isNative() ? nativeOpener : async () => undefined;
+  try {
+    await opener();
+  } catch (error) {
+    console.log('The settings page could not be opened', error);
+  }
+}
+
+/** Swaps the opener (tests); null goes back to the platform's own. */
+export function setAppSettingsOpener(next: SettingsOpener | null): void {
+  opener = next;
+}
