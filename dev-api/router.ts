@@ -3,7 +3,7 @@ export type Reply = Record<string, unknown>;
 
 export interface Answer {
   readonly status: number;
-  readonly body: Reply | string;
+  readonly body: Reply | string | Buffer;
   readonly contentType?: string;
   readonly headers?: Record<string, string>;
 }
@@ -11,19 +11,19 @@ export interface Answer {
 /** An operation of the web API: the request's JSON object in, a reply object out. */
 export type Operation = (request: Record<string, unknown>) => Reply | Answer | Promise<Reply | Answer>;
 
-/** A GET address (pictures, weather, PayPal pages); gets the URL and the raw request. */
-export type GetHandler = (url: URL, headers: Record<string, string | string[] | undefined>, body: string) => Answer | Promise<Answer>;
+/** An address outside the web API (pictures, weather, PayPal); gets the URL, the headers and the raw body. */
+export type RouteHandler = (url: URL, headers: Record<string, string | string[] | undefined>, body: string) => Answer | Promise<Answer>;
 
 export const operations = new Map<string, Operation>();
-export const getHandlers: Array<{ prefix: string; method: string; handler: GetHandler }> = [];
+export const routes: Array<{ prefix: string; method: string; handler: RouteHandler }> = [];
 
 export function operation(path: string, op: Operation): void {
   operations.set(path, op);
 }
 
 /** A handler for any address starting with `prefix` and the given method (GET, POST …). */
-export function route(method: string, prefix: string, handler: GetHandler): void {
-  getHandlers.push({ prefix, method, handler });
+export function route(method: string, prefix: string, handler: RouteHandler): void {
+  routes.push({ prefix, method, handler });
 }
 
 export function isAnswer(value: Reply | Answer): value is Answer {

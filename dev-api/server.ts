@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
-import { operations, getHandlers, isAnswer, type Answer } from './router';
+import { operations, routes, isAnswer, type Answer } from './router';
 import './ops/index';
+import { demoAccount } from './fixture';
+import { settings } from './settings';
 
 const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -18,8 +20,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function send(res: ServerResponse, answer: Answer): void {
-  const isText = typeof answer.body === 'string';
-  const body = isText ? (answer.body as string) : JSON.stringify(answer.body);
+  const body = typeof answer.body === 'string' || Buffer.isBuffer(answer.body) ? answer.body : JSON.stringify(answer.body);
   res.writeHead(answer.status, {
     ...corsHeaders,
     'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
@@ -55,7 +56,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     send(res, isAnswer(reply) ? reply : { status: 200, body: reply });
     return;
   }
-  const h = getHandlers.find((g) => g.method === method && url.pathname.startsWith(g.prefix));
+  const h = routes.find((g) => g.method === method && url.pathname.startsWith(g.prefix));
   if (h) {
     send(res, await h.handler(url, req.headers, raw));
     return;
@@ -77,5 +78,8 @@ export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
 const isEntry = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
 if (isEntry) {
   const port = Number(process.env.DEV_API_PORT ?? 8787);
-  void startServer(port).then(() => console.log(`dev-api listening on http://127.0.0.1:${port}`));
+  void startServer(port).then(() => {
+    console.log(`dev-api listening on http://127.0.0.1:${port}`);
+    console.log(`Compte de démonstration : ${demoAccount.mobile} / ${demoAccount.password} (code SMS : ${settings.verificationCode})`);
+  });
 }

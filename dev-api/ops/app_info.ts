@@ -1,5 +1,9 @@
-import { operation, route } from '../router';
+import { route } from '../router';
+import { publicOperation } from '../access';
+import { store } from '../store';
 
-operation('/getAppInfo', () => ({ appData: [{ id: '1', app_version: '11' }] }));
+publicOperation('/loadAppInfo', () => ({ appData: [store().appInfo] }));
+
+publicOperation('/loadAppHomeSliders', () => ({ appData: store().sliders }));
 
 route('GET', '/health', () => ({ status: 200, body: { ok: true } }));
