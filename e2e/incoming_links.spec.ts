@@ -1,0 +1,50 @@
+import { test, expect, type APIRequestContext } from '@playwright/test';
+import { loadEnv } from 'vite';
+
+// The development build's settings: where the stand-in answers and the client code it expects.
+const env = loadEnv('development', process.cwd(), 'VITE_');
+
+/** A fixture ad as the stand-in sends it. */
+async function fixtureAd(request: APIRequestContext, itemId: string): Promise<{ item_id: string; title: string }> {
+  const reply = await request.post(`${env.VITE_API_BASE_URL}/getOneLocalSale`, {
+    data: JSON.stringify({ itemId, code: env.VITE_API_CLIENT_CODE }),
+  });
+  const body = (await reply.json()) as { postData?: Array<{ item_id: string; title: string }> };
+  const ad = body.postData?.[0];
+  if (!ad) throw new Error(`The stand-in has no ad ${itemId}`);
+  return ad;
+}
+
+test.describe('incoming links', () => {
+  test('"/?annonce=<id>" opens that ad\'s page above the root page', async ({ page, request }) => {
+    const ad = await fixtureAd(request, 'ZB000001');
+    await page.goto(`/?annonce=${encodeURIComponent(ad.item_id)}`);
+    await expect(page.getByRole('heading', { name: ad.title })).toBeVisible();
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: ad.title })).toHaveCount(0);
+  });
+
+  test('"/?annonce=" of an ad that does not exist opens nothing', async ({ page }) => {
+    await page.goto('/?annonce=ZB999999');
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  });
+
+  test('"/?referral=x" while signed out asks to sign in, then shows the sign-in page', async ({ page }) => {
+    await page.goto('/?referral=x');
+    const dialog = page.getByRole('dialog', { name: 'Erreur' });
+    await expect(dialog).toContainText(
+      "Vous devez vous connecter ou créer un compte avant d'utiliser ce lien pour réclamer votre récompense.",
+    );
+    // A tap outside does not dismiss it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: "D'accord" }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Connexion', { exact: true }).first()).toBeVisible();
+  });
+});

@@ -1,0 +1,231 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { navigator } from './navigator';
+import { DialogHost, dialogStack } from './function/dialog_host';
+import { getOneLocalSale, getPost } from './services/auth_provider';
+import { openAppSettings } from './platform/app_settings';
+import { manualIncomingLinks, setIncomingLinks } from './platform/incoming_links';
+import { memoryPreferencesBackend, preferences } from './platform/preferences';
+import { LocalSaleDetailPage } from './pages/local_sale/local_sale_detail_page';
+import { BusinessDetail } from './pages/business/business_detail';
+import { EventDetailPage } from './pages/events/event_detail_page';
+import { JobDetailPage } from './pages/jobs/job_detail_page';
+import { LocalMarketDetailPage } from './pages/others/local_market_detail_page';
+import { LoginPage } from './pages/account/login_page';
+import {
+  handleLink,
+  linkQuery,
+  linkRequests,
+  locationSettingsText,
+  referralSignInText,
+  resetLaunchLinkForTests,
+  useRootPageStartTasks,
+} from './root_start_tasks';
+
+vi.mock('./services/auth_provider', () => ({ getOneLocalSale: vi.fn(), getPost: vi.fn() }));
+vi.mock('./platform/app_settings', () => ({ openAppSettings: vi.fn(async () => undefined) }));
+
+const models = vi.hoisted(() => ({
+  PharmacyProvider: { getPharmacyGardDate: async (): Promise<void> => undefined },
+  LocationModel: { permissionStatus: null as string | null },
+}));
+vi.mock('./provider/app_state', () => ({ useReadModel: (name: keyof typeof models) => models[name] }));
+
+const record = (title: string) => ({ id: '7', title });
+
+/** The pages above the root, as [component, props]. */
+function pushedPages(): Array<[unknown, unknown]> {
+  return navigator.stack.slice(1).map((entry) => [entry.element.type, entry.element.props]);
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  navigator.resetTo(<p>Racine</p>);
+  await preferences.load(memoryPreferencesBackend());
+  vi.mocked(getOneLocalSale).mockReset();
+  vi.mocked(getPost).mockReset();
+});
+afterEach(() => act(() => dialogStack.closeAll()));
+
+describe('the query keys of a link', () => {
+  it('answers the six keys in their fixed order, whatever their order in the link', () => {
+    const params = linkQuery('https://zembalo.example/?referral=r&job=4&x=1&annonce=a1&market=9&event=3&business=2');
+    expect(linkRequests(params!)).toEqual([
+      { key: 'annonce', value: 'a1' },
+      { key: 'business', value: '2' },
+      { key: 'event', value: '3' },
+      { key: 'job', value: '4' },
+      { key: 'market', value: '9' },
+      { key: 'referral', value: 'r' },
+    ]);
+  });
+
+  it.each([
+    ['unknown keys', 'https://zembalo.example/?id=1&page=annonce'],
+    ['keys in upper case', 'https://zembalo.example/?ANNONCE=1&Event=2'],
+    ['no query', 'zembalo://open'],
+  ])('ignores %s', (_case, link) => {
+    expect(linkRequests(linkQuery(link)!)).toEqual([]);
+  });
+
+  it('reads the query of any scheme and refuses what is not an address', () => {
+    expect(linkRequests(linkQuery('zembalo://open/x?job=5')!)).toEqual([{ key: 'job', value: '5' }]);
+    expect(linkQuery('not a link')).toBeNull();
+  });
+});
+
+describe('handleLink', () => {
+  it.each<[string, string, () => unknown, ComponentType<never>, string]>([
+    ['annonce', 'a1', () => expect(getOneLocalSale).toHaveBeenCalledWith('a1'), LocalSaleDetailPage, 'localSaleData'],
+    ['business', '2', () => expect(getPost).toHaveBeenCalledWith('business', '2'), BusinessDetail, 'businessData'],
+    ['event', '3', () => expect(getPost).toHaveBeenCalledWith('events', '3'), EventDetailPage, 'eventData'],
+    ['job', '4', () => expect(getPost).toHaveBeenCalledWith('jobs', '4'), JobDetailPage, 'jobData'],
+    ['market', '9', () => expect(getPost).toHaveBeenCalledWith('local_market', '9'), LocalMarketDetailPage, 'marketData'],
+  ])('"%s" fetches its record and opens its page with the first record', async (key, value, asked, Page, prop) => {
+    const reply = { postData: [record('Premier'), record('Second')] };
+    vi.mocked(getOneLocalSale).mockResolvedValue(reply);
+    vi.mocked(getPost).mockResolvedValue(reply);
+    await handleLink(`https://zembalo.example/?${key}=${value}`);
+    asked();
+    expect(pushedPages()).toEqual([[Page, { [prop]: record('Premier') }]]);
+  });
+
+  it('a link with "job" and "event" opens the event page, then the job page above it', async () => {
+    vi.mocked(getPost).mockImplementation(async (table) => ({ postData: [record(table)] }));
+    await handleLink('https://zembalo.example/?job=4&event=3');
+    expect(pushedPages()).toEqual([
+      [EventDetailPage, { eventData: record('events') }],
+      [JobDetailPage, { jobData: record('jobs') }],
+    ]);
+  });
+
+  it.each([
+    ['no "postData"', { noPostData: 'Aucune donnée' }],
+    ['an empty "postData"', { postData: [] }],
+    ['a first element that is not a record', { postData: ['x'] }],
+    ['a "postData" that is not a list', { postData: record('x') }],
+  ])('opens nothing for a reply with %s, and goes on with the next key', async (_case, reply) => {
+    vi.mocked(getOneLocalSale).mockResolvedValue(reply);
+    vi.mocked(getPost).mockResolvedValue({ postData: [record('Entreprise')] });
+    await handleLink('https://zembalo.example/?annonce=a1&business=2');
+    expect(pushedPages()).toEqual([[BusinessDetail, { businessData: record('Entreprise') }]]);
+  });
+
+  it('a failed request ends the handling at that key, silently', async () => {
+    vi.mocked(getOneLocalSale).mockRejectedValue(new Error('Failed to load post'));
+    vi.mocked(getPost).mockResolvedValue({ postData: [record('Entreprise')] });
+    await expect(handleLink('https://zembalo.example/?annonce=a1&business=2')).resolves.toBeUndefined();
+    expect(getPost).not.toHaveBeenCalled();
+    expect(pushedPages()).toEqual([]);
+  });
+
+  it('"referral" while signed out asks to sign in, then opens the sign-in page', async () => {
+    render(<DialogHost />);
+    await act(() => handleLink('https://zembalo.example/?referral=abc'));
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent(referralSignInText);
+    expect(pushedPages()).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: "D'accord" }));
+    await vi.waitFor(() => expect(pushedPages()).toEqual([[LoginPage, { openSignUp: false }]]));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('"referral" while signed in does nothing', async () => {
+    await preferences.load(memoryPreferencesBackend({ token: 't', mobile_v: '1' }));
+    await handleLink('https://zembalo.example/?referral=abc');
+    expect(dialogStack.open).toHaveLength(0);
+    expect(pushedPages()).toEqual([]);
+  });
+});
+
+function RootPage() {
+  useRootPageStartTasks();
+  return null;
+}
+
+function renderRootWithDialogs() {
+  return render(
+    <>
+      <DialogHost />
+      <RootPage />
+    </>,
+  );
+}
+
+describe('useRootPageStartTasks', () => {
+  beforeEach(() => {
+    resetLaunchLinkForTests();
+    models.LocationModel.permissionStatus = null;
+  });
+  afterEach(() => setIncomingLinks(null));
+
+  it('handles the launch link once per run, not again for a fresh root page', async () => {
+    setIncomingLinks(manualIncomingLinks('https://zembalo.example/?annonce=a1'));
+    vi.mocked(getOneLocalSale).mockResolvedValue({ postData: [record('Vélo')] });
+    const first = render(<RootPage />);
+    await vi.waitFor(() => expect(pushedPages()).toHaveLength(1));
+    first.unmount();
+    render(<RootPage />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getOneLocalSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles later links while the root page lives and ignores them once it is gone', async () => {
+    const links = manualIncomingLinks(null);
+    setIncomingLinks(links);
+    vi.mocked(getPost).mockResolvedValue({ postData: [record('Emploi')] });
+    const root = render(<RootPage />);
+    links.deliver('https://zembalo.example/?job=4');
+    await vi.waitFor(() => expect(pushedPages()).toEqual([[JobDetailPage, { jobData: record('Emploi') }]]));
+    root.unmount();
+    links.deliver('https://zembalo.example/?job=5');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getPost).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the on-duty period at each start', () => {
+    setIncomingLinks(manualIncomingLinks(null));
+    const ask = vi.spyOn(models.PharmacyProvider, 'getPharmacyGardDate');
+    render(<RootPage />).unmount();
+    render(<RootPage />);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  describe('five seconds after the start', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setIncomingLinks(manualIncomingLinks(null));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('offers the settings when location permission was refused for ever; "Procéder" opens them', () => {
+      models.LocationModel.permissionStatus = 'deniedForever';
+      renderRootWithDialogs();
+      act(() => vi.advanceTimersByTime(4999));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByRole('dialog', { name: "Demande d'autorisation." })).toHaveTextContent(locationSettingsText);
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Annuler', 'Procéder']);
+
+      act(() => screen.getByRole('button', { name: 'Procéder' }).click());
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+
+    it.each([null, 'granted', 'denied'])('does nothing when the status is %s', (status) => {
+      models.LocationModel.permissionStatus = status;
+      renderRootWithDialogs();
+      act(() => vi.advanceTimersByTime(6000));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+
+    it('does nothing when the root page closed before', () => {
+      models.LocationModel.permissionStatus = 'deniedForever';
+      render(<RootPage />).unmount();
+      act(() => vi.advanceTimersByTime(6000));
+      expect(dialogStack.open).toHaveLength(0);
+    });
+  });
+});
