@@ -1,0 +1,22 @@
+// What a benchmark file yields, and the timing it uses.
+
+export interface BenchResult {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+export type Bench = () => Promise<BenchResult[]>;
+
+/** The median of `runs` timings of `step`, in milliseconds, after a few runs to warm up. */
+export async function medianMs(step: () => Promise<unknown>, runs = 21): Promise<number> {
+  for (let i = 0; i < 3; i++) await step();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await step();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}

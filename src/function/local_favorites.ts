@@ -1,0 +1,105 @@
+import { preferences } from '../platform/preferences';
+import type { JsonRecord } from '../services/records';
+
+/** The list model that shows a kind's records, told so that every list redraws its hearts. */
+export interface FavoriteMarks {
+  addFavorite(id: unknown): void;
+  removeFavorite(id: unknown): void;
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The favourites of one kind of record, kept on the device only: whole copies of the records
+ * as JSON text under one preferences key, the newest last, at most one per identifying value.
+ * Each change reads the entry afresh and writes it back before returning; the preferences
+ * answer synchronously, so two changes never interleave.
+ */
+export class LocalFavorites {
+  static readonly localSale = new LocalFavorites('f_localSaleList', 'item_id');
+  static readonly event = new LocalFavorites('eventList', 'id');
+  static readonly job = new LocalFavorites('jobList', 'id');
+  static readonly business = new LocalFavorites('businessList', 'id');
+  static readonly market = new LocalFavorites('marketList', 'id');
+
+  private constructor(
+    /** The preferences key of the entry. */
+    readonly key: string,
+    /** The field that identifies a record of this kind. */
+    readonly idKey: string,
+  ) {}
+
+  /** The stored records, as fresh copies; a missing or unreadable entry is an empty list. */
+  read(): JsonRecord[] {
+    const text = preferences.getString(this.key);
+    if (text === null) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter(isRecord) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  has(id: unknown): boolean {
+    return this.read().some((stored) => stored[this.idKey] === id);
+  }
+
+  /**
+   * The heart of a record: adds it, or removes every stored copy with the identifying value
+   * `id`. `model` is the list model of ads, events or jobs.
+   */
+  update(record: JsonRecord, id: unknown, add: boolean, model?: FavoriteMarks): void {
+    if (add) this.addAs(record, id, model);
+    else this.remove(id, model, record);
+  }
+
+  /** Marks `record` and stores a copy of it, unless one with its identifying value is stored already. */
+  add(record: JsonRecord, model?: FavoriteMarks): void {
+    this.addAs(record, record[this.idKey], model);
+  }
+
+  /**
+   * Removes every stored copy with the identifying value `id` and clears the mark of the
+   * shown record; yields the list now stored (the favourites page shows it).
+   */
+  remove(id: unknown, model?: FavoriteMarks, shown?: JsonRecord): JsonRecord[] {
+    const list = this.read().filter((stored) => stored[this.idKey] !== id);
+    if (shown) shown.isFavorite = false;
+    model?.removeFavorite(id);
+    this.write(list);
+    return list;
+  }
+
+  /** Marks, in place, the first fetched record for each stored favourite; yields `records`. */
+  markFetched<T extends JsonRecord>(records: T[]): T[] {
+    for (const stored of this.read()) {
+      const match = records.find((record) => record[this.idKey] === stored[this.idKey]);
+      if (match) (match as JsonRecord).isFavorite = true;
+    }
+    return records;
+  }
+
+  /** Marks the record a detail page shows when it is a favourite; yields whether it is. */
+  markShown(record: JsonRecord): boolean {
+    const favorite = this.has(record[this.idKey]);
+    if (favorite) record.isFavorite = true;
+    return favorite;
+  }
+
+  private addAs(record: JsonRecord, id: unknown, model?: FavoriteMarks): void {
+    const list = this.read();
+    record.isFavorite = true;
+    // The model is told also when the record was stored already, so every list shows the mark.
+    model?.addFavorite(id);
+    if (list.some((stored) => stored[this.idKey] === id)) return;
+    list.push(record);
+    this.write(list);
+  }
+
+  private write(list: JsonRecord[]): void {
+    preferences.setString(this.key, JSON.stringify(list));
+  }
+}

@@ -1,0 +1,89 @@
+import initSqlJs from 'sql.js';
+import { describe, expect, it, vi } from 'vitest';
+import { openDatabase, setSqliteDriver, type SqlDatabase, type SqlDriver } from './sqlite';
+import { memorySqliteDriver } from './sqlite_memory';
+import { sqlJsDriver, type DatabaseFileStore } from './sqlite_sqljs';
+
+const schema = (onCreate = vi.fn(async (db: SqlDatabase) => db.execute('CREATE TABLE t (a TEXT)'))) => ({
+  version: 1,
+  onCreate,
+});
+
+describe('opening a database', () => {
+  it('yields one database per path, also for overlapping opens, and creates the schema once', async () => {
+    const driver = memorySqliteDriver();
+    const open = vi.spyOn(driver, 'open');
+    setSqliteDriver(driver);
+    const options = schema();
+    const [first, second] = await Promise.all([openDatabase('/docs/a.db', options), openDatabase('/docs/a.db', options)]);
+    expect(second).toBe(first);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(options.onCreate).toHaveBeenCalledTimes(1);
+    expect(await openDatabase('/docs/b.db', options)).not.toBe(first);
+  });
+
+  it('keeps the schema version in the file, so a later run does not create it again', async () => {
+    const driver = memorySqliteDriver();
+    setSqliteDriver(driver);
+    const db = await openDatabase('/docs/a.db', schema());
+    await db.run('INSERT INTO t VALUES (?)', ['kept']);
+
+    setSqliteDriver(driver);
+    const later = schema();
+    const again = await openDatabase('/docs/a.db', later);
+    expect(later.onCreate).not.toHaveBeenCalled();
+    expect(await again.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await again.query('SELECT a FROM t')).toEqual([{ a: 'kept' }]);
+  });
+
+  it('completes statements in the order they were issued, whatever the engine takes for each', async () => {
+    const done: string[] = [];
+    const slow: SqlDriver = {
+      open: async () => ({
+        execute: async () => undefined,
+        query: async (sql) => {
+          if (sql.startsWith('PRAGMA')) return [{ user_version: 1 }];
+          await new Promise((resolve) => setTimeout(resolve, sql === 'first' ? 20 : 1));
+          done.push(sql);
+          return [];
+        },
+        run: async () => ({ changes: 0, lastId: 0 }),
+      }),
+    };
+    setSqliteDriver(slow);
+    const db = await openDatabase('/docs/slow.db', schema());
+    await Promise.all([db.query('first'), db.query('second'), db.query('third')]);
+    expect(done).toEqual(['first', 'second', 'third']);
+  });
+
+  it('goes on after a failed statement', async () => {
+    setSqliteDriver(memorySqliteDriver());
+    const db = await openDatabase('/docs/a.db', schema());
+    const bad = db.run('INSERT INTO missing VALUES (?)', ['x']);
+    const good = db.run('INSERT INTO t VALUES (?)', ['y']);
+    await expect(bad).rejects.toThrow(/no such table/);
+    await expect(good).resolves.toEqual({ changes: 1, lastId: 1 });
+  });
+});
+
+describe('sql.js with a file store (the browser)', () => {
+  it('saves the file after changes and reads it back in the next run', async () => {
+    const files = new Map<string, Uint8Array>();
+    const store: DatabaseFileStore = {
+      load: async (path) => files.get(path),
+      save: async (path, bytes) => {
+        files.set(path, bytes);
+      },
+    };
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), store));
+    const db = await openDatabase('/docs/a.db', schema());
+    await db.run('INSERT INTO t VALUES (?)', ['+22890000000']);
+    await vi.waitFor(() => expect(files.has('/docs/a.db')).toBe(true));
+
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), store));
+    const later = schema();
+    const reopened = await openDatabase('/docs/a.db', later);
+    expect(later.onCreate).not.toHaveBeenCalled();
+    expect(await reopened.query('SELECT a FROM t')).toEqual([{ a: '+22890000000' }]);
+  });
+});

@@ -1,0 +1,103 @@
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import type { RunResult, SqlDatabase, SqlDriver, SqlRow, SqlValue } from './sqlite';
+
+/** Where a sql.js database keeps its file between runs (the browser: IndexedDB). */
+export interface DatabaseFileStore {
+  load(path: string): Promise<Uint8Array | undefined>;
+  save(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Prepared statements kept per SQL text: the app issues the same few statements again and again. */
+const keptStatements = 64;
+
+class SqlJsDatabase implements SqlDatabase {
+  private saving: Promise<void> | null = null;
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(
+    private readonly db: Database,
+    private readonly path: string,
+    private readonly files: DatabaseFileStore | null,
+  ) {}
+
+  async execute(sql: string): Promise<void> {
+    this.db.exec(sql);
+    this.changed();
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const statement = this.prepared(sql);
+    try {
+      statement.bind([...params]);
+      // Column names once, not per row as getAsObject does: long conversations read many rows.
+      const names = statement.getColumnNames();
+      const rows: SqlRow[] = [];
+      while (statement.step()) {
+        const values = statement.get();
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i] as SqlValue;
+        rows.push(row);
+      }
+      return rows;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    this.prepared(sql).run([...params]);
+    const changes = this.db.getRowsModified();
+    const last = this.prepared('SELECT last_insert_rowid()');
+    const lastId = last.step() ? Number(last.get()[0]) : 0;
+    last.reset();
+    this.changed();
+    return { changes, lastId };
+  }
+
+  private prepared(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size >= keptStatements) {
+        for (const kept of this.statements.values()) kept.free();
+        this.statements.clear();
+      }
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** Writes the file once the current burst of statements is over. */
+  private changed(): void {
+    const files = this.files;
+    if (!files || this.saving) return;
+    this.saving = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => {
+        this.saving = null;
+        // Exports are taken and handed to the store in order, so the last one written wins.
+        return files.save(this.path, this.db.export());
+      })
+      .catch((error: unknown) => console.log('Database file could not be saved', error));
+  }
+}
+
+/** A sql.js engine; with a file store the databases outlive the run, without one they live in memory. */
+export function sqlJsDriver(loadEngine: () => Promise<SqlJsStatic>, files: DatabaseFileStore | null = null): SqlDriver {
+  let engine: Promise<SqlJsStatic> | null = null;
+  const open = new Map<string, Promise<SqlDatabase>>();
+  return {
+    open(path) {
+      let db = open.get(path);
+      if (!db) {
+        engine ??= loadEngine();
+        db = (async () => {
+          const sql = await engine;
+          const bytes = files ? await files.load(path) : undefined;
+          return new SqlJsDatabase(new sql.Database(bytes), path, files);
+        })();
+        open.set(path, db);
+      }
+      return db;
+    },
+  };
+}

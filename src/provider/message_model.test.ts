@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageModel } from './message_model';
+import { getMessages } from '../services/auth_provider';
+import { DatabaseHelper } from '../services/database_helper';
+import { setSqliteDriver } from '../platform/sqlite';
+import { memorySqliteDriver } from '../platform/sqlite_memory';
+import { memoryPreferencesBackend, preferences } from '../platform/preferences';
+
+vi.mock('../services/auth_provider', () => ({ getMessages: vi.fn() }));
+const fetchMessages = vi.mocked(getMessages);
+
+/** A waiting message from user 12 to the signed-in user 34, as the back end sends it. */
+function record(text: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    owner_id: '12',
+    owner_mobile: '+22890000012',
+    owner_player_id: 'player-12',
+    receiver_id: '34',
+    receiver_mobile: '0022891000034',
+    receiver_player_id: 'player-34',
+    message: text,
+    time: '2024-05-01 10:00:00',
+    ...changes,
+  };
+}
+
+describe('MessageModel', () => {
+  let model: MessageModel;
+  let notified: number[];
+  const store = () => new DatabaseHelper();
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSqliteDriver(memorySqliteDriver());
+    DatabaseHelper.reset(async () => '/data/documents');
+    await preferences.load(memoryPreferencesBackend({ id: '34', token: 'secret' }));
+    fetchMessages.mockReset();
+    model = new MessageModel();
+    notified = [];
+    model.subscribe(() => notified.push(model.numOfNewMessages));
+  });
+
+  it.each([
+    ['no user id', { token: 'secret' }],
+    ['no token', { id: '34' }],
+  ])('signed out (%s): asks nothing and stores nothing', async (_case, stored) => {
+    await preferences.load(memoryPreferencesBackend(stored));
+    await model.loadMessages();
+    expect(fetchMessages).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no "messageData"', { noMessageData: '' }],
+    ['an empty list', { messageData: [] }],
+    ['a "messageData" that is no list', { messageData: 'none' }],
+  ])('a reply with %s stores nothing and tells no one', async (_case, reply) => {
+    fetchMessages.mockResolvedValue(reply);
+    await model.loadMessages();
+    expect(fetchMessages).toHaveBeenCalledWith('secret', '34');
+    expect(await store().getMessages('12')).toEqual([]);
+    expect(notified).toEqual([]);
+  });
+
+  it('stores a received message from the local user’s side, swapping the roles', async () => {
+    fetchMessages.mockResolvedValue({ messageData: [record('Bonjour, le vélo est-il disponible ?')] });
+    await model.loadMessages();
+    await vi.waitFor(() => expect(notified).toEqual([1]));
+    const [row] = await store().getMessages('12');
+    expect(row).toEqual({
+      colId: 1,
+      id: '',
+      receiverMobile: '+22890000012',
+      ownerMobile: '0022891000034',
+      ownerPlayerId: 'player-34',
+      receiverPlayerId: 'player-12',
+      isNew: 'yes',
+      time: '2024-05-01 10:00:00',
+      message: 'Bonjour, le vélo est-il disponible ?',
+      isMine: 'non',
+      ownerId: '34',
+      receiverId: '12',
+      image: '',
+      isDelivered: 'yes',
+    });
+    expect((await store().getAllMessages()).map((r) => r.receiverId)).toEqual(['12']);
+  });
+
+  it('skips a malformed record and keeps the ones before and after it, in order', async () => {
+    fetchMessages.mockResolvedValue({
+      messageData: [record('premier'), record('cassé', { owner_id: 12 }), null, record('dernier', { time: undefined }), record('second')],
+    });
+    await model.loadMessages();
+    // One recount per stored message; both inserts are queued before the first recount runs.
+    await vi.waitFor(() => expect(notified).toEqual([2, 2]));
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['premier', 'second']);
+    expect(model.numOfNewMessages).toBe(2);
+  });
+
+  it('a failed request ends the pass quietly, with the count as it was', async () => {
+    fetchMessages.mockRejectedValue(new Error('Failed to load post'));
+    await expect(model.loadMessages()).resolves.toBeUndefined();
+    expect(await store().getAllMessages()).toEqual([]);
+    expect(model.numOfNewMessages).toBe(0);
+  });
+
+  it('recounts and tells the listeners each time, also when the count is unchanged', async () => {
+    await model.getNumOfNewMessages();
+    await model.getNumOfNewMessages();
+    expect(notified).toEqual([0, 0]);
+  });
+});

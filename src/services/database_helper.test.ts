@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from './database_helper';
+import { openDatabase, setSqliteDriver } from '../platform/sqlite';
+import { memorySqliteDriver } from '../platform/sqlite_memory';
+import { memoryPreferencesBackend, preferences } from '../platform/preferences';
+import { Message, type MessageMap } from '../provider/message';
+
+const me = '34';
+
+/** A message in the store's own form (the local user as owner), as a page or a pull stores it. */
+function message(receiverId: string, text: string, changes: Partial<MessageMap> = {}): Message {
+  return new Message({
+    id: '',
+    receiverMobile: '+22890000012',
+    ownerMobile: '+22891000034',
+    ownerPlayerId: 'player-34',
+    receiverPlayerId: `player-${receiverId}`,
+    isNew: 'yes',
+    time: '2024-05-01 10:00:00',
+    message: text,
+    isMine: 'non',
+    ownerId: me,
+    receiverId,
+    image: '',
+    isDelivered: 'yes',
+    ...changes,
+  });
+}
+
+async function signIn(id: string | null): Promise<void> {
+  await preferences.load(memoryPreferencesBackend(id === null ? {} : { id, token: 'secret' }));
+}
+
+describe('DatabaseHelper', () => {
+  let helper: DatabaseHelper;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSqliteDriver(memorySqliteDriver());
+    DatabaseHelper.reset(async () => '/data/documents/');
+    helper = new DatabaseHelper();
+    await signIn(me);
+  });
+
+  it('is one instance for the whole run', () => {
+    expect(new DatabaseHelper()).toBe(helper);
+  });
+
+  it('creates an empty messageTable with the fourteen columns in order, in "zembalodatabase.db"', async () => {
+    expect(await helper.getAllMessages()).toEqual([]);
+    expect(await helper.getNewMessages()).toBe(0);
+    const db = await openDatabase('/data/documents/zembalodatabase.db', { version: 1, onCreate: vi.fn() });
+    expect(db).toBe(await helper.db);
+    const columns = await db.query("SELECT name, type, pk FROM pragma_table_info('messageTable')");
+    expect(columns.map((c) => [c.name, c.type])).toEqual([
+      ['colId', 'INTEGER'],
+      ...DatabaseHelper.columns.slice(1).map((name) => [name, 'TEXT']),
+    ]);
+    expect(columns[0].pk).toBe(1);
+  });
+
+  it('opens the file once when first operations overlap, and serves them in the order issued', async () => {
+    const driver = memorySqliteDriver();
+    const open = vi.spyOn(driver, 'open');
+    setSqliteDriver(driver);
+    DatabaseHelper.reset(async () => '/data/documents');
+    const ids = [helper.saveItem(message('12', 'a')), helper.saveItem(message('12', 'b')), helper.saveItem(message('12', 'c'))];
+    const rows = helper.getMessages('12');
+    expect(await Promise.all(ids)).toEqual([1, 2, 3]);
+    expect((await rows).map((r) => r.message)).toEqual(['a', 'b', 'c']);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the conversation list one row per partner, the latest stored message of each', async () => {
+    await helper.saveItem(message('12', 'Bonjour'));
+    await helper.saveItem(message('56', 'Le prix ?'));
+    await helper.saveItem(message('12', 'Toujours disponible ?', { isNew: 'non', isMine: 'yes' }));
+    const list = await helper.getAllMessages();
+    expect(list.map((r) => [r.receiverId, r.message]).sort()).toEqual([
+      ['12', 'Toujours disponible ?'],
+      ['56', 'Le prix ?'],
+    ]);
+    expect((await helper.getMessages('12')).map((r) => [r.colId, r.message])).toEqual([
+      [1, 'Bonjour'],
+      [3, 'Toujours disponible ?'],
+    ]);
+  });
+
+  it.each(['90123456', '0022890123456', '+22890123456'])('reads the mobile number %s back as the same text', async (mobile) => {
+    await helper.saveItem(message('12', 'x', { receiverMobile: mobile, ownerMobile: mobile }));
+    const [row] = await helper.getMessages('12');
+    expect([row.receiverMobile, row.ownerMobile]).toEqual([mobile, mobile]);
+  });
+
+  it('counts unread messages and marks a conversation read, counting rows that were read already', async () => {
+    await helper.saveItem(message('12', 'a'));
+    await helper.saveItem(message('12', 'b', { isNew: 'non' }));
+    await helper.saveItem(message('56', 'c'));
+    expect(await helper.getNewMessages()).toBe(2);
+    expect(await helper.updateNewMessages('12')).toBe(2);
+    expect(await helper.getNewMessages()).toBe(1);
+    expect(await helper.updateNewMessages('99')).toBe(0);
+  });
+
+  it.each([
+    ['an existing row id', '2', 1],
+    ['an unknown row id', '999', 0],
+    ['a text that is no row id', 'abc', 0],
+  ])('marks delivery for %s', async (_case, rowId, matched) => {
+    await helper.saveItem(message('12', 'a', { isDelivered: 'non', isMine: 'yes' }));
+    await helper.saveItem(message('12', 'b', { isDelivered: 'non', isMine: 'yes' }));
+    expect(await helper.updateMessage(rowId)).toBe(matched);
+    const delivered = (await helper.getMessages('12')).map((r) => r.isDelivered);
+    expect(delivered).toEqual(rowId === '2' ? ['non', 'yes'] : ['non', 'non']);
+  });
+
+  it('deletes a whole conversation and drops it from the list', async () => {
+    await helper.saveItem(message('12', 'a'));
+    await helper.saveItem(message('12', 'b'));
+    await helper.saveItem(message('56', 'c'));
+    expect(await helper.deletUserMessages('12')).toBe(2);
+    expect((await helper.getAllMessages()).map((r) => r.receiverId)).toEqual(['56']);
+  });
+
+  it("shows no account another account's chats, and a signed-out phone none at all", async () => {
+    await helper.saveItem(message('12', 'pour 34'));
+    await helper.saveItem(message('12', 'pour 78', { ownerId: '78' }));
+    await helper.saveItem(message('90', 'pour 78 aussi', { ownerId: '78' }));
+
+    await signIn('78');
+    expect((await helper.getAllMessages()).map((r) => r.message).sort()).toEqual(['pour 78', 'pour 78 aussi']);
+    expect((await helper.getMessages('12')).map((r) => r.message)).toEqual(['pour 78']);
+    expect(await helper.getNewMessages()).toBe(2);
+    expect(await helper.updateNewMessages('12')).toBe(1);
+    expect(await helper.deletUserMessages('12')).toBe(1);
+
+    await signIn(me);
+    expect((await helper.getMessages('12')).map((r) => [r.message, r.isNew])).toEqual([['pour 34', 'yes']]);
+
+    await signIn(null);
+    expect(await helper.getAllMessages()).toEqual([]);
+    expect(await helper.getNewMessages()).toBe(0);
+    expect(await helper.deletUserMessages('12')).toBe(0);
+  });
+
+  it('takes a conversation id as a value, never as SQL', async () => {
+    await helper.saveItem(message('12', 'a'));
+    expect(await helper.getMessages("12' OR '1'='1")).toEqual([]);
+    expect(await helper.deletUserMessages("x' OR 1=1 --")).toBe(0);
+    expect(await helper.getMessages('12')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a conversation', "SELECT colId FROM messageTable WHERE ownerId = ? AND receiverId = ? ORDER BY colId", 'messageTable_owner_receiver'],
+    ['the unread count', 'SELECT COUNT(*) FROM messageTable WHERE ownerId = ? AND isNew = ?', 'messageTable_owner_new'],
+  ])('looks up %s through an index', async (_case, sql, index) => {
+    const db = await helper.db;
+    const plan = await db.query(`EXPLAIN QUERY PLAN ${sql}`, ['34', 'x']);
+    expect(plan.map((step) => step.detail).join(' ')).toContain(index);
+  });
+});
