@@ -1,6 +1,7 @@
 // Shared checks of the posting operations.
 import type { Reply } from './router';
-import { findRow, store, type Account, type TableName } from './store';
+import { userOperation } from './access';
+import { findRow, nextNumber, store, type Account, type TableName } from './store';
 import { refusal, text, type Request, type Row } from './wire';
 
 /** A picture link as sent, kept only when it is a web address. */
@@ -41,4 +42,38 @@ export function ownRecord(table: TableName, request: Request, account: Account):
 
 export function isRow(value: Row | Reply): value is Row {
   return typeof (value as Row).owner_id === 'string';
+}
+
+/** A kind of record the user posts and edits. */
+export interface PostedKind {
+  readonly table: TableName;
+  /** The request key that names the signed-in user. */
+  readonly idKey: string;
+  /** The reply key that tells success. */
+  readonly replyKey: string;
+  /** What is wrong with the form, in French, or null. */
+  problem(request: Request): string | null;
+  /** The record fields the form writes. */
+  fields(request: Request): Row;
+  /** A new record made of the form's fields, its id and its owner. */
+  create(fields: Row, id: string, ownerId: string): Row;
+}
+
+/** The creating and the updating operation of a kind: only the owner updates a record. */
+export function postingOperations(kind: PostedKind, uploadPath: string, updatePath: string): void {
+  userOperation(uploadPath, kind.idKey, (request, account) => {
+    const problem = kind.problem(request);
+    if (problem) return refusal('error', problem);
+    const record = kind.create(kind.fields(request), String(nextNumber(store(), kind.table)), account.user.id);
+    store().tables[kind.table].push(record);
+    return { [kind.replyKey]: record };
+  });
+  userOperation(updatePath, kind.idKey, (request, account) => {
+    const record = ownRecord(kind.table, request, account);
+    if (!isRow(record)) return record;
+    const problem = kind.problem(request);
+    if (problem) return refusal('error', problem);
+    Object.assign(record, kind.fields(request));
+    return { [kind.replyKey]: record };
+  });
 }

@@ -202,6 +202,26 @@ describe('signed-in operations', () => {
   });
 });
 
+describe('reposting', () => {
+  it('puts an old ad back on top under a new id, once a day, and counts the repost', async () => {
+    const yao = await signIn('93445566');
+    const info = async () => (await post(server.base, '/getUserInfo', { token: yao.token, userId: yao.id })).reply.userData as Json;
+    const ads = list((await post(server.base, '/loadUserLocalSale', { offSet: 0, token: yao.token, userId: yao.id })).reply, 'localSaleData');
+    const oldest = ads[ads.length - 1];
+    const reposts = Number((await info()).monthly_repost);
+
+    const repost = (ad: Json) => post(server.base, '/updateLocalSaleId', { id: ad.id, token: yao.token, ownerId: yao.id, date: ad.date });
+    const moved = (await repost(oldest)).reply.businessData as Json;
+    expect(moved).toMatchObject({ item_id: oldest.item_id, title: oldest.title });
+    expect(Number(moved.id)).toBeGreaterThan(Number(oldest.id));
+    const first = list((await post(server.base, '/loadLocalSale', { code, offSet: 0, category: 'all' })).reply, 'localSaleData')[0];
+    expect(first).toMatchObject({ id: moved.id, item_id: oldest.item_id });
+    expect(Number((await info()).monthly_repost)).toBe(reposts - 1);
+
+    expect((await repost(moved)).reply).toHaveProperty('error24.text');
+  });
+});
+
 describe('PayPal stand-in', () => {
   const basic = (secret: string) => `Basic ${Buffer.from(`${settings.paypalClientId}:${secret}`, 'latin1').toString('base64')}`;
 

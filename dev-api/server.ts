@@ -10,14 +10,25 @@ const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Headers': '*',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** Twelve photos in Base64 fit well below this. */
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+/** The request body as text, or null when it is too large. */
+function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(c);
+    });
+    req.on('end', () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks).toString('utf8') : null));
     req.on('error', reject);
   });
 }
+
+/** Set when run on its own: one line per request, the path and status only (bodies hold tokens). */
+let logRequests = false;
 
 function send(res: ServerResponse, answer: Answer): void {
   const body = typeof answer.body === 'string' || Buffer.isBuffer(answer.body) ? answer.body : JSON.stringify(answer.body);
@@ -32,12 +43,17 @@ function send(res: ServerResponse, answer: Answer): void {
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const method = req.method ?? 'GET';
+  if (logRequests) res.on('finish', () => console.log(`[dev-api] ${method} ${url.pathname} ${res.statusCode}`));
   if (method === 'OPTIONS') {
     res.writeHead(204, corsHeaders);
     res.end();
     return;
   }
   const raw = await readBody(req);
+  if (raw === null) {
+    send(res, { status: 413, body: { error: 'request too large' } });
+    return;
+  }
   const op = method === 'POST' ? operations.get(url.pathname) : undefined;
   if (op) {
     // The app sends JSON whatever the Content-Type says.
@@ -77,6 +93,7 @@ export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
 
 const isEntry = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
 if (isEntry) {
+  logRequests = true;
   const port = Number(process.env.DEV_API_PORT ?? 8787);
   void startServer(port).then(() => {
     console.log(`dev-api listening on http://127.0.0.1:${port}`);

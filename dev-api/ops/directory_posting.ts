@@ -1,9 +1,8 @@
 // Posting and updating businesses, events and job offers.
 import { userOperation } from '../access';
 import { businessCategoryIds, eventCategoryIds, jobCategoryIds } from '../catalogue';
-import { isJsonListText, isRow, missing, ownRecord, pictureLink } from '../posting';
+import { isJsonListText, isRow, missing, ownRecord, pictureLink, postingOperations } from '../posting';
 import { businessRow, eventRow, jobRow } from '../rows';
-import { nextNumber, store } from '../store';
 import { dateText, refusal, text, type Request, type Row } from '../wire';
 
 function includes(list: readonly string[], value: string): boolean {
@@ -42,30 +41,20 @@ function businessFields(request: Request): Row {
   };
 }
 
-userOperation('/uploadBusiness', 'ownerId', (request, account) => {
-  const problem = businessProblem(request);
-  if (problem) return refusal('error', problem);
-  const business = businessRow({
-    ...businessFields(request),
-    id: String(nextNumber(store(), 'business')),
-    owner_id: account.user.id,
+postingOperations(
+  {
+    table: 'business',
+    idKey: 'ownerId',
+    replyKey: 'businessData',
+    problem: businessProblem,
+    fields: businessFields,
     // New listings wait for approval before the directory shows them.
-    is_approved: 'non',
-    is_garde: 'false',
-    date: dateText(new Date()),
-  });
-  store().tables.business.push(business);
-  return { businessData: business };
-});
-
-userOperation('/updateBusiness', 'ownerId', (request, account) => {
-  const business = ownRecord('business', request, account);
-  if (!isRow(business)) return business;
-  const problem = businessProblem(request);
-  if (problem) return refusal('error', problem);
-  Object.assign(business, businessFields(request));
-  return { businessData: business };
-});
+    create: (fields, id, ownerId) =>
+      businessRow({ ...fields, id, owner_id: ownerId, is_approved: 'non', is_garde: 'false', date: dateText(new Date()) }),
+  },
+  '/uploadBusiness',
+  '/updateBusiness',
+);
 
 userOperation('/updateBusinessLocation', 'ownerId', (request, account) => {
   const business = ownRecord('business', request, account);
@@ -97,27 +86,18 @@ function eventFields(request: Request): Row {
   };
 }
 
-userOperation('/uploadEvent', 'ownerId', (request, account) => {
-  const problem = eventProblem(request);
-  if (problem) return refusal('error', problem);
-  const event = eventRow({
-    ...eventFields(request),
-    id: String(nextNumber(store(), 'events')),
-    owner_id: account.user.id,
-    upload_date: dateText(new Date()),
-  });
-  store().tables.events.push(event);
-  return { eventData: event };
-});
-
-userOperation('/updateEvent', 'ownerId', (request, account) => {
-  const event = ownRecord('events', request, account);
-  if (!isRow(event)) return event;
-  const problem = eventProblem(request);
-  if (problem) return refusal('error', problem);
-  Object.assign(event, eventFields(request));
-  return { eventData: event };
-});
+postingOperations(
+  {
+    table: 'events',
+    idKey: 'ownerId',
+    replyKey: 'eventData',
+    problem: eventProblem,
+    fields: eventFields,
+    create: (fields, id, ownerId) => eventRow({ ...fields, id, owner_id: ownerId, upload_date: dateText(new Date()) }),
+  },
+  '/uploadEvent',
+  '/updateEvent',
+);
 
 function jobProblem(request: Request): string | null {
   if (missing(request, ['title', 'location', 'category', 'jobType'])) return 'Veuillez remplir le titre, le lieu, la catégorie et le type.';
@@ -143,24 +123,15 @@ function jobFields(request: Request): Row {
   };
 }
 
-userOperation('/uploadJob', 'employerId', (request, account) => {
-  const problem = jobProblem(request);
-  if (problem) return refusal('error', problem);
-  const job = jobRow({
-    ...jobFields(request),
-    id: String(nextNumber(store(), 'jobs')),
-    owner_id: account.user.id,
-    date: dateText(new Date()),
-  });
-  store().tables.jobs.push(job);
-  return { jobData: job };
-});
-
-userOperation('/updateJob', 'employerId', (request, account) => {
-  const job = ownRecord('jobs', request, account);
-  if (!isRow(job)) return job;
-  const problem = jobProblem(request);
-  if (problem) return refusal('error', problem);
-  Object.assign(job, jobFields(request));
-  return { jobData: job };
-});
+postingOperations(
+  {
+    table: 'jobs',
+    idKey: 'employerId',
+    replyKey: 'jobData',
+    problem: jobProblem,
+    fields: jobFields,
+    create: (fields, id, ownerId) => jobRow({ ...fields, id, owner_id: ownerId, date: dateText(new Date()) }),
+  },
+  '/uploadJob',
+  '/updateJob',
+);

@@ -1,7 +1,7 @@
 // Posting, updating, reposting and boosting ads.
 import { userOperation } from '../access';
 import { adCategories } from '../catalogue';
-import { isJsonObjectText, isRow, missing, ownRecord, pictureLink } from '../posting';
+import { isJsonObjectText, isRow, missing, ownRecord, pictureLink, postingOperations } from '../posting';
 import { localSaleRow, photoSlotKeys } from '../rows';
 import { nextNumber, store, type Account } from '../store';
 import { dateText, parseDateText, refusal, text, type Request, type Row } from '../wire';
@@ -54,30 +54,26 @@ function spendCredits(account: Account, credits: number, detail: string): boolea
   return true;
 }
 
-userOperation('/uploadLocalSale', 'ownerId', (request, account) => {
-  const problem = adProblem(request);
-  if (problem) return refusal('error', problem);
-  const id = nextNumber(store(), 'local_sale');
-  const ad = localSaleRow({
-    ...adFields(request),
-    id: String(id),
-    item_id: `ZB${String(nextNumber(store(), 'item')).padStart(6, '0')}`,
-    owner_id: account.user.id,
-    ad_level: '',
-    date: dateText(new Date()),
-  });
-  store().tables.local_sale.push(ad);
-  return { businessData: ad };
-});
-
-userOperation('/updateLocalSale', 'ownerId', (request, account) => {
-  const ad = ownRecord('local_sale', request, account);
-  if (!isRow(ad)) return ad;
-  const problem = adProblem(request);
-  if (problem) return refusal('error', problem);
-  Object.assign(ad, adFields(request));
-  return { businessData: ad };
-});
+postingOperations(
+  {
+    table: 'local_sale',
+    idKey: 'ownerId',
+    replyKey: 'businessData',
+    problem: adProblem,
+    fields: adFields,
+    create: (fields, id, ownerId) =>
+      localSaleRow({
+        ...fields,
+        id,
+        item_id: `ZB${String(nextNumber(store(), 'item')).padStart(6, '0')}`,
+        owner_id: ownerId,
+        ad_level: '',
+        date: dateText(new Date()),
+      }),
+  },
+  '/uploadLocalSale',
+  '/updateLocalSale',
+);
 
 // A repost gives the ad a new row number, which puts it back at the top of the lists.
 userOperation('/updateLocalSaleId', 'ownerId', (request, account) => {

@@ -63,6 +63,10 @@ interface OrderBody {
   purchase_units?: Array<{ reference_id?: unknown; amount?: { currency_code?: unknown; value?: unknown }; items?: Array<{ name?: unknown }> }>;
 }
 
+function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value);
+}
+
 function createOrder(headers: Headers, raw: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   let body: OrderBody;
@@ -79,7 +83,7 @@ function createOrder(headers: Headers, raw: string): Answer {
   if (typeof value !== 'string' || !/^\d+(\.\d{1,2})?$/.test(value) || Number(value) <= 0) {
     return json(400, { name: 'INVALID_REQUEST', message: 'Request is not well-formed, syntactically incorrect, or violates schema.', details: [{ field: '/purchase_units/@reference_id==\'default\'/amount/value', issue: 'INVALID_PARAMETER_SYNTAX' }] });
   }
-  if (typeof returnUrl !== 'string' || typeof cancelUrl !== 'string') return unprocessable('MISSING_REQUIRED_PARAMETER');
+  if (!isWebAddress(returnUrl) || !isWebAddress(cancelUrl)) return unprocessable('MISSING_REQUIRED_PARAMETER');
   const order: PaypalOrder = { id: paypalId(), returnUrl, cancelUrl, amount: value, status: 'CREATED', payerId: '', authorizationId: '' };
   store().paypalOrders.set(order.id, order);
   const base = `${origin(headers)}/paypal`;
