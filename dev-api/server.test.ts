@@ -29,9 +29,12 @@ describe('wire format', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    const preflight = await fetch(`${server.base}/getMessages`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${server.base}/paypal/v2/checkout/orders`, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
   });
 
   it('answers public operations only for the client code they take', async () => {

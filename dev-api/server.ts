@@ -45,7 +45,9 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const method = req.method ?? 'GET';
   if (logRequests) res.on('finish', () => console.log(`[dev-api] ${method} ${url.pathname} ${res.statusCode}`));
   if (method === 'OPTIONS') {
-    res.writeHead(204, corsHeaders);
+    // "*" does not cover Authorization (the PayPal calls send it): allow what is asked for.
+    const asked = req.headers['access-control-request-headers'];
+    res.writeHead(204, { ...corsHeaders, 'Access-Control-Allow-Headers': asked ?? '*', 'Access-Control-Max-Age': '600' });
     res.end();
     return;
   }
