@@ -2,7 +2,7 @@
 // object with the keys in the order the back end expects (object literals keep that order)
 // and hands it to `postJson`, which holds the wire rules. The client keeps no state:
 // callers pass the signed-in user's token and id, and read the reply's keys themselves.
-import { config } from '../config';
+import { appVersionCode, config } from '../config';
 import { utcDateTimeText } from './date_wire';
 import { JSON_HEADER_SET, postJson, type ApiReply, type PostOptions, type RequestBody } from './http';
 import { mapText } from './map_text';
@@ -10,8 +10,6 @@ import type { JsonRecord } from './records';
 
 export type { ApiReply } from './http';
 
-/** The version code the device log reports, the one the app compares with the server's. */
-const APP_VERSION_TEXT = '11';
 const TOP_SALE_COUNT = 100;
 
 const LOGGED: PostOptions = { log: true };
@@ -290,7 +288,7 @@ export const postUserLog = async (
       userId,
       deviceId,
       deviceName,
-      appVersion: APP_VERSION_TEXT,
+      appVersion: String(appVersionCode),
       userName,
       email,
       phone,
