@@ -13,3 +13,6 @@ export * from './price_format';
 export * from './ad_title';
 export * from './timed_file_cache';
 export * from './local_favorites';
+export * from './image_pick';
+export * from './image_compress';
+export * from './image_upload';
