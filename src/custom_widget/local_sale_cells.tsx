@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { isFavorite, type LocalSaleRecord } from '../services/records';
+import type { FavoriteToggle } from './favorite_toggle';
+import { localSaleCardFields } from './local_sale_card_fields';
+import { LocalSaleItem } from './local_sale_item';
+import { TopLocalSaleItem } from './top_local_sale_item';
+import { TopLocalSaleItemHome } from './top_local_sale_item_home';
+import './local_sale_cells.css';
+
+/** "grid": a grid cell; "top": a top-ads card with its heart; "topHome": the same card without one. */
+export type AdCellLook = 'grid' | 'top' | 'topHome';
+
+interface AdCellProps {
+  readonly record: LocalSaleRecord;
+  /** The record's mark, given apart so that a changed mark redraws this cell (the record is changed in place). */
+  readonly favorite: boolean;
+  readonly look: AdCellLook;
+  readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+}
+
+const AdCell = memo(function AdCell({ record, look, onFavorite }: AdCellProps) {
+  const fields = localSaleCardFields(record);
+  const hearts = onFavorite ? { onFavorite: (add: boolean) => onFavorite(record, add) } : {};
+  return (
+    <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={String(record.item_id ?? '')}>
+      {look === 'grid' ? (
+        <LocalSaleItem {...fields} {...hearts} />
+      ) : look === 'top' ? (
+        <TopLocalSaleItem {...fields} {...hearts} />
+      ) : (
+        <TopLocalSaleItemHome {...fields} />
+      )}
+    </div>
+  );
+});
+
+interface AdCellsProps {
+  readonly records: readonly LocalSaleRecord[];
+  readonly look: AdCellLook;
+  readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+}
+
+/** One card per ad, in the list's order. */
+export function AdCells({ records, look, onFavorite }: AdCellsProps) {
+  return (
+    <>
+      {records.map((record, i) => (
+        // A list may hold one ad twice: the place keeps the keys apart.
+        <AdCell key={`${i}:${String(record.item_id)}`} record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />
+      ))}
+    </>
+  );
+}
+
+/** Ad cards in columns at most 300 wide, each 0.7 as wide as high, 1 apart; it moves with its page. */
+export function LocalSaleGrid({ records, onFavorite }: Omit<AdCellsProps, 'look'>) {
+  return (
+    <div className="zb-ad-grid">
+      <AdCells records={records} look="grid" onFavorite={onFavorite} />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { getJob } from '../services/auth_provider';
+import { LocalFavorites } from '../function/local_favorites';
+import { useReadModel, useWatchModel } from '../provider/app_state';
+import { isFavorite, type JobRecord } from '../services/records';
+import { useJobFavoriteToggle } from './favorite_toggle';
+import { pushLazyPage } from './push_lazy_page';
+import { JobCard } from './strip_cards';
+import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
+import { useStripLoad } from './use_strip_load';
+import './recent_strips.css';
+
+const texts: StripTexts = {
+  empty: "Aucune offre d'emploi pour le moment.",
+  failed: 'Impossible de charger les emplois. Vérifiez votre connexion.',
+};
+
+const openJobList = () => pushLazyPage(() => import('../pages/jobs/job_list_page').then((m) => m.JobListPage), {});
+
+function JobCards() {
+  const model = useWatchModel('JobListModel');
+  const toggle = useJobFavoriteToggle();
+  return (
+    <div className="zb-strip-row">
+      {(model.recentJobList ?? []).map((record, i) => (
+        <JobCard key={`${i}:${String(record.id)}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
+      ))}
+    </div>
+  );
+}
+
+/** The newest job offers and requests of the trending page, every one of the reply, with hearts. */
+export function RecentJobList() {
+  const model = useReadModel('JobListModel');
+  const load = useStripLoad<JobRecord>({
+    fetch: () => getJob(0, 'all'),
+    listKey: 'jobData',
+    favorites: LocalFavorites.job,
+    show: (list) => model.getRecentJobList(list),
+  });
+  return (
+    <HorizontalStrip
+      name="RecentJobList"
+      title="EMPLOIS RÉCENTS"
+      phase={load.phase}
+      texts={texts}
+      bandClass="zb-strip-band--jobs"
+      more={<MoreTile label="Découvrez d'autres" onPress={() => void openJobList()} />}
+    >
+      <JobCards />
+    </HorizontalStrip>
+  );
+}

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { getLocalSale } from '../services/auth_provider';
+import { LocalFavorites } from '../function/local_favorites';
+import { navigator } from '../navigator';
+import { LocalSaleListPage } from '../pages/local_sale/local_sale_list_page';
+import { useReadModel } from '../provider/app_state';
+import type { LocalSaleRecord } from '../services/records';
+import { ModelLocalSaleGrid } from './model_ad_cells';
+import { adStripTexts, GridStrip, STRIP_CARD_LIMIT } from './strip_frame';
+import { useStripLoad } from './use_strip_load';
+import './grid_strips.css';
+
+function SeeAllRow() {
+  return (
+    <div className="zb-see-all-row">
+      <button type="button" className="zb-see-all" onClick={() => void navigator.push(LocalSaleListPage, { offSet: 0 })}>
+        <span>Voir tout</span>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The latest ads of the trending page, as a grid of at most 20, then "Voir tout". */
+export function RecentLocalSaleList() {
+  const model = useReadModel('LocalSaleListModel');
+  const load = useStripLoad<LocalSaleRecord>({
+    fetch: () => getLocalSale(0, 'all'),
+    listKey: 'localSaleData',
+    favorites: LocalFavorites.localSale,
+    show: (list) => model.getRecentLocalSaleList(list),
+  });
+  return (
+    <GridStrip
+      name="RecentLocalSaleList"
+      title="ANNONCES RÉCENTES"
+      phase={load.phase}
+      texts={adStripTexts}
+      titleClass="zb-strip-title-band--recent"
+      footer={<SeeAllRow />}
+    >
+      <ModelLocalSaleGrid slot={(m) => m.recentLocalSaleList} limit={STRIP_CARD_LIMIT} />
+    </GridStrip>
+  );
+}

@@ -1,0 +1,149 @@
+import { memo, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, heart, heartOutline } from 'ionicons/icons';
+import { assetUrl } from '../function/asset_url';
+import { findTimeAgo } from '../function/date_texts';
+import { config } from '../config';
+import { text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
+import type { FavoriteToggle } from './favorite_toggle';
+import { AnimatedLogo } from './loading_animation';
+import { pushLazyPage } from './push_lazy_page';
+import './strip_cards.css';
+
+const openEvent = (eventData: EventRecord) =>
+  pushLazyPage(() => import('../pages/events/event_detail_page').then((m) => m.EventDetailPage), { eventData });
+const openJob = (jobData: JobRecord) =>
+  pushLazyPage(() => import('../pages/jobs/job_detail_page').then((m) => m.JobDetailPage), { jobData });
+const openBusiness = (businessData: BusinessRecord) =>
+  pushLazyPage(() => import('../pages/business/business_detail').then((m) => m.BusinessDetail), { businessData });
+
+/** Enter and space open a card as a tap does; keys pressed on an inner button are its own. */
+function openOnKey(open: () => void) {
+  return (event: KeyboardEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+}
+
+const cardId = (record: EventRecord | JobRecord | BusinessRecord) => String(record.id ?? '');
+
+/** An event: its picture on the left, title, date, place, description and age on the right. */
+export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
+  const picture = text(record, 'image0') ?? '';
+  const title = text(record, 'title') ?? '';
+  const open = () => void openEvent(record);
+  return (
+    <div className="zb-strip-card zb-event-card" role="button" tabIndex={0} aria-label={title} data-record-card={cardId(record)} onClick={open} onKeyDown={openOnKey(open)}>
+      <img
+        className={picture === '' ? 'zb-event-card-picture zb-picture--asset' : 'zb-event-card-picture'}
+        src={picture === '' ? assetUrl('assets/event.jpg') : picture}
+        alt=""
+        loading="lazy"
+        decoding="async"
+      />
+      <div className="zb-event-card-text">
+        <div className="zb-event-card-title zb-oswald zb-clamp">{title}</div>
+        <div className="zb-card-line">{`Date: ${text(record, 'event_date') ?? ''}`}</div>
+        <div className="zb-card-line zb-event-card-place">{`Lieu: ${text(record, 'location') ?? ''}`}</div>
+        <div className="zb-event-card-description zb-clamp zb-clamp--3">{text(record, 'description') ?? ''}</div>
+        <div className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'upload_date') ?? '')}</div>
+      </div>
+    </div>
+  );
+});
+
+interface JobCardProps {
+  readonly record: JobRecord;
+  /** The record's mark, given apart so that a changed mark redraws the card. */
+  readonly favorite: boolean;
+  readonly onFavorite: FavoriteToggle<JobRecord>;
+}
+
+/** A job offer or request: its picture with the heart, then kind, title, employer and age. */
+export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: JobCardProps) {
+  const picture = text(record, 'image') ?? '';
+  const title = text(record, 'title') ?? '';
+  const offer = text(record, 'job_type') === 'O';
+  const open = () => void openJob(record);
+  const onHeart = (event: MouseEvent<HTMLButtonElement>) => {
+    // The heart is inside the card: its tap must not also open the job.
+    event.stopPropagation();
+    onFavorite(record, !favorite);
+  };
+  return (
+    <div className="zb-strip-card zb-job-card" role="button" tabIndex={0} aria-label={title} data-record-card={cardId(record)} onClick={open} onKeyDown={openOnKey(open)}>
+      <div className="zb-job-card-picture">
+        <img
+          className={picture === '' ? 'zb-picture--asset' : undefined}
+          src={picture === '' ? assetUrl('assets/job.jpg') : picture}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
+        <button
+          type="button"
+          className="zb-job-card-heart"
+          aria-label={favorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          aria-pressed={favorite}
+          onClick={onHeart}
+        >
+          <IonIcon icon={favorite ? heart : heartOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="zb-job-card-text">
+        <div className="zb-job-card-kind">{offer ? 'Offre:' : 'Demande:'}</div>
+        <div className="zb-job-card-title zb-oswald zb-clamp">{title}</div>
+        {offer ? <div className="zb-clamp">{text(record, 'employer') ?? ''}</div> : null}
+        <div className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'date') ?? '')}</div>
+      </div>
+    </div>
+  );
+});
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+function BusinessPicture({ record }: { record: BusinessRecord }) {
+  const gallery = text(record, 'gallery1') ?? '';
+  const [state, setState] = useState<PictureState>('loading');
+  const open = () => void openBusiness(record);
+  const name = text(record, 'name') ?? '';
+  if (gallery === '') {
+    // Without a picture of its own a business shows its category's picture from the media site.
+    const src = `${config.mediaBaseUrl}/wp-content/uploads/2020/11/${text(record, 'category') ?? ''}.jpeg`;
+    return (
+      <button type="button" className="zb-business-card-picture" aria-label={name} onClick={open}>
+        <img src={src} alt="" loading="lazy" decoding="async" />
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="zb-business-card-picture zb-business-card-picture--own" aria-label={name} onClick={open}>
+      {state !== 'failed' ? (
+        <img
+          src={gallery}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          data-state={state}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {state === 'loading' ? <AnimatedLogo /> : null}
+      {state === 'failed' ? <IonIcon className="zb-business-card-error" icon={alertCircleOutline} aria-hidden="true" /> : null}
+    </button>
+  );
+}
+
+/** A promoted business: its picture, which opens its page, over its name. */
+export const BusinessCard = memo(function BusinessCard({ record }: { record: BusinessRecord }) {
+  return (
+    <div className="zb-business-card" data-record-card={cardId(record)}>
+      <BusinessPicture record={record} />
+      <div className="zb-business-card-name zb-clamp">{text(record, 'name') ?? ''}</div>
+    </div>
+  );
+});

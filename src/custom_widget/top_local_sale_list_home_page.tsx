@@ -1,0 +1,18 @@
+import { getTopLocalSale } from '../services/auth_provider';
+import { TOP_LOCAL_SALE_CACHE } from '../function/strip_cache';
+import { openAllTopLocalSaleList } from './top_local_sale_list';
+import { TopLocalSaleStrip } from './top_local_sale_strip';
+
+/** The promoted ads of the trending page: cards without hearts, though the ads are marked. */
+export function TopLocalSaleListHomePage() {
+  return (
+    <TopLocalSaleStrip
+      name="TopLocalSaleListHomePage"
+      cacheKey={TOP_LOCAL_SALE_CACHE}
+      fetch={getTopLocalSale}
+      slot="topLocalSaleListHome"
+      hearts={false}
+      openAll={() => void openAllTopLocalSaleList()}
+    />
+  );
+}
