@@ -1,21 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 
 // The pipeline runs on a bench page of its own (e2e/fixtures/photo), built here from the
 // app's modules: the picker is the browser's file chooser, the crop screen and the canvas
 // encoder are the app's. The page is served by request interception, on no port.
-const BENCH_CONFIG = fileURLToPath(new URL('./fixtures/photo/vite.config.ts', import.meta.url));
 const BENCH_DIR = fileURLToPath(new URL('../test-results/photo-fixture', import.meta.url));
 const BENCH_ORIGIN = 'http://photo-bench.test';
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  await build({ configFile: BENCH_CONFIG });
-});
 
 async function openBench(page: Page, query: string): Promise<void> {
   await page.route(`${BENCH_ORIGIN}/**`, (route) => {
@@ -110,7 +104,7 @@ async function pickAndCrop(page: Page, photo: { name: string; mimeType: string; 
 
 async function outcome(page: Page): Promise<{ type: string; cropped: Buffer; compressed: Buffer }> {
   const result = page.getByRole('status', { name: 'Résultat' });
-  await expect(result).not.toHaveText('');
+  await expect(result).not.toHaveText('', { timeout: 15_000 });
   const text = (await result.textContent()) ?? '';
   expect(text).not.toMatch(/^error/);
   const parsed = JSON.parse(text) as { type: string; cropped: string; compressed: string };

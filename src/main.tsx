@@ -9,6 +9,7 @@ import { initKeyValueStore } from './platform/key_value_box';
 import { startAdsInitialisation } from './platform/ads';
 import { styleSystemBars } from './platform/system_bars';
 import { listenToBackKey } from './platform/app_shell';
+import { startBackKeyDispatch } from './platform/back_key';
 import { preferences } from './platform/preferences';
 import { MyHomePage } from './my_home_page';
 import { LoginPage } from './pages/account/login_page';
@@ -43,7 +44,9 @@ function installRoutes(): void {
 
 /** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
 export async function main(container: HTMLElement): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // Our own dispatcher turns `backbutton` into `ionBackButton` from the first moment on.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  startBackKeyDispatch();
   void listenToBackKey();
   const documents = await documentsDirectory();
   initKeyValueStore(documents);
