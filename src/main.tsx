@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
 import { DialogHost } from './function/dialog_host';
@@ -26,10 +25,10 @@ export const supportedLocales = ['en-US', 'fr-FR'] as const;
 /** The root application: its named routes and, as first page, the root page with its tabs. */
 export function MyApp() {
   return (
-    <IonApp>
+    <div className="zb-app">
       <NavigatorHost />
       <DialogHost />
-    </IonApp>
+    </div>
   );
 }
 
@@ -45,13 +44,13 @@ function installRoutes(): void {
 /** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
 export async function main(container: HTMLElement): Promise<void> {
   // Our own dispatcher turns `backbutton` into `ionBackButton` from the first moment on.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   startBackKeyDispatch();
   void listenToBackKey();
+  // The preferences mirror answers synchronously from the first page on; it loads meanwhile.
+  const preferencesLoaded = preferences.load();
   const documents = await documentsDirectory();
   initKeyValueStore(documents);
-  // The preferences mirror answers synchronously from the first page on.
-  await preferences.load();
+  await preferencesLoaded;
   startAdsInitialisation();
   void styleSystemBars();
   document.title = appTitle;

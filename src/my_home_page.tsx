@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { useMemo, type ReactNode } from 'react';
+import { useVisitedTabs } from './custom_widget/use_visited_tabs';
+import { Icon } from './custom_widget/icon';
 import { ellipsisHorizontal, home } from 'ionicons/icons';
 import { useReadModel, useNotifier } from './provider/app_state';
 import { TabController } from './provider/tab_controller';
@@ -20,14 +21,14 @@ interface RootTab {
 }
 
 const tabs: readonly RootTab[] = [
-  { label: 'Accueil', icon: <IonIcon icon={home} aria-hidden="true" />, page: () => <HomePage /> },
+  { label: 'Accueil', icon: <Icon icon={home} />, page: () => <HomePage /> },
   {
     label: 'Annonce',
     icon: <img src={assetUrl('assets/megaphone.png')} alt="" />,
     page: () => <LocalSaleListPage />,
   },
   { label: 'Prévision', icon: <img src={assetUrl('assets/eye.png')} alt="" />, page: () => <FortunePage /> },
-  { label: 'Plus', icon: <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />, page: () => <InfoPlus /> },
+  { label: 'Plus', icon: <Icon icon={ellipsisHorizontal} />, page: () => <InfoPlus /> },
 ];
 
 /** Asks whether to quit; "Oui" asks the system to close the app. A tap outside keeps it open. */
@@ -54,11 +55,7 @@ export function MyHomePage() {
   const bottomTabController = useMemo(() => new TabController(tabs.length), []);
   useNotifier(bottomTabController);
   const selected = bottomTabController.index;
-  // A tab's page is built the first time it is shown, then kept with its state.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => {
-    setVisited((v) => (v.has(selected) ? v : new Set([...v, selected])));
-  }, [selected]);
+  const visited = useVisitedTabs(selected);
 
   useRootPageStartTasks();
 
@@ -85,10 +82,10 @@ export function MyHomePage() {
     <div className="zb-root-page">
       <div className="zb-root-tab-views">
         {tabs.map((tab, i) =>
-          visited.has(i) || i === selected ? (
+          visited.has(i) ? (
             <div
               key={tab.label}
-              className="zb-root-tab-view ion-page"
+              className="zb-root-tab-view"
               role="tabpanel"
               aria-label={tab.label}
               hidden={i !== selected}

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent, SyntheticEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { heart, heartOutline, location as locationPin, time } from 'ionicons/icons';
 import { adTitle } from '../function/ad_title';
 import { assetUrl } from '../function/asset_url';
@@ -94,7 +94,7 @@ function HeartButton({ isFavorite, onPress }: AdCardHeart) {
       aria-pressed={isFavorite}
       onClick={onClick}
     >
-      <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+      <Icon icon={isFavorite ? heart : heartOutline} />
     </button>
   );
 }
@@ -137,7 +137,7 @@ export function AdCardFace(props: AdCardFaceProps) {
         {heartProps ? <HeartButton {...heartProps} /> : null}
         {ageText && !top ? (
           <div className="zb-ad-card-age">
-            <IonIcon icon={time} aria-hidden="true" />
+            <Icon icon={time} />
             <span>{' ' + ageText}</span>
           </div>
         ) : null}
@@ -149,7 +149,7 @@ export function AdCardFace(props: AdCardFaceProps) {
       <div className="zb-ad-card-title">{shownTitle}</div>
       <div className="zb-ad-card-spacer" />
       <div className="zb-ad-card-place">
-        <IonIcon icon={locationPin} className="zb-ad-card-pin" aria-hidden="true" />
+        <Icon icon={locationPin} className="zb-ad-card-pin" />
         <span className="zb-ad-card-place-text">
           <span className="zb-ad-card-location">{location}</span>
           {city !== '' ? (

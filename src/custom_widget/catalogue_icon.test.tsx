@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { cart, imageOutline, school } from 'ionicons/icons';
 import { CatalogueIcon } from './catalogue_icon';
+import { iconMask } from './icon';
 import { assetUrl } from '../function/asset_url';
 import { categories, typeOfJob } from '../util/utils';
 
-type IconElement = HTMLElement & { icon?: string };
+type IconElement = HTMLElement;
 
 function onlyIcon(container: HTMLElement): IconElement {
-  const icon = container.querySelector<IconElement>('ion-icon');
+  const icon = container.querySelector<IconElement>('.zb-icon');
   if (!icon) throw new Error('no glyph drawn');
   return icon;
 }
@@ -18,7 +19,7 @@ describe('CatalogueIcon', () => {
     const superMarket = categories().find((entry) => entry.id === 'superMarket');
     const { container } = render(<CatalogueIcon icon={superMarket!.icon} />);
     const icon = onlyIcon(container);
-    expect(icon.icon).toBe(cart);
+    expect(icon.style.maskImage).toBe(iconMask(cart));
     expect(icon.style.fontSize).toBe('50px');
     expect(icon.style.color).toBe('rgb(255, 255, 255)');
     expect(icon).toHaveAttribute('aria-hidden', 'true');
@@ -28,7 +29,7 @@ describe('CatalogueIcon', () => {
   it('lets the caller set size and colour, and names the icon when given a label', () => {
     render(<CatalogueIcon icon={typeOfJob()[0].icon} size={24} color="#7b1fa2" label="Education" />);
     const icon = screen.getByRole('img', { name: 'Education' }) as IconElement;
-    expect(icon.icon).toBe(school);
+    expect(icon.style.maskImage).toBe(iconMask(school));
     expect(icon.style.fontSize).toBe('24px');
     expect(icon.style.color).toBe('rgb(123, 31, 162)');
   });
@@ -67,7 +68,7 @@ describe('CatalogueIcon', () => {
     expect(picture).not.toBeNull();
     fireEvent.error(picture!);
     expect(container.querySelector('img')).toBeNull();
-    expect(onlyIcon(container).icon).toBe(imageOutline);
+    expect(onlyIcon(container).style.maskImage).toBe(iconMask(imageOutline));
   });
 
   it.each(['url', '', 'javascript:alert(1)', 'file:///etc/x.png'])(
@@ -75,7 +76,7 @@ describe('CatalogueIcon', () => {
     (url) => {
       const { container } = render(<CatalogueIcon icon={{ kind: 'network', url }} />);
       expect(container.querySelector('img')).toBeNull();
-      expect(onlyIcon(container).icon).toBe(imageOutline);
+      expect(onlyIcon(container).style.maskImage).toBe(iconMask(imageOutline));
     },
   );
 });

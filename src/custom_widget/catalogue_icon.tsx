@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import {
   aperture, basket, bed, briefcase, business, calendar, car, cart, grid, imageOutline, image,
   laptop, leaf, mail, medical, medkit, people, phonePortrait, restaurant, school, storefront,
@@ -66,11 +66,11 @@ export function CatalogueIcon({ icon, size, color, label, className }: Props) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' as const };
 
   const glyph = (drawing: string) => (
-    <IonIcon
+    <Icon
       icon={drawing}
       className={classes}
       style={{ fontSize: extent, color: tint }}
-      {...a11y}
+      label={label}
     />
   );
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { Icon } from './icon';
 import { checkmark, close } from 'ionicons/icons';
 import { navigator } from '../navigator';
+import { TitleBar } from './page_scaffold';
 import type { CropArea } from '../function/image_maths';
 import './image_crop_page.css';
 
@@ -28,14 +29,16 @@ export function ImageCropPage({ imageUrl, aspect }: ImageCropPageProps) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="zb-title-bar zb-crop-bar">
-          <button slot="start" type="button" className="zb-icon-button" aria-label="Annuler" onClick={() => navigator.pop()}>
-            <IonIcon icon={close} />
+      <TitleBar
+        className="zb-crop-bar"
+        title={CROP_PAGE_TITLE}
+        start={
+          <button type="button" className="zb-icon-button" aria-label="Annuler" onClick={() => navigator.pop()}>
+            <Icon icon={close} />
           </button>
-          <IonTitle>{CROP_PAGE_TITLE}</IonTitle>
+        }
+        end={
           <button
-            slot="end"
             type="button"
             className="zb-icon-button"
             aria-label="Valider"
@@ -44,11 +47,11 @@ export function ImageCropPage({ imageUrl, aspect }: ImageCropPageProps) {
               if (area) navigator.pop(area);
             }}
           >
-            <IonIcon icon={checkmark} />
+            <Icon icon={checkmark} />
           </button>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
+        }
+      />
+      <main className="zb-page-body zb-page-body-fixed">
         <div className="zb-crop">
           <div className="zb-crop-frame">
             <Cropper
@@ -74,7 +77,7 @@ export function ImageCropPage({ imageUrl, aspect }: ImageCropPageProps) {
             />
           </div>
         </div>
-      </IonContent>
+      </main>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { close } from 'ionicons/icons';
 import { navigator } from '../navigator';
 import { assetUrl } from '../function/asset_url';
@@ -187,7 +187,7 @@ export function ImageViewerPage({ images, initialIndex }: ImageViewerPageProps) 
       <img className="zb-image-viewer-logo" src={assetUrl('assets/plainlogo.png')} alt="" draggable={false} />
       {/* The back key closes the viewer too, but iOS has none. */}
       <button type="button" className="zb-image-viewer-close" aria-label="Fermer" onClick={() => navigator.pop()}>
-        <IonIcon icon={close} />
+        <Icon icon={close} />
       </button>
     </div>
   );

@@ -1,7 +1,34 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from './icon';
 import { navigator } from '../navigator';
+
+interface TitleBarProps {
+  readonly title: ReactNode;
+  readonly start?: ReactNode;
+  readonly end?: ReactNode;
+  readonly className?: string;
+}
+
+/** The purple title bar: an optional button before the title, actions after it. */
+export function TitleBar({ title, start, end, className }: TitleBarProps) {
+  return (
+    <header className={className ? `zb-title-bar ${className}` : 'zb-title-bar'}>
+      {start}
+      <h1 className="zb-title-bar-title">{title}</h1>
+      {end ? <div className="zb-title-bar-end">{end}</div> : null}
+    </header>
+  );
+}
+
+/** The arrow that closes the page on top. */
+export function BackArrow() {
+  return (
+    <button type="button" className="zb-icon-button" aria-label="Retour" onClick={() => navigator.pop()}>
+      <Icon icon={arrowBack} />
+    </button>
+  );
+}
 
 interface Props {
   readonly title: ReactNode;
@@ -15,24 +42,8 @@ interface Props {
 export function PageScaffold({ title, back = false, actions, children }: Props) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="zb-title-bar">
-          {back ? (
-            <button
-              slot="start"
-              type="button"
-              className="zb-icon-button"
-              aria-label="Retour"
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon icon={arrowBack} />
-            </button>
-          ) : null}
-          <IonTitle>{title}</IonTitle>
-          {actions ? <div slot="end">{actions}</div> : null}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
+      <TitleBar title={title} start={back ? <BackArrow /> : undefined} end={actions} />
+      <main className="zb-page-body">{children}</main>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { arrowForward } from 'ionicons/icons';
 import { getLocalSale } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
@@ -16,7 +16,7 @@ function SeeAllRow() {
     <div className="zb-see-all-row">
       <button type="button" className="zb-see-all" onClick={() => void navigator.push(LocalSaleListPage, { offSet: 0 })}>
         <span>Voir tout</span>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
+        <Icon icon={arrowForward} />
       </button>
     </div>
   );

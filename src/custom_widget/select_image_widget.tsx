@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { camera, closeCircle } from 'ionicons/icons';
 import './select_image_widget.css';
 
@@ -75,7 +75,7 @@ function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRem
           ) : (
             <span className="zb-photo-slot-empty">
               <span className="zb-photo-slot-label">{label}</span>
-              <IonIcon className="zb-photo-slot-camera" icon={camera} aria-hidden="true" />
+              <Icon className="zb-photo-slot-camera" icon={camera} />
             </span>
           )}
         </span>
@@ -84,7 +84,7 @@ function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRem
       {holdsPicture ? (
         <button type="button" className="zb-photo-slot-remove" aria-label="Retirer la photo" onClick={() => onRemove()}>
           <span className="zb-photo-slot-remove-face">
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} />
           </span>
         </button>
       ) : null}

@@ -1,5 +1,5 @@
 import { memo, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { alertCircleOutline, heart, heartOutline } from 'ionicons/icons';
 import { assetUrl } from '../function/asset_url';
 import { findTimeAgo } from '../function/date_texts';
@@ -90,7 +90,7 @@ export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: J
           aria-pressed={favorite}
           onClick={onHeart}
         >
-          <IonIcon icon={favorite ? heart : heartOutline} aria-hidden="true" />
+          <Icon icon={favorite ? heart : heartOutline} />
         </button>
       </div>
       <div className="zb-job-card-text">
@@ -133,7 +133,7 @@ function BusinessPicture({ record }: { record: BusinessRecord }) {
         />
       ) : null}
       {state === 'loading' ? <AnimatedLogo /> : null}
-      {state === 'failed' ? <IonIcon className="zb-business-card-error" icon={alertCircleOutline} aria-hidden="true" /> : null}
+      {state === 'failed' ? <Icon className="zb-business-card-error" icon={alertCircleOutline} /> : null}
     </button>
   );
 }

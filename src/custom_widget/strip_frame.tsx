@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { AnimatedLogo } from './loading_animation';
 import type { StripPhase } from './use_strip_load';
@@ -43,7 +43,7 @@ export function MoreTile({ label, onPress }: { label: string; onPress: () => voi
   return (
     <button type="button" className="zb-strip-more-tile" onClick={onPress}>
       <span>{label}</span>
-      <IonIcon icon={arrowForward} aria-hidden="true" />
+      <Icon icon={arrowForward} />
     </button>
   );
 }
@@ -52,9 +52,9 @@ export function MoreTile({ label, onPress }: { label: string; onPress: () => voi
 function StripHeaderBar({ title, atEnd }: { title: string; atEnd?: boolean }) {
   return (
     <div className="zb-strip-bar">
-      <span className="zb-strip-bar-slot">{atEnd === true ? <IonIcon icon={arrowBack} aria-hidden="true" /> : null}</span>
+      <span className="zb-strip-bar-slot">{atEnd === true ? <Icon icon={arrowBack} /> : null}</span>
       <h2 className="zb-strip-bar-title">{title}</h2>
-      <span className="zb-strip-bar-slot">{atEnd === false ? <IonIcon icon={arrowForward} aria-hidden="true" /> : null}</span>
+      <span className="zb-strip-bar-slot">{atEnd === false ? <Icon icon={arrowForward} /> : null}</span>
     </div>
   );
 }

@@ -1,7 +1,13 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { isNative } from './native';
 
-/** The app's private documents directory, as a path (the browser keeps its files in IndexedDB). */
+/**
+ * The app's private documents directory, as a path. The browser keeps these files in
+ * IndexedDB, under the folder name the filesystem plugin gives them; it is named here without
+ * loading the plugin, which the first screen would otherwise wait for.
+ */
 export async function documentsDirectory(): Promise<string> {
+  if (!isNative()) return '/DATA';
   const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
   return uri;
 }

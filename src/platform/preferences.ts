@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from './native';
 
 /** Keys kept in the phone's secure storage (Keychain / Keystore) instead of the plain preferences. */
 const secureKeys: ReadonlySet<string> = new Set(['token']);
@@ -14,20 +15,22 @@ export interface PreferencesBackend {
 const capacitorBackend: PreferencesBackend = {
   async loadAll() {
     const all = new Map<string, string>();
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      if (secureKeys.has(key)) continue;
-      const { value } = await Preferences.get({ key });
-      if (value !== null) all.set(key, value);
-    }
-    for (const key of secureKeys) {
+    const readSecure = [...secureKeys].map(async (key) => {
       try {
         const value = await SecureStorage.getItem(key);
         if (value !== null) all.set(key, value);
       } catch (error) {
         console.log('Secure storage could not be read', (error as Error).name);
       }
-    }
+    });
+    const { keys } = await Preferences.keys();
+    const readPlain = keys
+      .filter((key) => !secureKeys.has(key))
+      .map(async (key) => {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) all.set(key, value);
+      });
+    await Promise.all([...readSecure, ...readPlain]);
     return all;
   },
   async set(key, value) {
@@ -39,6 +42,33 @@ const capacitorBackend: PreferencesBackend = {
     else await Preferences.remove({ key });
   },
 };
+
+/**
+ * The browser has no secure storage: there every key lives in localStorage, under the prefix
+ * the preferences plugin itself uses, read without loading the plugin (it would cost the
+ * first screen a round of script loading).
+ */
+const webPrefix = 'CapacitorStorage.';
+const localStorageBackend: PreferencesBackend = {
+  async loadAll() {
+    const all = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const stored = localStorage.key(i);
+      if (stored?.startsWith(webPrefix)) all.set(stored.slice(webPrefix.length), localStorage.getItem(stored) ?? '');
+    }
+    return all;
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
+  },
+};
+
+function deviceBackend(): PreferencesBackend {
+  return isNative() ? capacitorBackend : localStorageBackend;
+}
 
 export function memoryPreferencesBackend(initial: Record<string, string> = {}): PreferencesBackend & {
   readonly stored: Map<string, string>;
@@ -66,8 +96,8 @@ export class PreferencesStore {
   private backend: PreferencesBackend;
   private writes: Promise<void> = Promise.resolve();
 
-  constructor(backend: PreferencesBackend = capacitorBackend) {
-    this.backend = backend;
+  constructor(backend?: PreferencesBackend) {
+    this.backend = backend ?? deviceBackend();
   }
 
   async load(backend?: PreferencesBackend): Promise<void> {

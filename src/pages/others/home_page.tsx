@@ -1,5 +1,6 @@
-import { useEffect, useMemo } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useVisitedTabs } from '../../custom_widget/use_visited_tabs';
+import { Icon } from '../../custom_widget/icon';
 import { cloud, grid, medkit, trendingUp } from 'ionicons/icons';
 import { useReadModel, useWatchModel, useNotifier } from '../../provider/app_state';
 import { TabController } from '../../provider/tab_controller';
@@ -17,12 +18,51 @@ const innerTabs = [
   { icon: cloud, label: '? º C' },
 ] as const;
 
+/** The header's gradient follows the home-tab model's colours; only the header redraws. */
+function HomeHeader({ tabController }: { tabController: TabController }) {
+  const goToHome = useWatchModel('GoToHomeModel');
+  const selected = tabController.index;
+  return (
+    <header
+      className="zb-home-header"
+      style={{
+        background: `linear-gradient(to top right, ${goToHome.color1 ?? red400}, ${goToHome.color2 ?? purple400})`,
+      }}
+    >
+      <div className="zb-home-title">
+        <img src={assetUrl('assets/zembalologo.png')} alt="" width={40} height={40} />
+        <strong>Zembalo</strong>
+      </div>
+      <div className="zb-inner-tab-bar" role="tablist" aria-label="Accueil">
+        {innerTabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            className="zb-inner-tab"
+            aria-selected={i === selected}
+            onClick={() => {
+              tabController.animateTo(i);
+              goToHome.changeColor();
+            }}
+          >
+            <Icon icon={tab.icon} />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    </header>
+  );
+}
+
 /** The "Accueil" tab: the header and its four inner tabs. */
 export function HomePage() {
-  const goToHome = useWatchModel('GoToHomeModel');
+  const goToHome = useReadModel('GoToHomeModel');
   const location = useReadModel('LocationModel');
   const tabController = useMemo(() => new TabController(innerTabs.length), []);
   useNotifier(tabController);
+  const selected = tabController.index;
+  const visited = useVisitedTabs(selected);
 
   useEffect(() => {
     goToHome.setTabController(tabController);
@@ -30,54 +70,27 @@ export function HomePage() {
     goToHome.setColor2(purple400);
   }, [goToHome, tabController]);
 
-  const selected = tabController.index;
-  const lat = (location as { lat?: string }).lat ?? '';
-  const long = (location as { long?: string }).long ?? '';
+  // The trending tab gets the position known when the page is first drawn.
+  const [position] = useState(() => ({ lat: location.lat, long: location.long }));
   const pages = [
-    <TrendingPage key="trending" lat={lat} long={long} />,
-    <PharmacyList key="pharmacies" />,
-    <CategoriesPage key="categories" />,
-    <Climat key="weather" />,
+    () => <TrendingPage lat={position.lat} long={position.long} />,
+    () => <PharmacyList />,
+    () => <CategoriesPage />,
+    () => <Climat />,
   ];
 
   return (
     <div className="zb-home-page">
-      <header
-        className="zb-home-header"
-        style={{
-          background: `linear-gradient(to top right, ${goToHome.color1 ?? red400}, ${goToHome.color2 ?? purple400})`,
-        }}
-      >
-        <div className="zb-home-title">
-          <img src={assetUrl('assets/zembalologo.png')} alt="" width={40} height={40} />
-          <strong>Zembalo</strong>
-        </div>
-        <div className="zb-inner-tab-bar" role="tablist" aria-label="Accueil">
-          {innerTabs.map((tab, i) => (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              className="zb-inner-tab"
-              aria-selected={i === selected}
-              onClick={() => {
-                tabController.animateTo(i);
-                goToHome.changeColor();
-              }}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <span>{tab.label}</span>
-            </button>
-          ))}
-        </div>
-      </header>
-      <IonContent className="zb-home-content">
-        {pages.map((page, i) => (
-          <div key={i} role="tabpanel" hidden={i !== selected} aria-label={innerTabs[i].label.trim()}>
-            {page}
-          </div>
-        ))}
-      </IonContent>
+      <HomeHeader tabController={tabController} />
+      <main className="zb-page-body zb-home-content">
+        {pages.map((page, i) =>
+          visited.has(i) ? (
+            <div key={i} role="tabpanel" hidden={i !== selected} aria-label={innerTabs[i].label.trim()}>
+              {page()}
+            </div>
+          ) : null,
+        )}
+      </main>
     </div>
   );
 }
