@@ -80,16 +80,16 @@ function showPlaceholderOnError(event: SyntheticEvent<HTMLImageElement>): void {
   }
 }
 
-function HeartButton({ isFavorite, onPress }: AdCardHeart) {
+/** The favourite heart of a card: it never flips itself, and its tap never also opens the card. */
+export function HeartButton({ isFavorite, onPress, className = 'zb-ad-card-heart' }: AdCardHeart & { className?: string }) {
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    // The heart is inside the card: its tap must not also open the ad.
     event.stopPropagation();
     onPress();
   };
   return (
     <button
       type="button"
-      className="zb-ad-card-heart"
+      className={className}
       aria-label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
       aria-pressed={isFavorite}
       onClick={onClick}

@@ -1,6 +1,7 @@
-import { memo, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useState, type KeyboardEvent } from 'react';
 import { Icon } from './icon';
-import { alertCircleOutline, heart, heartOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { HeartButton } from './ad_card';
 import { assetUrl } from '../function/asset_url';
 import { findTimeAgo } from '../function/date_texts';
 import { config } from '../config';
@@ -68,11 +69,6 @@ export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: J
   const title = text(record, 'title') ?? '';
   const offer = text(record, 'job_type') === 'O';
   const open = () => void openJob(record);
-  const onHeart = (event: MouseEvent<HTMLButtonElement>) => {
-    // The heart is inside the card: its tap must not also open the job.
-    event.stopPropagation();
-    onFavorite(record, !favorite);
-  };
   return (
     <div className="zb-strip-card zb-job-card" role="button" tabIndex={0} aria-label={title} data-record-card={cardId(record)} onClick={open} onKeyDown={openOnKey(open)}>
       <div className="zb-job-card-picture">
@@ -83,15 +79,7 @@ export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: J
           loading="lazy"
           decoding="async"
         />
-        <button
-          type="button"
-          className="zb-job-card-heart"
-          aria-label={favorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-          aria-pressed={favorite}
-          onClick={onHeart}
-        >
-          <Icon icon={favorite ? heart : heartOutline} />
-        </button>
+        <HeartButton className="zb-job-card-heart" isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
       </div>
       <div className="zb-job-card-text">
         <div className="zb-job-card-kind">{offer ? 'Offre:' : 'Demande:'}</div>

@@ -1,37 +1,26 @@
-import { ChangeNotifier } from './change_notifier';
-import { markFirstInEachList } from './favorite_marks';
+import { FavoriteListsModel } from './favorite_marks';
 import type { EventRecord } from '../services/records';
 
 type List = EventRecord[] | null;
 
 /** The event lists that several screens show. */
-export class EventListModel extends ChangeNotifier {
+export class EventListModel extends FavoriteListsModel {
+  protected readonly idKey = 'id';
   eventList: List = null;
   recentEventList: List = null;
   eventCategoryList: List = null;
 
   getEventList(list: EventRecord[]): void {
-    this.eventList = list;
-    this.notifyListeners();
+    this.replace(() => (this.eventList = list));
   }
   getRecentEventList(list: EventRecord[]): void {
-    this.recentEventList = list;
-    this.notifyListeners();
+    this.replace(() => (this.recentEventList = list));
   }
   getEventCategoryList(list: EventRecord[]): void {
-    this.eventCategoryList = list;
-    this.notifyListeners();
+    this.replace(() => (this.eventCategoryList = list));
   }
 
-  addFavorite(id: unknown): void {
-    this.mark(id, true);
-  }
-  removeFavorite(id: unknown): void {
-    this.mark(id, false);
-  }
-
-  private mark(id: unknown, favorite: boolean): void {
-    markFirstInEachList([this.eventList, this.recentEventList, this.eventCategoryList], 'id', id, favorite);
-    this.notifyListeners();
+  protected lists() {
+    return [this.eventList, this.recentEventList, this.eventCategoryList];
   }
 }

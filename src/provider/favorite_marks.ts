@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './change_notifier';
+
 export type Rec = Record<string, unknown>;
 
 /**
@@ -14,5 +16,34 @@ export function markFirstInEachList(
     if (!list) continue;
     const record = list.find((r) => r[idKey] === key);
     if (record) record.isFavorite = favorite;
+  }
+}
+
+/**
+ * Lists of records shown on several screens: a favourite mark set through the model shows on
+ * every screen holding the record, after one notification.
+ */
+export abstract class FavoriteListsModel extends ChangeNotifier {
+  protected abstract readonly idKey: string;
+  /** Every slot, in order; a slot is null until its setter is first called. */
+  protected abstract lists(): ReadonlyArray<Rec[] | null>;
+
+  addFavorite(key: unknown): void {
+    this.mark(key, true);
+  }
+
+  removeFavorite(key: unknown): void {
+    this.mark(key, false);
+  }
+
+  /** Stores the very list in its slot, then notifies once. */
+  protected replace(store: () => void): void {
+    store();
+    this.notifyListeners();
+  }
+
+  private mark(key: unknown, favorite: boolean): void {
+    markFirstInEachList(this.lists(), this.idKey, key, favorite);
+    this.notifyListeners();
   }
 }

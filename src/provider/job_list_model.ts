@@ -1,37 +1,26 @@
-import { ChangeNotifier } from './change_notifier';
-import { markFirstInEachList } from './favorite_marks';
+import { FavoriteListsModel } from './favorite_marks';
 import type { JobRecord } from '../services/records';
 
 type List = JobRecord[] | null;
 
 /** The job lists that several screens show. */
-export class JobListModel extends ChangeNotifier {
+export class JobListModel extends FavoriteListsModel {
+  protected readonly idKey = 'id';
   jobList: List = null;
   recentJobList: List = null;
   jobCategoryList: List = null;
 
   getJobList(list: JobRecord[]): void {
-    this.jobList = list;
-    this.notifyListeners();
+    this.replace(() => (this.jobList = list));
   }
   getRecentJobList(list: JobRecord[]): void {
-    this.recentJobList = list;
-    this.notifyListeners();
+    this.replace(() => (this.recentJobList = list));
   }
   getJobCategoryList(list: JobRecord[]): void {
-    this.jobCategoryList = list;
-    this.notifyListeners();
+    this.replace(() => (this.jobCategoryList = list));
   }
 
-  addFavorite(id: unknown): void {
-    this.mark(id, true);
-  }
-  removeFavorite(id: unknown): void {
-    this.mark(id, false);
-  }
-
-  private mark(id: unknown, favorite: boolean): void {
-    markFirstInEachList([this.jobList, this.recentJobList, this.jobCategoryList], 'id', id, favorite);
-    this.notifyListeners();
+  protected lists() {
+    return [this.jobList, this.recentJobList, this.jobCategoryList];
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from './change_notifier';
-import { markFirstInEachList } from './favorite_marks';
+import { FavoriteListsModel } from './favorite_marks';
 import type { LocalSaleRecord } from '../services/records';
 
 type List = LocalSaleRecord[] | null;
 
 /** The ad lists that several screens show; each setter stores the very list it is given. */
-export class LocalSaleListModel extends ChangeNotifier {
+export class LocalSaleListModel extends FavoriteListsModel {
+  protected readonly idKey = 'item_id';
   localSaleList: List = null;
   userLocalSaleList: List = null;
   topLocalSaleList: List = null;
@@ -17,66 +17,44 @@ export class LocalSaleListModel extends ChangeNotifier {
   localSaleSubCategoryList: List = null;
 
   getLocalSaleList(list: LocalSaleRecord[]): void {
-    this.localSaleList = list;
-    this.notifyListeners();
+    this.replace(() => (this.localSaleList = list));
   }
   getUserLocalSaleList(list: LocalSaleRecord[]): void {
-    this.userLocalSaleList = list;
-    this.notifyListeners();
+    this.replace(() => (this.userLocalSaleList = list));
   }
   getTopLocalSaleList(list: LocalSaleRecord[]): void {
-    this.topLocalSaleList = list;
-    this.notifyListeners();
+    this.replace(() => (this.topLocalSaleList = list));
   }
   getTopLocalSaleListHome(list: LocalSaleRecord[]): void {
-    this.topLocalSaleListHome = list;
-    this.notifyListeners();
+    this.replace(() => (this.topLocalSaleListHome = list));
   }
   getTopLocalSaleCategoryList(list: LocalSaleRecord[]): void {
-    this.topLocalSaleCategoryList = list;
-    this.notifyListeners();
+    this.replace(() => (this.topLocalSaleCategoryList = list));
   }
   getRecentLocalSaleList(list: LocalSaleRecord[]): void {
-    this.recentLocalSaleList = list;
-    this.notifyListeners();
+    this.replace(() => (this.recentLocalSaleList = list));
   }
   getLocalSaleCategoryList(list: LocalSaleRecord[]): void {
-    this.localSaleCategoryList = list;
-    this.notifyListeners();
+    this.replace(() => (this.localSaleCategoryList = list));
   }
   getLocalSaleRelatedList(list: LocalSaleRecord[]): void {
-    this.localSaleRelatedList = list;
-    this.notifyListeners();
+    this.replace(() => (this.localSaleRelatedList = list));
   }
   getLocalSaleSubCategoryList(list: LocalSaleRecord[]): void {
-    this.localSaleSubCategoryList = list;
-    this.notifyListeners();
+    this.replace(() => (this.localSaleSubCategoryList = list));
   }
 
-  addFavorite(itemId: unknown): void {
-    this.mark(itemId, true);
-  }
-  removeFavorite(itemId: unknown): void {
-    this.mark(itemId, false);
-  }
-
-  private mark(itemId: unknown, favorite: boolean): void {
-    markFirstInEachList(
-      [
-        this.localSaleList,
-        this.userLocalSaleList,
-        this.topLocalSaleList,
-        this.topLocalSaleListHome,
-        this.topLocalSaleCategoryList,
-        this.recentLocalSaleList,
-        this.localSaleCategoryList,
-        this.localSaleRelatedList,
-        this.localSaleSubCategoryList,
-      ],
-      'item_id',
-      itemId,
-      favorite,
-    );
-    this.notifyListeners();
+  protected lists() {
+    return [
+      this.localSaleList,
+      this.userLocalSaleList,
+      this.topLocalSaleList,
+      this.topLocalSaleListHome,
+      this.topLocalSaleCategoryList,
+      this.recentLocalSaleList,
+      this.localSaleCategoryList,
+      this.localSaleRelatedList,
+      this.localSaleSubCategoryList,
+    ];
   }
 }
