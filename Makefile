@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 NPM_STAMP := node_modules/.install-stamp
 
-.PHONY: install start test test-unit test-e2e build bench typecheck clean
+.PHONY: install start test test-unit test-e2e build bench typecheck clean browser
 
 $(NPM_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -27,7 +27,10 @@ test-unit: install
 	@mkdir -p test-results
 	npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 
-test-e2e: install build
+browser:
+	@bash tools/ensure_chromium.sh
+
+test-e2e: install build browser
 	@mkdir -p test-results
 	PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
 
@@ -35,7 +38,7 @@ test-e2e: install build
 test: typecheck test-unit test-e2e
 	@npx tsx tools/test_summary.ts
 
-bench: install build
+bench: install build browser
 	npx tsx bench/run.ts
 
 clean:
