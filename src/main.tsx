@@ -17,10 +17,8 @@ import './theme/app.css';
 
 export { MyHomePage };
 
-/** Title of the running application and its theme colour (purple 400). */
+/** The name the system shows for the running application. */
 export const appTitle = 'Zembalo';
-export const primaryColor = '#AB47BC';
-export const supportedLocales = ['en-US', 'fr-FR'] as const;
 
 /** The root application: its named routes and, as first page, the root page with its tabs. */
 export function MyApp() {
@@ -47,12 +45,15 @@ export async function main(container: HTMLElement): Promise<void> {
   startBackKeyDispatch();
   void listenToBackKey();
   // The preferences mirror answers synchronously from the first page on; it loads meanwhile.
-  const preferencesLoaded = preferences.load();
+  // Unreadable preferences must not keep the app from starting: it starts signed out.
+  const preferencesLoaded = preferences
+    .load()
+    .catch((error: unknown) => console.log('Preferences could not be read', error));
   const documents = await documentsDirectory();
   initKeyValueStore(documents);
-  await preferencesLoaded;
   startAdsInitialisation();
   void styleSystemBars();
+  await preferencesLoaded;
   document.title = appTitle;
   installRoutes();
   createRoot(container).render(
