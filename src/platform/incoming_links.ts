@@ -11,21 +11,51 @@ export interface IncomingLinks {
   subscribe(listener: LinkListener): () => void;
 }
 
-function nativeIncomingLinks(): IncomingLinks {
+/** How long after the launch link is known a copy of it from the stream is still taken for it. */
+export const LAUNCH_LINK_ECHO_MS = 3000;
+
+/** The phone's link source (the clock can be swapped in tests). */
+export function nativeIncomingLinks(now: () => number = Date.now): IncomingLinks {
   const listeners = new Set<LinkListener>();
   let listening = false;
+  // On iOS the plugin also hands the launch link to the stream (kept for the first listener),
+  // so a cold start would open its page twice. Links that arrive while the launch link is
+  // asked for are held; one copy of the launch link, then or shortly after, is dropped.
+  let held: string[] | null = null;
+  let echo: { readonly link: string; readonly until: number } | null = null;
+
+  const arrive = (link: string) => {
+    if (held !== null) {
+      held.push(link);
+      return;
+    }
+    if (echo !== null && echo.link === link && now() <= echo.until) {
+      echo = null;
+      return;
+    }
+    for (const l of [...listeners]) l(link);
+  };
+
   return {
     async launchLink() {
-      return (await App.getLaunchUrl())?.url || null;
+      held = [];
+      let link: string | null = null;
+      try {
+        link = (await App.getLaunchUrl())?.url || null;
+        return link;
+      } finally {
+        const arrived = held;
+        held = null;
+        echo = link === null ? null : { link, until: now() + LAUNCH_LINK_ECHO_MS };
+        for (const l of arrived ?? []) arrive(l);
+      }
     },
     subscribe(listener) {
       listeners.add(listener);
       if (!listening) {
         listening = true;
         // One plugin listener for the whole run, handing each link to the current listeners.
-        void App.addListener('appUrlOpen', ({ url }) => {
-          for (const l of [...listeners]) l(url);
-        });
+        void App.addListener('appUrlOpen', ({ url }) => arrive(url));
       }
       return () => {
         listeners.delete(listener);
