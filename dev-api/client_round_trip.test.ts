@@ -23,7 +23,7 @@ vi.mock('../src/config', async (importOriginal) => {
       get paypalApiBaseUrl() {
         return `${target.base}/paypal`;
       },
-      get weatherBaseUrl() {
+      get weatherApiBaseUrl() {
         return `${target.base}/weather`;
       },
     },

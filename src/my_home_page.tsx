@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useVisitedTabs } from './custom_widget/use_visited_tabs';
 import { Icon } from './custom_widget/icon';
 import { ellipsisHorizontal, home } from 'ionicons/icons';
-import { useReadModel, useNotifier } from './provider/app_state';
+import { useModelReader, useNotifier } from './provider/app_state';
 import { TabController } from './provider/tab_controller';
 import { useBackHandler } from './navigator';
 import { showDialog } from './function/dialog_host';
@@ -51,7 +51,8 @@ function backPressed(): void {
 
 /** The root page: the four main tabs over the bottom bar, and what the back key does on them. */
 export function MyHomePage() {
-  const goToHome = useReadModel('GoToHomeModel');
+  // The home-tab model is made by the home page; the root page uses it only on a tap or a key.
+  const readModel = useModelReader();
   const bottomTabController = useMemo(() => new TabController(tabs.length), []);
   useNotifier(bottomTabController);
   const selected = bottomTabController.index;
@@ -60,6 +61,7 @@ export function MyHomePage() {
   useRootPageStartTasks();
 
   useBackHandler(() => {
+    const goToHome = readModel('GoToHomeModel');
     const innerIndex = goToHome.tabController?.index ?? 0;
     goToHome.moveToHome();
     goToHome.changeColor();
@@ -73,6 +75,7 @@ export function MyHomePage() {
   const onTabTap = (index: number) => {
     bottomTabController.animateTo(index);
     if (index === 0) {
+      const goToHome = readModel('GoToHomeModel');
       goToHome.moveToHome();
       goToHome.changeColor();
     }

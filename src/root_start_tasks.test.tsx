@@ -31,7 +31,10 @@ const models = vi.hoisted(() => ({
   PharmacyProvider: { getPharmacyGardDate: async (): Promise<void> => undefined },
   LocationModel: { permissionStatus: null as string | null },
 }));
-vi.mock('./provider/app_state', () => ({ useReadModel: (name: keyof typeof models) => models[name] }));
+vi.mock('./provider/app_state', () => {
+  const read = (name: keyof typeof models) => models[name];
+  return { useReadModel: read, useModelReader: () => read };
+});
 
 const record = (title: string) => ({ id: '7', title });
 

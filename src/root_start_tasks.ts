@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { useReadModel } from './provider/app_state';
+import { useModelReader, useReadModel } from './provider/app_state';
 import type { LocationModel } from './provider/location_model';
 import { navigator } from './navigator';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
@@ -180,7 +180,8 @@ export const permissionCheckDelayMs = 5000;
  */
 export function useRootPageStartTasks(): void {
   const pharmacy = useReadModel('PharmacyProvider');
-  const location = useReadModel('LocationModel');
+  // The location model is made by the home page; the root page needs it only five seconds on.
+  const readModel = useModelReader();
 
   useEffect(() => {
     pharmacy.getPharmacyGardDate().catch((error: unknown) => console.log('On-duty period not loaded', error));
@@ -195,11 +196,11 @@ export function useRootPageStartTasks(): void {
       void handleLaunchLink(links);
     }
 
-    const timer = setTimeout(() => checkPermissionStatus(location), permissionCheckDelayMs);
+    const timer = setTimeout(() => checkPermissionStatus(readModel('LocationModel')), permissionCheckDelayMs);
     return () => {
       alive = false;
       unsubscribe();
       clearTimeout(timer);
     };
-  }, [pharmacy, location]);
+  }, [pharmacy, readModel]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { LocalSaleListModel } from './local_sale_list_model';
 import { JobListModel } from './job_list_model';
@@ -58,6 +58,15 @@ export function AppStateProvider({ state, children }: { state?: AppState; childr
 
 function useAppState(): AppState {
   return useContext(AppStateContext) ?? rootAppState();
+}
+
+/**
+ * A reader of the shared objects for code that needs one only later (a handler, a timer), so
+ * that the object is created when it is first used, not when the screen is drawn.
+ */
+export function useModelReader(): <N extends ModelName>(name: N) => ModelOf<N> {
+  const state = useAppState();
+  return useCallback(<N extends ModelName>(name: N) => state.read(name), [state]);
 }
 
 /** Reads a shared object once, without redrawing when it changes. */

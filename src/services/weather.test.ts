@@ -11,7 +11,7 @@ describe('getWeatherRequest', () => {
     const fetch = answer(200, { currently: { summary: 'Ciel dégagé' } });
     expect(await getWeatherRequest('6.1725,1.2314')).toEqual({ currently: { summary: 'Ciel dégagé' } });
     const [address, init] = fetch.mock.calls[0];
-    expect(address).toBe(`${config.weatherBaseUrl}/${config.weatherApiKey}/6.1725,1.2314?units=si&lang=fr`);
+    expect(address).toBe(`${config.weatherApiBaseUrl}/${config.weatherApiKey}/6.1725,1.2314?units=si&lang=fr`);
     expect(init).toMatchObject({ method: 'GET', headers: { 'Content-Type': 'application/json' } });
   });
 

@@ -9,7 +9,7 @@ export type WeatherForecast = Record<string, unknown>;
  * holds the service key, so neither it nor the request is ever logged.
  */
 export async function getWeatherRequest(latLong: string): Promise<WeatherForecast> {
-  const base = config.weatherBaseUrl.replace(/\/+$/, '');
+  const base = config.weatherApiBaseUrl.replace(/\/+$/, '');
   const address = `${base}/${encodeURIComponent(config.weatherApiKey)}/${encodeURIComponent(latLong).replace(/%2C/gi, ',')}?units=si&lang=fr`;
   const response = await fetch(address, { method: 'GET', headers: { 'Content-Type': 'application/json' } });
   if (response.status !== 200) throw new Error('Failed to load post');

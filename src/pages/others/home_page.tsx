@@ -57,8 +57,8 @@ function HomeHeader({ tabController }: { tabController: TabController }) {
 
 /** The "Accueil" tab: the header and its four inner tabs. */
 export function HomePage() {
-  const goToHome = useReadModel('GoToHomeModel');
   const location = useReadModel('LocationModel');
+  const goToHome = useReadModel('GoToHomeModel');
   const tabController = useMemo(() => new TabController(innerTabs.length), []);
   useNotifier(tabController);
   const selected = tabController.index;
