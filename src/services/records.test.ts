@@ -66,6 +66,14 @@ describe('ad and user metadata', () => {
     expect(readAdMetadata({ category: 'books', metadata: '["a"]' })).toEqual({});
   });
 
+  it('keeps the real-estate amenities as booleans, and only as booleans', () => {
+    const flat = { category: 'immo', metadata: '{"numRoom":"3","isFurnished":true,"isAC":false,"hasGarage":"true","surface":90}' };
+    expect(readAdMetadata(flat)).toEqual({ numRoom: '3', isFurnished: true, isAC: false });
+    const written = JSON.parse(adMetadataText('immo', { numRoom: '3', isAC: true })) as Record<string, unknown>;
+    expect(written).toMatchObject({ numRoom: '3', isAC: true, isFurnished: false, isBroker: false, surface: '', docType: '' });
+    expect(readAdMetadata({ category: 'immo', metadata: adMetadataText('immo', { isBroker: true }) })).toMatchObject({ isBroker: true, wellSystem: false });
+  });
+
   it('writes every key of the kind in order, "" for what was not given', () => {
     expect(adMetadataText('item', { delivery: 'oui' })).toBe('{"condition":"","delivery":"oui"}');
     expect(Object.keys(JSON.parse(adMetadataText('immo', {})) as object)).toEqual([
