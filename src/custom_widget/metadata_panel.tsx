@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, SyntheticEvent } from 'react';
 import { config } from '../config';
 import { isJsonRecord, jsonField, type LocalSaleRecord } from '../services/records';
 import './metadata_panel.css';
@@ -66,12 +66,20 @@ export function flagEntry(metadata: AdMetadata, key: string, icon: EntryIconSour
   return metadataFlag(metadata, key) ? { icon, text } : null;
 }
 
+function hideFailedIcon(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
 function EntryIcon({ icon }: { icon: EntryIconSource }) {
   if (typeof icon !== 'string') return <span className="zb-details-glyph">{icon}</span>;
-  // Drawn as a mask so that the picture takes the panel's purple whatever its own colours;
-  // a picture that fails to load leaves an empty box and the entry stays.
-  const style = { '--zb-details-icon': `url("${detailsIconUrl(icon)}")` } as CSSProperties;
-  return <span className="zb-details-icon" data-icon={icon} style={style} aria-hidden="true" />;
+  // A plain picture tinted by its own shadow: a CSS mask would fetch it in CORS mode, and the
+  // media site sends no CORS headers, so a masked icon would never show. A picture that fails
+  // to load leaves an empty box and the entry stays.
+  return (
+    <span className="zb-details-icon" data-icon={icon} aria-hidden="true">
+      <img src={detailsIconUrl(icon)} alt="" draggable={false} decoding="async" onError={hideFailedIcon} />
+    </span>
+  );
 }
 
 /** The frame of the "Détails" panels: the purple header over a card of wrapped entries. */

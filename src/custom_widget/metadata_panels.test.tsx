@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../config';
 import { AdMetadataPanel } from './ad_metadata_panel';
 import { BookMetadata } from './metadata_book';
@@ -37,11 +37,22 @@ describe('ItemsMetadata', () => {
       <ItemsMetadata metadata={{ condition: 'new', delivery: 'delivery' }} textStyle={{ fontSize: 13 }} />,
     );
     expect(icons(container)).toEqual(['condition.png', 'deliverytruck.png']);
-    const icon = container.querySelector('.zb-details-icon') as HTMLElement;
-    expect(icon.style.getPropertyValue('--zb-details-icon')).toBe(
-      `url("${config.mediaBaseUrl}/wp-content/uploads/2020/11/condition.png")`,
-    );
+    // A plain picture, not a CSS mask: the media site sends no CORS headers, and a mask needs them.
+    const pictures = [...container.querySelectorAll('.zb-details-icon > img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      `${config.mediaBaseUrl}/wp-content/uploads/2020/11/condition.png`,
+      `${config.mediaBaseUrl}/wp-content/uploads/2020/11/deliverytruck.png`,
+    ]);
+    expect(pictures.every((img) => !img.hasAttribute('crossorigin'))).toBe(true);
     expect(container.querySelector('.zb-details-text')).toHaveStyle({ fontSize: '13px' });
+  });
+
+  it('keeps an entry whose icon cannot be fetched, with an empty box in its place', () => {
+    const { container } = render(<ItemsMetadata metadata={{ condition: 'new', delivery: '' }} />);
+    const picture = container.querySelector('.zb-details-icon > img') as HTMLImageElement;
+    fireEvent.error(picture);
+    expect(picture.style.visibility).toBe('hidden');
+    expect(entries(container)).toEqual(['Condition: neuf']);
   });
 });
 
