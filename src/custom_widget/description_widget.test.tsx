@@ -46,6 +46,7 @@ describe('DescriptionTextWidget collapsing', () => {
     const { container } = render(<DescriptionTextWidget text={'Ligne 1\nLigne 2\nLigne 3\nLigne 4'} maxLines={10} />);
     expect(textBox(container)).toHaveTextContent('Ligne 1 Ligne 2 Ligne 3 Ligne 4');
     expect(screen.queryByRole('button')).toBeNull();
+    expect(textBox(container)).not.toHaveClass('zb-description-clamped');
     expect(measured).toHaveBeenCalledWith(textBox(container), 10);
   });
 

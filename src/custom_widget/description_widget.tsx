@@ -53,7 +53,9 @@ export function DescriptionTextWidget({ text, maxLines }: DescriptionTextWidgetP
     return () => observer.disconnect();
   }, [content, maxLines]);
 
-  const clamped = collapsed || !overflows;
+  // A text that fits is shown without a limit, so that its box follows every change of its
+  // wrapping and the observer measures again when it starts to overflow.
+  const clamped = collapsed && overflows;
   const clampStyle: CSSProperties | undefined = clamped ? { WebkitLineClamp: maxLines } : undefined;
 
   return (
