@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { navigator } from '../navigator';
 import { LocalSaleListPage } from '../pages/local_sale/local_sale_list_page';
 import { preferences } from '../platform/preferences';
+import { shuffleInPlace } from '../function/shuffle';
 import { AppState } from '../provider/app_state';
 import type { ApiReply } from '../services/auth_provider';
 import type { JsonRecord } from '../services/records';
@@ -48,6 +49,8 @@ interface StripCase {
   /** Shows nothing at all, rather than a line, when nothing came. */
   readonly hidesWhenEmpty?: boolean;
   readonly hidesOnFailure?: boolean;
+  /** Shows its records in a new random order at each load. */
+  readonly shuffled?: boolean;
 }
 
 const strips: readonly StripCase[] = [
@@ -63,18 +66,18 @@ const strips: readonly StripCase[] = [
   {
     name: 'TopLocalSaleList', element: () => <TopLocalSaleList />, op: 'getTopLocalSale', listKey: 'localSaleData',
     make: sample.ad, cacheKey: 'topLocalSaleListCache', noDataKey: 'noLocalSaleData',
-    slot: (s) => s.read('LocalSaleListModel').topLocalSaleList,
+    slot: (s) => s.read('LocalSaleListModel').topLocalSaleList, shuffled: true,
   },
   {
     name: 'TopLocalSaleListCategory', element: () => <TopLocalSaleListCategory categoryId="immo" />,
     op: 'getTopLocalSaleCategory', listKey: 'localSaleData', make: sample.ad, cacheKey: 'topLocalSaleCategoryimmoListCache',
     noDataKey: 'noLocalSaleData', slot: (s) => s.read('LocalSaleListModel').topLocalSaleCategoryList,
-    hidesWhenEmpty: true, hidesOnFailure: true,
+    hidesWhenEmpty: true, hidesOnFailure: true, shuffled: true,
   },
   {
     name: 'TopLocalSaleListHomePage', element: () => <TopLocalSaleListHomePage />, op: 'getTopLocalSale',
     listKey: 'localSaleData', make: sample.ad, cacheKey: 'topLocalSaleListCache', noDataKey: 'noLocalSaleData',
-    slot: (s) => s.read('LocalSaleListModel').topLocalSaleListHome,
+    slot: (s) => s.read('LocalSaleListModel').topLocalSaleListHome, shuffled: true,
   },
   {
     name: 'RecentEventList', element: () => <RecentEventList />, op: 'getEvent', listKey: 'eventData', make: sample.event,
@@ -87,6 +90,7 @@ const strips: readonly StripCase[] = [
   {
     name: 'TopBusinessList', element: () => <TopBusinessList latitude="6.13" longitude="1.22" />, op: 'getTopBusiness',
     listKey: 'businessData', make: sample.business, cacheKey: 'topBusinessCache', noDataKey: 'noBusinessData',
+    shuffled: true,
   },
 ];
 
@@ -160,6 +164,31 @@ describe('the load sequence of each strip', () => {
     await act(async () => reply.resolve({ [strip.listKey]: many(strip.make, 2) }));
     expect(cardIds(strip.name)).toHaveLength(2);
     expect(storedList(strip.cacheKey as string)).toHaveLength(2);
+  });
+
+  it.each(strips)('$name draws, hands over and caches the reply in one order, shuffled: $shuffled', async (strip) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const reply = many(strip.make, 5);
+    const expected = ids(reply);
+    if (strip.shuffled) shuffleInPlace(expected, () => 0);
+    answer(strip, { [strip.listKey]: reply });
+    const { state } = renderWithState(strip.element());
+
+    await waitFor(() => expect(cardIds(strip.name)).toEqual(expected));
+    if (strip.slot) expect(ids(strip.slot(state) ?? [])).toEqual(expected);
+    if (strip.cacheKey) expect(ids(storedList(strip.cacheKey) ?? [])).toEqual(expected);
+  });
+
+  it.each(cached)('$name keeps its cached list when the request fails', async (strip) => {
+    const cache = many(strip.make, 2, 50);
+    await loadPreferences({ [strip.cacheKey as string]: cache });
+    (api[strip.op] as Mock).mockRejectedValue(new Error('Failed to load post'));
+    renderWithState(strip.element());
+    await act(async () => undefined);
+
+    expect(sorted(cardIds(strip.name))).toEqual(sorted(ids(cache)));
+    expect(screen.queryByText(/Impossible de charger/)).toBeNull();
+    expect(ids(storedList(strip.cacheKey as string) ?? [])).toEqual(ids(cache));
   });
 
   it.each(strips)('$name ends its loading logo when the request fails', async (strip) => {
