@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost } from './navigator';
+import { Navigator, NavigatorHost, useIsPushedPage } from './navigator';
 
 function Named({ label }: { label: string }) {
   return <p>{label}</p>;
+}
+
+function Pushed({ nav }: { nav: Navigator }) {
+  return <p>{useIsPushedPage(nav) ? 'pushed' : 'root'}</p>;
 }
 
 function setup() {
@@ -77,5 +81,14 @@ describe('Navigator', () => {
     act(() => void nav.push(Named, { label: 'child' }));
     pressBack();
     expect(nav.depth).toBe(1);
+  });
+
+  it('tells a pushed page from the root page', () => {
+    const nav = new Navigator();
+    act(() => nav.resetTo(<Pushed nav={nav} />));
+    render(<NavigatorHost nav={nav} />);
+    expect(screen.getByText('root')).toBeInTheDocument();
+    act(() => void nav.push(Pushed, { nav }));
+    expect(screen.getByText('pushed')).toBeInTheDocument();
   });
 });

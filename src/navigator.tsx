@@ -184,6 +184,12 @@ export function useBackHandler(handler: () => void): void {
   }, [page]);
 }
 
+/** Whether the page was pushed over another one (the root page and its tabs were not). */
+export function useIsPushedPage(nav: Navigator = navigator): boolean {
+  const page = useContext(PageContext);
+  return page !== null && nav.stack.indexOf(page.entry) > 0;
+}
+
 /**
  * Tells whether the page is still open, so that a reply arriving after the page closed is
  * ignored. Outside the stack (component tests) a component counts as open while mounted.

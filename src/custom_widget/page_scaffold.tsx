@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from './icon';
-import { navigator } from '../navigator';
+import { navigator, useIsPushedPage } from '../navigator';
 
 interface TitleBarProps {
   readonly title: ReactNode;
@@ -32,17 +32,18 @@ export function BackArrow() {
 
 interface Props {
   readonly title: ReactNode;
-  /** Shows the back arrow (pages pushed on the stack; tab pages have none). */
+  /** Shows the back arrow; by default a page pushed on the stack has one and a tab page none. */
   readonly back?: boolean;
   readonly actions?: ReactNode;
   readonly children?: ReactNode;
 }
 
 /** A page with the purple title bar and a scrolling body. */
-export function PageScaffold({ title, back = false, actions, children }: Props) {
+export function PageScaffold({ title, back, actions, children }: Props) {
+  const pushed = useIsPushedPage();
   return (
     <>
-      <TitleBar title={title} start={back ? <BackArrow /> : undefined} end={actions} />
+      <TitleBar title={title} start={(back ?? pushed) ? <BackArrow /> : undefined} end={actions} />
       <main className="zb-page-body">{children}</main>
     </>
   );
