@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useVisitedTabs } from './custom_widget/use_visited_tabs';
 import { Icon } from './custom_widget/icon';
+import { TabBar } from './custom_widget/tab_bar';
 import { ellipsisHorizontal, home } from 'ionicons/icons';
 import { useModelReader, useNotifier } from './provider/app_state';
 import { TabController } from './provider/tab_controller';
@@ -98,21 +99,7 @@ export function MyHomePage() {
           ) : null,
         )}
       </div>
-      <nav className="zb-bottom-bar" role="tablist">
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            className="zb-bottom-tab"
-            aria-selected={i === selected}
-            onClick={() => onTabTap(i)}
-          >
-            {tab.icon}
-            <span>{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabBar tabs={tabs} selected={selected} onSelect={onTabTap} className="zb-bottom-bar" tabClassName="zb-bottom-tab" />
     </div>
   );
 }

@@ -86,19 +86,3 @@ export function setTextFileStore(next: TextFileStore): void {
 export function textFileStore(): TextFileStore {
   return store;
 }
-
-export function textFileExists(name: string): Promise<boolean> {
-  return store.exists(name);
-}
-
-export function readTextFile(name: string): Promise<string | null> {
-  return store.read(name);
-}
-
-export function writeTextFile(name: string, text: string): Promise<void> {
-  return store.write(name, text);
-}
-
-export function deleteTextFile(name: string): Promise<void> {
-  return store.remove(name);
-}

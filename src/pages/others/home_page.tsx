@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useVisitedTabs } from '../../custom_widget/use_visited_tabs';
 import { Icon } from '../../custom_widget/icon';
+import { TabBar } from '../../custom_widget/tab_bar';
 import { cloud, grid, medkit, trendingUp } from 'ionicons/icons';
 import { useReadModel, useWatchModel, useNotifier } from '../../provider/app_state';
 import { TabController } from '../../provider/tab_controller';
@@ -18,6 +19,8 @@ const innerTabs = [
   { icon: cloud, label: '? º C' },
 ] as const;
 
+const tabBarTabs = innerTabs.map((tab) => ({ label: tab.label, icon: <Icon icon={tab.icon} /> }));
+
 /** The header's gradient follows the home-tab model's colours; only the header redraws. */
 function HomeHeader({ tabController }: { tabController: TabController }) {
   const goToHome = useWatchModel('GoToHomeModel');
@@ -33,24 +36,17 @@ function HomeHeader({ tabController }: { tabController: TabController }) {
         <img src={assetUrl('assets/zembalologo.png')} alt="" width={40} height={40} />
         <strong>Zembalo</strong>
       </div>
-      <div className="zb-inner-tab-bar" role="tablist" aria-label="Accueil">
-        {innerTabs.map((tab, i) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            className="zb-inner-tab"
-            aria-selected={i === selected}
-            onClick={() => {
-              tabController.animateTo(i);
-              goToHome.changeColor();
-            }}
-          >
-            <Icon icon={tab.icon} />
-            <span>{tab.label}</span>
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={tabBarTabs}
+        selected={selected}
+        onSelect={(i) => {
+          tabController.animateTo(i);
+          goToHome.changeColor();
+        }}
+        className="zb-inner-tab-bar"
+        tabClassName="zb-inner-tab"
+        label="Accueil"
+      />
     </header>
   );
 }
