@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { apiOrigin, apiPort, previewPort } from './tools/dev_ports';
 
 /** Debian's Chromium, found in CHROMIUM_PATH or on PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -17,7 +18,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: 'test-results/playwright',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
     launchOptions: {
@@ -28,12 +29,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-api/server.ts',
-      url: 'http://127.0.0.1:8787/health',
+      url: `${apiOrigin}/health`,
+      env: { DEV_API_PORT: String(apiPort) },
       reuseExistingServer: !process.env.CI,
     },
     {
       command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173',
+      url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
     },
   ],

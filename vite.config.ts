@@ -1,12 +1,16 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { exportApiPort, previewPort } from './tools/dev_ports';
 
-export default defineConfig({
-  plugins: [react()],
-  // The app's own pictures are addressed by name ("assets/megaphone.png"), so they are served
-  // as they are, from the site root; the bundles go to their own folder beside them.
-  publicDir: 'src/assets',
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', assetsDir: 'static', chunkSizeWarningLimit: 1200 },
+export default defineConfig(({ mode }) => {
+  exportApiPort(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react()],
+    // The app's own pictures are addressed by name ("assets/megaphone.png"), so they are served
+    // as they are, from the site root; the bundles go to their own folder beside them.
+    publicDir: 'src/assets',
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+    build: { target: 'es2020', assetsDir: 'static', chunkSizeWarningLimit: 1200 },
+  };
 });

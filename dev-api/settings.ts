@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { withApiPort } from '../tools/dev_ports';
 
 // The stand-in accepts what a development build sends: the demo values of `.env.development`,
 // which the environment of this process may override (same VITE_… names).
@@ -17,7 +18,7 @@ function readEnvFile(): Record<string, string> {
   return values;
 }
 
-const fileValues = readEnvFile();
+const fileValues = withApiPort(readEnvFile());
 
 function setting(name: string, fallback: string): string {
   return process.env[name] ?? fileValues[name] ?? fallback;

@@ -1,8 +1,9 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { withApiPort } from '../tools/dev_ports';
 
 // The development build's settings: where the stand-in answers and the client code it expects.
-const env = loadEnv('development', process.cwd(), 'VITE_');
+const env = withApiPort(loadEnv('development', process.cwd(), 'VITE_'));
 
 /** A fixture ad as the stand-in sends it. */
 async function fixtureAd(request: APIRequestContext, itemId: string): Promise<{ item_id: string; title: string }> {

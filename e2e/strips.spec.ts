@@ -1,6 +1,7 @@
+import { apiOrigin } from '../tools/dev_ports';
 import { test, expect, type Page } from '@playwright/test';
 
-const API = 'http://127.0.0.1:8787';
+const API = apiOrigin;
 const homeStrips = ['TopBusinessList', 'TopLocalSaleListHomePage', 'RecentEventList', 'RecentJobList', 'RecentLocalSaleList'];
 
 const strip = (page: Page, name: string) => page.locator(`[data-strip="${name}"]`);
