@@ -5,6 +5,7 @@ import { postContact } from '../../services/auth_provider';
 import { usePageAlive } from '../../navigator';
 import { showPageAlert } from './page_alert';
 import { composeContactMessage, type ContactFields } from './contact_message';
+import './others.css';
 import './contact_form_page.css';
 
 export const MESSAGE_MAX_LENGTH = 1000;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { TitleBar } from '../../custom_widget/page_scaffold';
 import { drawFortune, restoreFortune, storeFortune, type FortuneDraw } from './fortune_draw';
+import './title_bars.css';
 import './fortune_page.css';
 
 export const promptText = 'Appuyez ici pour découvrir votre prévision et numéros de fortune du jour';

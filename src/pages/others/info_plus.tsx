@@ -8,6 +8,7 @@ import { call, email, launchUrlApp, launchUrls, launchWhatsApp } from '../../fun
 import { shareSheet } from '../../platform/share';
 import { navigator, usePageAlive } from '../../navigator';
 import { openContactFormPage, openSignUp, openWebViewContentPage } from './open_pages';
+import './title_bars.css';
 import './info_plus.css';
 
 export const invitationText = () =>

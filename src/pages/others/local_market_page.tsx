@@ -12,6 +12,7 @@ import { showGlobalAlertDialog } from '../../function/dialogs';
 import { text, type MarketRecord } from '../../services/records';
 import { loadMarkets, placeMarkets, type MarketList } from './local_markets';
 import { openFavoritePage } from './open_pages';
+import './others.css';
 import './local_market_page.css';
 
 export const positionNeededTitle = 'La position est nécessaire';

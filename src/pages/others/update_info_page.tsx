@@ -3,6 +3,7 @@ import { TitleBar } from '../../custom_widget/page_scaffold';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { launchUrl } from '../../function/launchers';
 import { purple400 } from '../../provider/go_to_home_model';
+import './title_bars.css';
 import './others.css';
 
 export const updateText =
