@@ -17,7 +17,8 @@ interface FieldSpec {
   readonly label: string;
   readonly hint: string;
   readonly empty: string;
-  readonly type?: 'tel' | 'email';
+  /** The keyboard; the e-mail field stays a text field, which keeps what is typed as typed. */
+  readonly inputMode?: 'tel' | 'email';
   readonly lines?: number;
 }
 
@@ -29,9 +30,9 @@ const fields: readonly FieldSpec[] = [
     label: 'Le numéro de téléphone (Obligatoire)',
     hint: 'Le numéro de téléphone',
     empty: 'Veuillez entrer le numéro de téléphone',
-    type: 'tel',
+    inputMode: 'tel',
   },
-  { name: 'emailAddress', label: 'Votre E-mail (Obligatoire)', hint: 'Votre E-mail', empty: "Veuillez entrer l'e-mail", type: 'email' },
+  { name: 'emailAddress', label: 'Votre E-mail (Obligatoire)', hint: 'Votre E-mail', empty: "Veuillez entrer l'e-mail", inputMode: 'email' },
   { name: 'subject', label: 'Le sujet (Obligatoire)', hint: 'Le sujet', empty: 'Veuillez entrer le sujet' },
   { name: 'message', label: 'Message (Obligatoire)', hint: 'Message', empty: "Veuillez entrer description de l'objet", lines: 8 },
 ];
@@ -78,7 +79,13 @@ function Field({
           </span>
         </>
       ) : (
-        <input {...common} type={spec.type ?? 'text'} onChange={(e) => onChange(e.target.value)} />
+        <input
+          {...common}
+          type={spec.inputMode === 'tel' ? 'tel' : 'text'}
+          inputMode={spec.inputMode}
+          autoComplete={spec.inputMode === 'email' ? 'email' : undefined}
+          onChange={(e) => onChange(e.target.value)}
+        />
       )}
       {error ? (
         <span id={errorId} className="zb-field-error">
