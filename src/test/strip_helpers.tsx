@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
 import { AppState, AppStateProvider } from '../provider/app_state';
+import type { ChangeNotifier } from '../provider/change_notifier';
 import type { ApiReply } from '../services/auth_provider';
 import type { BusinessRecord, EventRecord, JobRecord, JsonRecord, LocalSaleRecord } from '../services/records';
 
@@ -111,3 +112,8 @@ export function heartOf(name: string, id: string): HTMLButtonElement {
 }
 
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Chargement' });
+
+/** Tells a shared object's listeners that it changed, after a test set its fields by hand. */
+export function notify(model: ChangeNotifier): void {
+  (model as unknown as { notifyListeners(): void }).notifyListeners();
+}

@@ -6,6 +6,7 @@ import { NavigatorHost, navigator } from '../../navigator';
 import { DialogHost, dialogStack } from '../../function/dialog_host';
 import { memoryPreferencesBackend, preferences } from '../../platform/preferences';
 import { getAppInfo } from '../../services/auth_provider';
+import { notify } from '../../test/strip_helpers';
 import { HomePage } from './home_page';
 
 vi.mock('../../services/auth_provider', () => ({ getAppInfo: vi.fn(), postUserLog: vi.fn(async () => ({})) }));
@@ -80,7 +81,7 @@ describe('landing page', () => {
     const location = state.read('LocationModel');
     act(() => {
       location.weather = { currently: { temperature: 27.6, icon: 'rain' } };
-      location.notifyListeners();
+      notify(location);
     });
     expect(screen.getByRole('tab', { name: '28 º C' })).toBeInTheDocument();
   });
@@ -91,7 +92,7 @@ describe('landing page', () => {
     const messages = state.read('MessageModel');
     act(() => {
       messages.numOfNewMessages = 1;
-      messages.notifyListeners();
+      notify(messages);
     });
     expect(screen.getByRole('button', { name: 'Mon compte, nouveaux messages' })).toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { memoryPreferencesBackend, preferences } from '../../platform/preference
 import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { setShareSheet, type ShareRequest } from '../../platform/share';
 import { postReport } from '../../services/auth_provider';
-import { deferred } from '../../test/strip_helpers';
+import { deferred, notify } from '../../test/strip_helpers';
 import { Climat } from './climat';
 import { LocalMarketDetailPage, marketShare, noHoursText, shareTitle } from './local_market_detail_page';
 import { reportTexts } from './market_report_form';
@@ -76,13 +76,13 @@ describe('weather tab', () => {
     expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
     act(() => {
       location.weatherFailed = true;
-      location.notifyListeners();
+      notify(location);
     });
     expect(screen.getByRole('status')).toHaveTextContent("La météo n'est pas disponible pour le moment.");
     act(() => {
       location.weather = forecast;
       location.locality = 'Lomé';
-      location.notifyListeners();
+      notify(location);
     });
     expect(screen.getByText('26 ºc')).toBeInTheDocument();
     expect(screen.getByText('Lomé')).toBeInTheDocument();
@@ -95,7 +95,7 @@ describe('weather tab', () => {
     const location = renderClimat();
     act(() => {
       location.weather = forecast;
-      location.notifyListeners();
+      notify(location);
     });
     await user.click(screen.getByRole('button', { name: 'Fahrenheit' }));
     expect(screen.getByText('78 ºF')).toBeInTheDocument();
