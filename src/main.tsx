@@ -56,7 +56,9 @@ export async function main(container: HTMLElement): Promise<void> {
   await preferencesLoaded;
   document.title = appTitle;
   installRoutes();
-  createRoot(container).render(
+  // The page boundaries log what they catch (the error's kind and message only); React's own
+  // report would print the whole error with its component trail.
+  createRoot(container, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <AppStateProvider>
         <MyApp />
