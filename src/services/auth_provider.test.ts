@@ -2,6 +2,7 @@
 // The wire contract of every back-end operation, checked on what a real loopback server receives.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
+import { ApiError } from './api_error';
 import * as api from './auth_provider';
 import { defaultReply, startRecordingServer, type RecordingServer } from './recording_server';
 
@@ -227,9 +228,9 @@ describe('the wire contract of every operation', () => {
 });
 
 describe('replies', () => {
-  it.each([201, 204, 302, 307, 404, 500])('status %i fails with "Failed to load post"', async (status) => {
+  it.each([201, 204, 302, 307, 404, 500])('status %i fails with "Failed to load post", a refusal', async (status) => {
     server.reply = { status, contentType: 'application/json', body: '{"error":{"text":"refusé"}}' };
-    await expect(api.getLocalSale(0, 'all')).rejects.toThrow(new Error('Failed to load post'));
+    await expect(api.getLocalSale(0, 'all')).rejects.toThrow(new ApiError('refused', 'Failed to load post'));
     // A redirect is not followed with a second request.
     expect(server.last().url).toBe('/loadLocalSale');
   });
@@ -243,18 +244,19 @@ describe('replies', () => {
     ['not JSON', 'pas du JSON'],
     ['empty', ''],
     ['a list, not an object', '[1]'],
-  ])('a 200 reply that is %s fails with the JSON error', async (_case, body) => {
+  ])('a 200 reply that is %s fails as a bad reply', async (_case, body) => {
     server.reply = { status: 200, contentType: 'application/json', body };
-    await expect(api.getMarket()).rejects.toThrow(SyntaxError);
+    await expect(api.getMarket()).rejects.toMatchObject({ kind: 'bad-reply' });
   });
 
-  it('lets a transport error through unchanged', async () => {
+  it('tells a transport failure apart from a refusal, keeping its cause', async () => {
     const closed = await startRecordingServer();
     await closed.close();
     Object.assign(config, { apiBaseUrl: closed.url });
     try {
       const failure = await api.getAppInfo().catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).toMatchObject({ kind: 'network' });
+      expect((failure as Error).cause).toBeInstanceOf(TypeError);
       expect((failure as Error).message).not.toBe('Failed to load post');
     } finally {
       Object.assign(config, { apiBaseUrl: server.url });

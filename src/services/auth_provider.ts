@@ -4,11 +4,11 @@
 // callers pass the signed-in user's token and id, and read the reply's keys themselves.
 import { appVersionCode, config } from '../config';
 import { utcDateTimeText } from './date_wire';
-import { JSON_HEADER_SET, postJson, type ApiReply, type PostOptions, type RequestBody } from './http';
+import { JSON_HEADER_SET, postJson, type ApiReply, type PostOptions, type RequestBody, type RequestOptions } from './http';
 import { mapText } from './map_text';
 import type { JsonRecord } from './records';
 
-export type { ApiReply } from './http';
+export type { ApiReply, RequestOptions } from './http';
 
 const TOP_SALE_COUNT = 100;
 
@@ -61,8 +61,11 @@ export const getUserLocalSaleWithLazy = async (offSet: number, ownerId: string):
 export const loadUserLocalSale = async (offSet: number, token: string, userId: string): Promise<ApiReply> =>
   postJson('/loadUserLocalSale', { offSet: cursor(offSet), token, userId });
 
-export const searchLocalSale = async (value: string): Promise<ApiReply> =>
-  postJson('/searchLocalSale', { value, code: code() }, LOGGED);
+/** Search-as-you-type passes the signal that gives an overtaken search up. */
+type SearchOptions = Pick<RequestOptions, 'signal'>;
+
+export const searchLocalSale = async (value: string, options: SearchOptions = {}): Promise<ApiReply> =>
+  postJson('/searchLocalSale', { value, code: code() }, { ...LOGGED, signal: options.signal });
 
 export const getOneLocalSale = async (itemId: string): Promise<ApiReply> =>
   postJson('/getOneLocalSale', { itemId, code: code() });
@@ -92,11 +95,11 @@ export const getBusiness = async (category: string): Promise<ApiReply> =>
 export const getTopBusiness = async (adLevel: TopBusinessLevel): Promise<ApiReply> =>
   postJson('/loadTopBusiness', { adLevel, code: code() });
 
-export const businessSearch = async (value: string): Promise<ApiReply> =>
-  postJson('/searchBusiness', { value, code: code() });
+export const businessSearch = async (value: string, options: SearchOptions = {}): Promise<ApiReply> =>
+  postJson('/searchBusiness', { value, code: code() }, { signal: options.signal });
 
-export const businessCatSearch = async (value: string, category: string): Promise<ApiReply> =>
-  postJson('/searchBusinessCat', { value, category, code: code() });
+export const businessCatSearch = async (value: string, category: string, options: SearchOptions = {}): Promise<ApiReply> =>
+  postJson('/searchBusinessCat', { value, category, code: code() }, { signal: options.signal });
 
 export const loadUserBusiness = async (offSet: number, token: string, userId: string): Promise<ApiReply> =>
   postJson('/loadUserBusiness', { offSet: cursor(offSet), token, userId });
@@ -188,8 +191,15 @@ export const getUserPost = async (tableName: CreditTable, token: string, ownerId
 
 // ---- Messages and images ----
 
-export const getMessages = async (token: string, receiverId: string): Promise<ApiReply> =>
-  postJson('/getMessages', { token, receiverId }, JSON_HEADERS);
+/**
+ * The messages waiting for the user. The back end hands each out once, so a caller that stores
+ * them passes `onLateReply`: a reply landing after the time-out is still handed over.
+ */
+export const getMessages = async (
+  token: string,
+  receiverId: string,
+  options: Pick<RequestOptions, 'onLateReply'> = {},
+): Promise<ApiReply> => postJson('/getMessages', { token, receiverId }, { ...JSON_HEADERS, onLateReply: options.onLateReply });
 
 export const sendMessage = async (
   ownerId: string,
@@ -210,7 +220,7 @@ export const sendMessage = async (
 
 /** `image` is the picture's bytes in Base64; `imageIndex` the photo slot ("0" first, "0t" a thumbnail). */
 export const upLoadImage = async (image: string, token: string, userId: string, imageIndex: string): Promise<ApiReply> =>
-  postJson('/upLoadImage', { image, token, userId, imageIndex }, LOGGED);
+  postJson('/upLoadImage', { image, token, userId, imageIndex }, { ...LOGGED, timeoutMs: config.uploadTimeoutMs });
 
 // ---- Payments ----
 
