@@ -22,6 +22,11 @@ interface Row {
   readonly values?: Readonly<Record<string, unknown>>;
   /** Body values other than the argument of the same name or a constant. */
   readonly expected?: Readonly<Record<string, unknown>>;
+  /**
+   * The operation takes a form's named fields after this many positional arguments: the
+   * remaining arguments go as one object, the "image0", "image1" … among them as its `images`.
+   */
+  readonly fields?: number;
 }
 
 const IMAGES_12 = Array.from({ length: 12 }, (_, i) => `image${i}`).join(' ');
@@ -112,20 +117,20 @@ const rows: Row[] = [
     expected: { appVersion: '11' },
   },
   // Ads: posting and editing
-  { name: 'uploadLocalSale', path: '/uploadLocalSale', args: AD_ARGS, keys: `${AD_KEYS} date` },
-  { name: 'updateLocalSale', path: '/updateLocalSale', args: `id ${AD_ARGS}`, keys: `id ${AD_KEYS}` },
+  { name: 'uploadLocalSale', path: '/uploadLocalSale', args: AD_ARGS, keys: `${AD_KEYS} date`, fields: 0 },
+  { name: 'updateLocalSale', path: '/updateLocalSale', args: `id ${AD_ARGS}`, keys: `id ${AD_KEYS}`, fields: 1 },
   { name: 'updateLocalSaleId', path: '/updateLocalSaleId', args: 'id date ownerId token', keys: 'id token ownerId date' },
   { name: 'addRepost', path: '/addRepost', args: 'token userId', keys: 'token userId', jsonHeaders: true },
   { name: 'boostSale', path: '/boostSale', args: 'token userId id type', keys: 'token userId id type', jsonHeaders: true },
   // Businesses
-  { name: 'uploadBusiness', path: '/uploadBusiness', args: BUSINESS_ARGS, keys: `${BUSINESS_ARGS} date` },
-  { name: 'updateBusiness', path: '/updateBusiness', args: `id ${BUSINESS_ARGS}`, keys: `id ${BUSINESS_ARGS}` },
+  { name: 'uploadBusiness', path: '/uploadBusiness', args: BUSINESS_ARGS, keys: `${BUSINESS_ARGS} date`, fields: 0 },
+  { name: 'updateBusiness', path: '/updateBusiness', args: `id ${BUSINESS_ARGS}`, keys: `id ${BUSINESS_ARGS}`, fields: 1 },
   { name: 'updateBusinessLocation', path: '/updateBusinessLocation', args: 'id token latitude longitude ownerId', keys: 'id latitude longitude token ownerId' },
   // Events and jobs: posting and editing
-  { name: 'uploadEvent', path: '/uploadEvent', args: EVENT_ARGS, keys: `${EVENT_KEYS} date` },
-  { name: 'updateEvent', path: '/updateEvent', args: `id ${EVENT_ARGS}`, keys: `id ${EVENT_KEYS}` },
-  { name: 'uploadJob', path: '/uploadJob', args: JOB_ARGS, keys: `${JOB_KEYS} date` },
-  { name: 'updateJob', path: '/updateJob', args: `id ${JOB_ARGS}`, keys: `id ${JOB_KEYS}` },
+  { name: 'uploadEvent', path: '/uploadEvent', args: EVENT_ARGS, keys: `${EVENT_KEYS} date`, fields: 0 },
+  { name: 'updateEvent', path: '/updateEvent', args: `id ${EVENT_ARGS}`, keys: `id ${EVENT_KEYS}`, fields: 1 },
+  { name: 'uploadJob', path: '/uploadJob', args: JOB_ARGS, keys: `${JOB_KEYS} date`, fields: 0 },
+  { name: 'updateJob', path: '/updateJob', args: `id ${JOB_ARGS}`, keys: `id ${JOB_KEYS}`, fields: 1 },
   // Deletion, with the owner's credentials after the archived record
   {
     name: 'deletePost',
@@ -160,7 +165,22 @@ function expectedBody(row: Row): string {
   return JSON.stringify(body);
 }
 
-const call = (row: Row) => (api[row.name] as Operation)(...words(row.args).map((name) => argValue(row, name)));
+const PHOTO_SLOT = /^image\d+$/;
+
+function callArguments(row: Row): unknown[] {
+  const names = words(row.args);
+  if (row.fields === undefined) return names.map((name) => argValue(row, name));
+  const fields: Record<string, unknown> = {};
+  const images: unknown[] = [];
+  for (const name of names.slice(row.fields)) {
+    if (PHOTO_SLOT.test(name)) images.push(argValue(row, name));
+    else fields[name] = argValue(row, name);
+  }
+  if (images.length > 0) fields.images = images;
+  return [...names.slice(0, row.fields).map((name) => argValue(row, name)), fields];
+}
+
+const call = (row: Row) => (api[row.name] as Operation)(...callArguments(row));
 
 let server: RecordingServer;
 const savedConfig = { ...config };
@@ -217,6 +237,15 @@ describe('the wire contract of every operation', () => {
     const before = server.requests.length;
     await expect(api.getLocalSale(Number.NaN, 'all')).rejects.toThrow(RangeError);
     await expect(api.getEvent(2.5, 'all')).rejects.toThrow(RangeError);
+    expect(server.requests).toHaveLength(before);
+  });
+
+  it('sends the photo slots a form leaves empty as "", and refuses more photos than slots, sending nothing', async () => {
+    const event = { title: 'Concert', eventDate: 'Samedi', location: 'Lomé', description: 'd', category: 'concert', ownerId: 'u', token: 't' };
+    await api.uploadEvent({ ...event, images: ['https://media.example/e0.jpg'] });
+    expect(JSON.parse(server.last().body.toString('utf8'))).toMatchObject({ image0: 'https://media.example/e0.jpg', image1: '' });
+    const before = server.requests.length;
+    await expect(api.uploadEvent({ ...event, images: ['a', 'b', 'c'] })).rejects.toThrow(RangeError);
     expect(server.requests).toHaveLength(before);
   });
 
