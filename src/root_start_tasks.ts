@@ -3,7 +3,7 @@ import { useModelReader, useReadModel } from './provider/app_state';
 import type { LocationModel } from './provider/location_model';
 import { navigator } from './navigator';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
-import type { JsonRecord } from './services/records';
+import { isJsonRecord, type JsonRecord } from './services/records';
 import { redactBody } from './services/safe_log';
 import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
 import { openAppSettings } from './platform/app_settings';
@@ -88,10 +88,6 @@ const detailLinks: Record<DetailKey, DetailLink> = {
   ),
 };
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const referralSignInText =
   "Vous devez vous connecter ou créer un compte avant d'utiliser ce lien pour réclamer votre récompense.";
 
@@ -111,7 +107,7 @@ async function handleRequest({ key, value }: LinkRequest): Promise<void> {
   const reply = await detail.fetch(value);
   console.log(redactBody(JSON.stringify(reply)));
   const postData = reply.postData;
-  if (Array.isArray(postData) && isRecord(postData[0])) await detail.open(postData[0]);
+  if (Array.isArray(postData) && isJsonRecord(postData[0])) await detail.open(postData[0]);
 }
 
 /**

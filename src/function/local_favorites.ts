@@ -1,14 +1,10 @@
 import { preferences } from '../platform/preferences';
-import type { JsonRecord } from '../services/records';
+import { fieldText, isJsonRecord, recordId, type JsonRecord } from '../services/records';
 
 /** The list model that shows a kind's records, told so that every list redraws its hearts. */
 export interface FavoriteMarks {
   addFavorite(id: unknown): void;
   removeFavorite(id: unknown): void;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -37,14 +33,16 @@ export class LocalFavorites {
     if (text === null) return [];
     try {
       const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter(isRecord) : [];
+      return Array.isArray(list) ? list.filter(isJsonRecord) : [];
     } catch {
       return [];
     }
   }
 
+  /** Whether a record with the identifying value `id` (read as a record's field is) is stored. */
   has(id: unknown): boolean {
-    return this.read().some((stored) => stored[this.idKey] === id);
+    const wanted = fieldText(id);
+    return wanted !== undefined && this.read().some((stored) => this.idOf(stored) === wanted);
   }
 
   /**
@@ -58,7 +56,7 @@ export class LocalFavorites {
 
   /** Marks `record` and stores a copy of it, unless one with its identifying value is stored already. */
   add(record: JsonRecord, model?: FavoriteMarks): void {
-    this.addAs(record, record[this.idKey], model);
+    this.addAs(record, this.idOf(record), model);
   }
 
   /**
@@ -66,7 +64,8 @@ export class LocalFavorites {
    * shown record; yields the list now stored (the favourites page shows it).
    */
   remove(id: unknown, model?: FavoriteMarks, shown?: JsonRecord): JsonRecord[] {
-    const list = this.read().filter((stored) => stored[this.idKey] !== id);
+    const gone = fieldText(id);
+    const list = this.read().filter((stored) => this.idOf(stored) !== gone);
     if (shown) shown.isFavorite = false;
     model?.removeFavorite(id);
     this.write(list);
@@ -76,7 +75,9 @@ export class LocalFavorites {
   /** Marks, in place, the first fetched record for each stored favourite; yields `records`. */
   markFetched<T extends JsonRecord>(records: T[]): T[] {
     for (const stored of this.read()) {
-      const match = records.find((record) => record[this.idKey] === stored[this.idKey]);
+      const id = this.idOf(stored);
+      if (id === undefined) continue;
+      const match = records.find((record) => this.idOf(record) === id);
       if (match) (match as JsonRecord).isFavorite = true;
     }
     return records;
@@ -84,19 +85,26 @@ export class LocalFavorites {
 
   /** Marks the record a detail page shows when it is a favourite; yields whether it is. */
   markShown(record: JsonRecord): boolean {
-    const favorite = this.has(record[this.idKey]);
+    const favorite = this.has(this.idOf(record));
     if (favorite) record.isFavorite = true;
     return favorite;
   }
 
-  private addAs(record: JsonRecord, id: unknown, model?: FavoriteMarks): void {
+  private addAs(record: JsonRecord, given: unknown, model?: FavoriteMarks): void {
+    // Without an identifying value a record could never be found again, nor removed.
+    const id = fieldText(given);
+    if (id === undefined) return;
     const list = this.read();
     record.isFavorite = true;
     // The model is told also when the record was stored already, so every list shows the mark.
     model?.addFavorite(id);
-    if (list.some((stored) => stored[this.idKey] === id)) return;
+    if (list.some((stored) => this.idOf(stored) === id)) return;
     list.push(record);
     this.write(list);
+  }
+
+  private idOf(record: JsonRecord): string | undefined {
+    return recordId(record, this.idKey);
   }
 
   private write(list: JsonRecord[]): void {
