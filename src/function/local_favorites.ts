@@ -7,11 +7,23 @@ export interface FavoriteMarks {
   removeFavorite(id: unknown): void;
 }
 
+/** A stored list of records; a missing or unreadable entry is an empty list. */
+function parseList(text: string | null): JsonRecord[] {
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isJsonRecord) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The favourites of one kind of record, kept on the device only: whole copies of the records
  * as JSON text under one preferences key, the newest last, at most one per identifying value.
  * Each change reads the entry afresh and writes it back before returning; the preferences
- * answer synchronously, so two changes never interleave.
+ * answer synchronously, so two changes never interleave (and after a failed start they make
+ * each change again on the stored list once it can be read).
  */
 export class LocalFavorites {
   static readonly localSale = new LocalFavorites('f_localSaleList', 'item_id');
@@ -29,14 +41,7 @@ export class LocalFavorites {
 
   /** The stored records, as fresh copies; a missing or unreadable entry is an empty list. */
   read(): JsonRecord[] {
-    const text = preferences.getString(this.key);
-    if (text === null) return [];
-    try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter(isJsonRecord) : [];
-    } catch {
-      return [];
-    }
+    return parseList(preferences.getString(this.key));
   }
 
   /** Whether a record with the identifying value `id` (read as a record's field is) is stored. */
@@ -65,11 +70,12 @@ export class LocalFavorites {
    */
   remove(id: unknown, model?: FavoriteMarks, shown?: JsonRecord): JsonRecord[] {
     const gone = fieldText(id);
-    const list = this.read().filter((stored) => this.idOf(stored) !== gone);
     if (shown) shown.isFavorite = false;
     model?.removeFavorite(id);
-    this.write(list);
-    return list;
+    const now = preferences.update(this.key, (text) =>
+      JSON.stringify(parseList(text).filter((stored) => this.idOf(stored) !== gone)),
+    );
+    return parseList(now);
   }
 
   /** Marks, in place, the first fetched record for each stored favourite; yields `records`. */
@@ -94,20 +100,20 @@ export class LocalFavorites {
     // Without an identifying value a record could never be found again, nor removed.
     const id = fieldText(given);
     if (id === undefined) return;
-    const list = this.read();
     record.isFavorite = true;
     // The model is told also when the record was stored already, so every list shows the mark.
     model?.addFavorite(id);
-    if (list.some((stored) => this.idOf(stored) === id)) return;
-    list.push(record);
-    this.write(list);
+    // The record as it is now: the change may be made again later on the stored list.
+    const entry = JSON.stringify(record);
+    preferences.update(this.key, (text) => {
+      const list = parseList(text);
+      if (list.some((stored) => this.idOf(stored) === id)) return undefined;
+      list.push(JSON.parse(entry) as JsonRecord);
+      return JSON.stringify(list);
+    });
   }
 
   private idOf(record: JsonRecord): string | undefined {
     return recordId(record, this.idKey);
-  }
-
-  private write(list: JsonRecord[]): void {
-    preferences.setString(this.key, JSON.stringify(list));
   }
 }
