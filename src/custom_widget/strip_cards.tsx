@@ -5,7 +5,7 @@ import { HeartButton } from './ad_card';
 import { assetUrl } from '../function/asset_url';
 import { findTimeAgo } from '../function/date_texts';
 import { config } from '../config';
-import { text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
+import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { pushLazyPage } from './push_lazy_page';
@@ -29,7 +29,7 @@ function openOnKey(open: () => void) {
   };
 }
 
-const cardId = (record: EventRecord | JobRecord | BusinessRecord) => String(record.id ?? '');
+const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
 
 /** An event: its picture on the left, title, date, place, description and age on the right. */
 export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
