@@ -9,14 +9,12 @@ import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord }
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { pushLazyPage } from './push_lazy_page';
+import { businessDetailPage, eventDetailPage, jobDetailPage } from './lazy_pages';
 import './strip_cards.css';
 
-const openEvent = (eventData: EventRecord) =>
-  pushLazyPage(() => import('../pages/events/event_detail_page').then((m) => m.EventDetailPage), { eventData });
-const openJob = (jobData: JobRecord) =>
-  pushLazyPage(() => import('../pages/jobs/job_detail_page').then((m) => m.JobDetailPage), { jobData });
-const openBusiness = (businessData: BusinessRecord) =>
-  pushLazyPage(() => import('../pages/business/business_detail').then((m) => m.BusinessDetail), { businessData });
+const openEvent = (eventData: EventRecord) => pushLazyPage(eventDetailPage, { eventData });
+const openJob = (jobData: JobRecord) => pushLazyPage(jobDetailPage, { jobData });
+const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
 /** Enter and space open a card as a tap does; keys pressed on an inner button are its own. */
 function openOnKey(open: () => void) {
