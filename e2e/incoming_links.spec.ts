@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { apiOrigin, withApiPort } from '../tools/dev_ports';
+import { expectNoSeriousA11yViolations } from './helpers';
 
 // The development build's settings: where the stand-in answers and the client code it expects.
 const env = withApiPort(loadEnv('development', process.cwd(), 'VITE_'));
@@ -21,6 +22,7 @@ test.describe('incoming links', () => {
     const ad = await fixtureAd(request, 'ZB000001');
     await page.goto(`/?annonce=${encodeURIComponent(ad.item_id)}`);
     await expect(page.getByRole('heading', { name: ad.title })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
@@ -34,6 +36,7 @@ test.describe('incoming links', () => {
     await dialog.getByRole('button', { name: "D'accord" }).click();
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.zb-page-layer')).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page);
   });
 
   for (const [name, link, reply, said] of [
@@ -56,6 +59,7 @@ test.describe('incoming links', () => {
       await expect(page.getByRole('dialog', { name: 'Erreur' })).toContainText(said);
       await expect(page.getByRole('progressbar', { name: 'Ouverture en cours' })).toHaveCount(0);
       await expect(page.locator('.zb-page-layer')).toHaveCount(1);
+      await expectNoSeriousA11yViolations(page);
     });
   }
 
@@ -68,9 +72,11 @@ test.describe('incoming links', () => {
     // A tap outside does not dismiss it.
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await dialog.getByRole('button', { name: "D'accord" }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('Connexion', { exact: true }).first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });

@@ -12,7 +12,8 @@ import {
   localSaleDetailPage,
 } from './custom_widget/lazy_pages';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
-import type { JsonRecord } from './services/records';
+import { isJsonRecord, type JsonRecord } from './services/records';
+import { maskPersonalData } from './services/safe_log';
 import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
 import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
@@ -99,20 +100,16 @@ const detailLinks: Record<DetailKey, DetailLink> = {
 
 export const linkFailedText = "Ce lien n'a pas pu être ouvert. Veuillez réessayer.";
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record a single-record reply holds: the first element of its "postData" list. */
 function replyRecord(reply: ApiReply): JsonRecord | null {
   const postData = reply.postData;
-  return Array.isArray(postData) && isRecord(postData[0]) ? postData[0] : null;
+  return Array.isArray(postData) && isJsonRecord(postData[0]) ? postData[0] : null;
 }
 
 /** The back end's own word on a missing record: "noPostData" as a text, or its "text". */
 export function replyNoticeText(reply: ApiReply): string | null {
   const notice = reply.noPostData;
-  const text = isRecord(notice) ? notice.text : notice;
+  const text = isJsonRecord(notice) ? notice.text : notice;
   return typeof text === 'string' && text.trim() !== '' ? text : null;
 }
 
@@ -153,7 +150,8 @@ async function handleRequest({ key, value }: LinkRequest): Promise<Next> {
   }
   if (opening.cancelled) return 'stop';
   const record = replyRecord(reply);
-  console.log(`Link ${key}: ${record ? 'record found' : 'no record'}`);
+  // The record holds the seller's contacts: the log says only which link and whether it was found.
+  console.log(`Link ${key} ${maskPersonalData(value)}: ${record ? 'record found' : 'no record'}`);
   if (record) {
     return (await detail.open(record)) ? 'go on' : 'stop';
   }

@@ -2,7 +2,7 @@ import { getEvent } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
 import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
-import type { EventRecord } from '../services/records';
+import { text, type EventRecord } from '../services/records';
 import { pushLazyPage } from './push_lazy_page';
 import { eventListPage } from './lazy_pages';
 import { EventCard } from './strip_cards';
@@ -22,7 +22,7 @@ function EventCards() {
   return (
     <>
       {(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT).map((record, i) => (
-        <EventCard key={`${i}:${String(record.id)}`} record={record} />
+        <EventCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} />
       ))}
     </>
   );

@@ -1,7 +1,7 @@
 import { getJob } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
 import { useReadModel, useWatchModel } from '../provider/app_state';
-import { isFavorite, type JobRecord } from '../services/records';
+import { isFavorite, text, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
 import { pushLazyPage } from './push_lazy_page';
 import { jobListPage } from './lazy_pages';
@@ -23,7 +23,7 @@ function JobCards() {
   return (
     <div className="zb-strip-row">
       {(model.recentJobList ?? []).map((record, i) => (
-        <JobCard key={`${i}:${String(record.id)}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
+        <JobCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
       ))}
     </div>
   );

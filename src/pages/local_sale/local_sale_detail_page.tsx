@@ -44,7 +44,7 @@ export function LocalSaleDetailPage({ localSaleData, toShow: _toShow }: { localS
         </div>
       ) : null}
       <div className="zb-ad-summary">
-        <p className="zb-ad-price">{priceFormat(localSaleData.price)}</p>
+        <p className="zb-ad-price">{priceFormat(text(localSaleData, 'price'))}</p>
         <h2>{localSaleTitle(localSaleData) || 'Annonce'}</h2>
       </div>
       <AdMetadataPanel record={localSaleData} />
