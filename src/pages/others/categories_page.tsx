@@ -13,7 +13,7 @@ import {
 import './categories_page.css';
 
 /** Opens the list of a tile: a few tiles have their own page, every other id a business list. */
-export function openCategory(entry: Pick<IconCategory, 'id' | 'name'>): Promise<void> {
+export function openCategory(entry: Pick<IconCategory, 'id' | 'name'>): Promise<unknown> {
   switch (entry.id) {
     case 'pharmacy':
       return openPharmacy();

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DialogHost, dialogStack } from '../../function/dialog_host';
 import { postContact } from '../../services/auth_provider';
 import { deferred } from '../../test/strip_helpers';
+import { ApiError, NO_ANSWER_TO_WRITE_TEXT } from '../../services/api_error';
 import { ContactFormPage, MESSAGE_MAX_LENGTH, notSentText, sentText } from './contact_form_page';
 import { composeContactMessage } from './contact_message';
 
@@ -94,15 +95,17 @@ describe('contact form', () => {
   });
 
   it.each([
-    ['a refusal', () => send.mockResolvedValue({ error: { text: 'non' } })],
-    ['a failed request', () => send.mockRejectedValue(new Error('Failed to load post'))],
-  ])('after %s, says "Erreur" and keeps what was typed', async (_case, reply) => {
+    ['a refusal', () => send.mockResolvedValue({ error: { text: 'non' } }), notSentText],
+    ['a failed request', () => send.mockRejectedValue(new ApiError('refused')), notSentText],
+    ['no answer', () => send.mockRejectedValue(new ApiError('timeout')), NO_ANSWER_TO_WRITE_TEXT],
+  ])('after %s, says "Erreur" and keeps what was typed', async (_case, reply, said) => {
     const user = userEvent.setup();
     reply();
     renderPage();
     await fill(user, complete);
     await user.click(screen.getByRole('button', { name: 'Envoyer' }));
-    expect(await screen.findByRole('dialog', { name: 'Erreur' })).toHaveTextContent(notSentText);
+    expect(await screen.findByRole('dialog', { name: 'Erreur' })).toHaveTextContent(said);
+    expect(send).toHaveBeenCalledTimes(1);
     await user.click(screen.getByRole('button', { name: "D'accord" }));
     expect(screen.getByLabelText(labels.name)).toHaveValue(complete.name);
     expect(screen.getByLabelText(labels.message)).toHaveValue(complete.message);

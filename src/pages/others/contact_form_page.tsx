@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { postContact } from '../../services/auth_provider';
+import { requestFailureText } from '../../services/api_error';
 import { usePageAlive } from '../../navigator';
 import { showPageAlert } from './page_alert';
 import { composeContactMessage, type ContactFields } from './contact_message';
@@ -104,17 +105,19 @@ export function ContactFormPage() {
   const alive = usePageAlive();
 
   const sendContact = async (sent: ContactFields) => {
-    let accepted = false;
+    let failure: string | null = null;
     try {
       const reply = await postContact(sent.name, sent.phoneNumber, sent.subject, composeContactMessage(sent), sent.emailAddress);
-      accepted = 'contactData' in reply;
+      if (!('contactData' in reply)) failure = notSentText;
     } catch (error) {
       console.log('Contact message not sent', error instanceof Error ? error.message : error);
+      // With no answer the message may have gone: the user is told to check, nothing is resent.
+      failure = requestFailureText(error, notSentText);
     }
     if (!alive()) return;
     // A sent message leaves an empty form; a refused or lost one keeps what was typed.
-    if (accepted) setValues(emptyForm);
-    await showPageAlert(accepted ? 'Succès' : 'Erreur', accepted ? sentText : notSentText);
+    if (failure === null) setValues(emptyForm);
+    await showPageAlert(failure === null ? 'Succès' : 'Erreur', failure ?? sentText);
     if (alive()) setLoading(false);
   };
 

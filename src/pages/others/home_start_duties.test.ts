@@ -74,7 +74,8 @@ describe('version check', () => {
     [{ appData: [{ app_version: '12' }] }, true],
     [{ appData: [{ app_version: ' 15 ' }] }, true],
     [{ appData: [{ app_version: 'abc' }] }, false],
-    [{ appData: [{ app_version: 12 }] }, false],
+    [{ appData: [{ app_version: 12 }] }, true],
+    [{ appData: [{ app_version: 11.5 }] }, false],
     [{ appData: [] }, false],
     [{ noAppData: {} }, false],
   ])('%j names a newer version: %s', (reply, newer) => {

@@ -3,6 +3,7 @@ import { chevronDown, chevronUp, informationCircle } from 'ionicons/icons';
 import { Icon } from '../../custom_widget/icon';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { postReport } from '../../services/auth_provider';
+import { requestFailureText } from '../../services/api_error';
 import { signedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { showPageAlert } from './page_alert';
@@ -47,16 +48,17 @@ export function MarketReportForm({ marketId, signedIn }: { marketId: string; sig
 
   const uploadReport = async () => {
     setUploading(true);
-    let accepted = false;
+    let failure: string | null = null;
     try {
       const reply = await postReport(signedInUser()?.id ?? '', marketId, 'Market', reason, detail);
-      accepted = 'reportData' in reply;
+      if (!('reportData' in reply)) failure = reportTexts.failed;
     } catch (error) {
       console.log('Report not sent', error instanceof Error ? error.message : error);
+      failure = requestFailureText(error, reportTexts.failed);
     }
     if (!alive()) return;
-    if (accepted) setReported(true);
-    await showPageAlert(accepted ? 'Succès' : 'Erreur', accepted ? reportTexts.accepted : reportTexts.failed);
+    if (failure === null) setReported(true);
+    await showPageAlert(failure === null ? 'Succès' : 'Erreur', failure ?? reportTexts.accepted);
     if (alive()) setUploading(false);
   };
 
