@@ -32,12 +32,12 @@ const searchChoices = [
 /** The chooser of what to search; a tap outside closes it. */
 function selectCategory(): void {
   const dialog = showDialog({
+    title: 'Sélectionnez catégorie à rechercher',
     barrierDismissible: true,
     buttons: [],
     body: (
       <div className="zb-search-chooser">
         <img src={assetUrl('assets/zembalologo.png')} alt="" width={40} height={40} />
-        <h2 className="zb-dialog-title">Sélectionnez catégorie à rechercher</h2>
         {searchChoices.map((choice) => (
           <button
             key={choice.label}
