@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
+import { apiPort } from '../tools/dev_ports';
 import type { Bench } from './bench_tools';
 
 const runs = 5;
@@ -50,7 +51,8 @@ function initialJavaScriptGzip(dist: string): number {
 
 const firstScreen: Bench = async () => {
   execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
-  const api = await startServer(8787);
+  // The build was made for this port (ZB_API_PORT), so checkouts can measure side by side.
+  const api = await startServer(apiPort);
   const app = await serveFolder('dist');
   const bare = await serveFolder('dist-bench/bare');
   const browser = await chromium.launch({ executablePath: chromiumPath() });

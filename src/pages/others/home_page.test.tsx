@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppState, AppStateProvider } from '../../provider/app_state';
+import { AppState } from '../../provider/app_state';
 import { NavigatorHost, navigator } from '../../navigator';
-import { DialogHost, dialogStack } from '../../function/dialog_host';
+import { dialogStack } from '../../function/dialog_host';
 import { memoryPreferencesBackend, preferences } from '../../platform/preferences';
 import { getAppInfo } from '../../services/auth_provider';
-import { notify } from '../../test/strip_helpers';
+import { notify, renderWithDialogs } from '../../test/strip_helpers';
 import { HomePage } from './home_page';
 
 vi.mock('../../services/auth_provider', () => ({ getAppInfo: vi.fn(), postUserLog: vi.fn(async () => ({})) }));
@@ -34,13 +34,7 @@ const opens = vi.mocked(await import('./open_pages'));
 function renderHome(state = new AppState()) {
   vi.spyOn(state.read('LocationModel'), 'getDevicePosition').mockResolvedValue(undefined);
   navigator.resetTo(<HomePage />);
-  render(
-    <AppStateProvider state={state}>
-      <NavigatorHost nav={navigator} />
-      <DialogHost />
-    </AppStateProvider>,
-  );
-  return state;
+  return renderWithDialogs(<NavigatorHost nav={navigator} />, state);
 }
 
 beforeEach(async () => {

@@ -178,7 +178,7 @@ export function HomeSlider() {
   return (
     <section className="zb-slider" aria-label="À la une">
       {content}
-      {slideBusy ? <span className="zb-slider-busy" role="progressbar" aria-label="Ouverture" /> : null}
+      {slideBusy ? <span className="zb-pull-spinner zb-slider-busy" role="progressbar" aria-label="Ouverture" /> : null}
     </section>
   );
 }

@@ -1,15 +1,15 @@
 // The weather tab's states, the market page's heart and report, the "Plus" entries and the
 // web page viewer's refusal of other addresses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppState, AppStateProvider } from '../../provider/app_state';
-import { DialogHost, dialogStack } from '../../function/dialog_host';
+import { AppState } from '../../provider/app_state';
+import { dialogStack } from '../../function/dialog_host';
 import { memoryPreferencesBackend, preferences } from '../../platform/preferences';
 import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { setShareSheet, type ShareRequest } from '../../platform/share';
 import { postReport } from '../../services/auth_provider';
-import { deferred, notify } from '../../test/strip_helpers';
+import { deferred, notify, renderWithDialogs } from '../../test/strip_helpers';
 import { Climat } from './climat';
 import { LocalMarketDetailPage, marketShare, noHoursText, shareTitle } from './local_market_detail_page';
 import { reportTexts } from './market_report_form';
@@ -34,15 +34,7 @@ vi.mock('./open_pages', () => ({
 }));
 const report = vi.mocked(postReport);
 
-function withState(element: React.ReactElement, state = new AppState()) {
-  render(
-    <AppStateProvider state={state}>
-      {element}
-      <DialogHost />
-    </AppStateProvider>,
-  );
-  return state;
-}
+const withState = renderWithDialogs;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

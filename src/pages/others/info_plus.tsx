@@ -50,20 +50,12 @@ function share(): void {
     .catch((error: unknown) => console.log('error:', error instanceof Error ? error.message : error));
 }
 
-function Card({ entry }: { entry: Entry }) {
+/** One entry: a raised card, or a plain contact row. */
+function EntryButton({ entry, className }: { entry: Entry; className: string }) {
   return (
-    <button type="button" className="zb-plus-card" onClick={entry.onPress}>
+    <button type="button" className={className} onClick={entry.onPress}>
       {entry.icon}
-      <strong>{entry.title}</strong>
-    </button>
-  );
-}
-
-function ContactRow({ entry }: { entry: Entry }) {
-  return (
-    <button type="button" className="zb-plus-row" onClick={entry.onPress}>
-      {entry.icon}
-      <span>{entry.title}</span>
+      {className === 'zb-plus-card' ? <strong>{entry.title}</strong> : <span>{entry.title}</span>}
     </button>
   );
 }
@@ -130,12 +122,12 @@ export function InfoPlus() {
       <main className="zb-page-body zb-plus-body">
         <div className="zb-plus-cards">
           {cards.map((entry) => (
-            <Card key={entry.title} entry={entry} />
+            <EntryButton key={entry.title} entry={entry} className="zb-plus-card" />
           ))}
         </div>
         <div className="zb-plus-rows">
           {rows.map((entry, i) => (
-            <ContactRow key={i} entry={entry} />
+            <EntryButton key={i} entry={entry} className="zb-plus-row" />
           ))}
         </div>
         <p className="zb-plus-version">Version de l&apos;application: {config.appVersionLabel}</p>
