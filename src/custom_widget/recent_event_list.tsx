@@ -4,6 +4,7 @@ import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
 import { text, type EventRecord } from '../services/records';
 import { pushLazyPage } from './push_lazy_page';
+import { eventListPage } from './lazy_pages';
 import { EventCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, STRIP_CARD_LIMIT, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -14,7 +15,7 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les événements. Vérifiez votre connexion.',
 };
 
-const openEventList = () => pushLazyPage(() => import('../pages/events/event_list_page').then((m) => m.EventListPage), {});
+const openEventList = () => pushLazyPage(eventListPage, {});
 
 function EventCards() {
   const model = useWatchModel('EventListModel');

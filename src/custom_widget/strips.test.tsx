@@ -404,7 +404,7 @@ describe('cards and arrows', () => {
     const event = sample.event(4);
     answer(strips[5], { eventData: [event] });
     renderWithState(<RecentEventList />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Concert 4' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Concert 4 Date:/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'EventDetailPage' }), { eventData: event }));
     expect(screen.getByText('Date: Samedi 1 juin 2024 à 20h')).toBeInTheDocument();
     expect(screen.getByText('Lieu: Bè, Lomé')).toBeInTheDocument();
