@@ -5,11 +5,10 @@
 // Base64 in lines, redirects left to the caller since they are disabled).
 import { Buffer } from 'node:buffer';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAbort } from './api_error';
 import { fetchBytes, JSON_HEADER_SET, postJson, requestJson, type ApiReply, type HeaderList } from './http';
-import { startRecordingServer, type CannedReply, type RecordingServer } from './recording_server';
+import { recordingBackEnd, type CannedReply, type RecordingServer } from './recording_server';
 
 const native = vi.hoisted(() => ({ on: false, request: vi.fn<(options: HttpOptions) => Promise<HttpResponse>>() }));
 vi.mock('../platform/native', () => ({ isNative: () => native.on }));
@@ -72,18 +71,11 @@ function nativeSent(): Sent {
   };
 }
 
+const backEnd = recordingBackEnd();
 let server: RecordingServer;
-const savedConfig = { ...config };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  Object.assign(config, { apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
 beforeEach(() => {
+  server = backEnd();
   native.on = false;
   native.request.mockReset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
