@@ -14,7 +14,7 @@ vi.mock('./trending_page', () => ({ TrendingPage: () => <p>Tendances</p> }));
 vi.mock('../business/pharmacy_list', () => ({ PharmacyList: () => null }));
 vi.mock('./climat', () => ({ Climat: () => <p>Météo du jour</p> }));
 vi.mock('../../function/connectivity', () => ({ initConnectivity: vi.fn(async () => undefined) }));
-vi.mock('../../function/when_idle', () => ({ whenIdle: vi.fn() }));
+vi.mock('../../function/when_idle', () => ({ whenIdle: (task: () => void) => task() }));
 vi.mock('./open_pages', () => ({
   openAccountOrLogin: vi.fn(async () => undefined),
   openAllBusinessSearchPage: vi.fn(async () => undefined),

@@ -12,7 +12,7 @@ import { assetUrl } from '../../function/asset_url';
 import { TrendingPage } from './trending_page';
 import { PharmacyList } from '../business/pharmacy_list';
 import { CategoriesPage } from './categories_page';
-import { Climat } from './climat';
+import { ClimatTab } from './lazy_tabs';
 import { HomeStartDuties } from './home_start_duties';
 import { openAccountOrLogin, openAllBusinessSearchPage, openFavoritePage, openLocalSaleSearchPage } from './open_pages';
 import { readForecast, weatherPicture, weatherTabLabel } from './weather_texts';
@@ -180,7 +180,7 @@ export function HomePage() {
     () => <TrendingPage lat={position.lat} long={position.long} />,
     () => <PharmacyList />,
     () => <CategoriesPage />,
-    () => <Climat />,
+    () => <ClimatTab />,
   ];
   const labels = ['À la mode', 'Pharmacies de garde', 'Catégories', 'Météo'];
 

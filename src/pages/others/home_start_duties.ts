@@ -10,7 +10,6 @@ import { initConnectivity } from '../../function/connectivity';
 import { whenIdle } from '../../function/when_idle';
 import type { MessageModel } from '../../provider/message_model';
 import type { LocationModel } from '../../provider/location_model';
-import { gatherDeviceLog, uploadUserLog } from './device_log';
 
 export const deviceLogDelayMs = 5000;
 
@@ -62,11 +61,11 @@ export class HomeStartDuties {
       this.started = true;
       const { deps } = this;
       duty('Sign-in test', () => this.checkLoging());
-      duty('Connectivity test', () => initConnectivity());
-      duty('Version check', () => this.getTheAppInfo());
-      duty('Position and weather', () => deps.location().getDevicePosition());
-      // Messages and push open the local store and the push plugin: they wait for a quiet moment.
+      // The rest waits for a quiet moment, so the first screen's own requests and drawing go first.
       whenIdle(() => {
+        duty('Connectivity test', () => initConnectivity());
+        duty('Version check', () => this.getTheAppInfo());
+        duty('Position and weather', () => deps.location().getDevicePosition());
         duty('Push start', () => this.oneSignalinit());
         duty('Pending messages', () => deps.messages().loadMessages());
         duty('Unread count', () => deps.messages().getNumOfNewMessages());
@@ -110,6 +109,8 @@ export class HomeStartDuties {
 
   private async initPlatform(): Promise<void> {
     const location = this.deps.location();
+    // Its code is fetched only when it is due, five seconds on.
+    const { gatherDeviceLog, uploadUserLog } = await import('./device_log');
     await uploadUserLog(await gatherDeviceLog(() => ({ lat: location.lat, long: location.long })));
   }
 }
