@@ -4,7 +4,8 @@ import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
 import type { EventRecord } from '../services/records';
 import { pushLazyPage } from './push_lazy_page';
-import { EventCard } from './strip_cards';
+import { LazyCards } from './lazy_cards';
+import { cardId, EventCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, STRIP_CARD_LIMIT, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
 import './recent_strips.css';
@@ -19,11 +20,12 @@ const openEventList = () => pushLazyPage(() => import('../pages/events/event_lis
 function EventCards() {
   const model = useWatchModel('EventListModel');
   return (
-    <>
-      {(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT).map((record, i) => (
-        <EventCard key={`${i}:${String(record.id)}`} record={record} />
-      ))}
-    </>
+    <LazyCards
+      records={(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT)}
+      idOf={cardId}
+      axis="x"
+      renderCard={(record) => <EventCard record={record} />}
+    />
   );
 }
 

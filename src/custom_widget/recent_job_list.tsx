@@ -4,7 +4,8 @@ import { useReadModel, useWatchModel } from '../provider/app_state';
 import { isFavorite, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
 import { pushLazyPage } from './push_lazy_page';
-import { JobCard } from './strip_cards';
+import { LazyCards } from './lazy_cards';
+import { cardId, JobCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
 import './recent_strips.css';
@@ -21,9 +22,12 @@ function JobCards() {
   const toggle = useJobFavoriteToggle();
   return (
     <div className="zb-strip-row">
-      {(model.recentJobList ?? []).map((record, i) => (
-        <JobCard key={`${i}:${String(record.id)}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
-      ))}
+      <LazyCards
+        records={model.recentJobList ?? []}
+        idOf={cardId}
+        axis="x"
+        renderCard={(record) => <JobCard record={record} favorite={isFavorite(record)} onFavorite={toggle} />}
+      />
     </div>
   );
 }

@@ -18,7 +18,8 @@ const openJob = (jobData: JobRecord) =>
 const openBusiness = (businessData: BusinessRecord) =>
   pushLazyPage(() => import('../pages/business/business_detail').then((m) => m.BusinessDetail), { businessData });
 
-const cardId = (record: EventRecord | JobRecord | BusinessRecord) => String(record.id ?? '');
+/** The id a card of the event, job and business strips is known by. */
+export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => text(record, 'id') ?? '';
 
 /** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
 export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {

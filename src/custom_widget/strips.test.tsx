@@ -13,6 +13,8 @@ import {
   cardIds, deferred, heartOf, hearts, loadPreferences, many, renderWithState, sample, sorted, spinner, storedList,
   stripElement,
 } from '../test/strip_helpers';
+import { installIntersectionObserver, scrollToDrawnEnd } from '../test/intersection';
+import { LAZY_CARD_STEP } from './lazy_cards';
 import { RecentEventList } from './recent_event_list';
 import { RecentJobList } from './recent_job_list';
 import { RecentLocalSaleList } from './recent_local_sale_list';
@@ -442,6 +444,25 @@ describe('cards and arrows', () => {
     expect(arrows()).toEqual([1, 0]);
     scrollTo(0.5);
     expect(arrows()).toEqual([0, 1]);
+  });
+});
+
+describe('a long reply', () => {
+  beforeEach(() => installIntersectionObserver());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['TopBusinessList', 'RecentJobList', 'RelatedLocalSale'])(
+    '%s with 5,000 records draws the first cards only, and more as its end nears', async (name) => {
+    const strip = strips.find((s) => s.name === name) as StripCase;
+    const reply = many(strip.make, 5000);
+    answer(strip, { [strip.listKey]: reply });
+    const { state } = renderWithState(strip.element());
+    await waitFor(() => expect(cardIds(name)).toHaveLength(LAZY_CARD_STEP));
+    if (strip.slot) expect(strip.slot(state)).toHaveLength(5000);
+    expect(ids(reply)).toEqual(expect.arrayContaining(cardIds(name)));
+
+    scrollToDrawnEnd();
+    expect(cardIds(name)).toHaveLength(2 * LAZY_CARD_STEP);
   });
 });
 
