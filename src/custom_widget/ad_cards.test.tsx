@@ -105,7 +105,7 @@ describe('the card face', () => {
   });
 
   it('survives a record with missing or odd fields', () => {
-    render(<LocalSaleItem {...localSaleCardFields({ item_id: 'x', price: 12, title: null, date: 'hier', ad_level: ['top'] })} />);
+    render(<LocalSaleItem {...localSaleCardFields({ item_id: 'x', price: { toString: 1 }, title: null, date: 'hier', ad_level: ['top'] })} />);
     expect(card()).toHaveStyle({ backgroundColor: AD_COLOR });
     expect(card().querySelector('.zb-ad-card-price')?.textContent).toBe('');
     expect(card().querySelector('.zb-ad-card-title')?.textContent).toBe('');

@@ -5,6 +5,7 @@ import { useReadModel, useWatchModel } from '../provider/app_state';
 import type { EventRecord } from '../services/records';
 import { pushLazyPage } from './push_lazy_page';
 import { LazyCards } from './lazy_cards';
+import { eventListPage } from './lazy_pages';
 import { cardId, EventCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, STRIP_CARD_LIMIT, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -15,7 +16,7 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les événements. Vérifiez votre connexion.',
 };
 
-const openEventList = () => pushLazyPage(() => import('../pages/events/event_list_page').then((m) => m.EventListPage), {});
+const openEventList = () => pushLazyPage(eventListPage, {});
 
 function EventCards() {
   const model = useWatchModel('EventListModel');

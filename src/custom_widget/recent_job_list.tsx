@@ -5,6 +5,7 @@ import { isFavorite, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
 import { pushLazyPage } from './push_lazy_page';
 import { LazyCards } from './lazy_cards';
+import { jobListPage } from './lazy_pages';
 import { cardId, JobCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -15,7 +16,7 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les emplois. Vérifiez votre connexion.',
 };
 
-const openJobList = () => pushLazyPage(() => import('../pages/jobs/job_list_page').then((m) => m.JobListPage), {});
+const openJobList = () => pushLazyPage(jobListPage, {});
 
 function JobCards() {
   const model = useWatchModel('JobListModel');

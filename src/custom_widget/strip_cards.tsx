@@ -5,21 +5,19 @@ import { HeartButton } from './ad_card';
 import { assetUrl } from '../function/asset_url';
 import { findTimeAgo } from '../function/date_texts';
 import { config } from '../config';
-import { text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
+import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { pushLazyPage } from './push_lazy_page';
+import { businessDetailPage, eventDetailPage, jobDetailPage } from './lazy_pages';
 import './strip_cards.css';
 
-const openEvent = (eventData: EventRecord) =>
-  pushLazyPage(() => import('../pages/events/event_detail_page').then((m) => m.EventDetailPage), { eventData });
-const openJob = (jobData: JobRecord) =>
-  pushLazyPage(() => import('../pages/jobs/job_detail_page').then((m) => m.JobDetailPage), { jobData });
-const openBusiness = (businessData: BusinessRecord) =>
-  pushLazyPage(() => import('../pages/business/business_detail').then((m) => m.BusinessDetail), { businessData });
+const openEvent = (eventData: EventRecord) => pushLazyPage(eventDetailPage, { eventData });
+const openJob = (jobData: JobRecord) => pushLazyPage(jobDetailPage, { jobData });
+const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
 /** The id a card of the event, job and business strips is known by. */
-export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => text(record, 'id') ?? '';
+export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
 
 /** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
 export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {

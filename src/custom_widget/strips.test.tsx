@@ -504,3 +504,28 @@ describe('the full top-ads pages', () => {
     expect(ids(storedList('f_localSaleList') ?? [])).toEqual(['A-2']);
   });
 });
+
+describe('a record with fields that are not texts', () => {
+  /** The record `make` gives, every field an object that would throw if turned into a text. */
+  const hostile = (make: (n: number) => JsonRecord): JsonRecord =>
+    Object.fromEntries(Object.keys(make(0)).map((key) => [key, { toString: 1, valueOf: 1 }]));
+
+  it.each(strips)('$name draws its other cards around it', async (strip) => {
+    const good = many(strip.make, 2);
+    answer(strip, { [strip.listKey]: [good[0], hostile(strip.make), good[1]] });
+    renderWithState(strip.element());
+
+    await waitFor(() => expect(cardIds(strip.name)).toHaveLength(3));
+    expect(sorted(cardIds(strip.name).filter((id) => id !== ''))).toEqual(sorted(ids(good)));
+  });
+
+  it.each(cached)('$name draws the rest of a cache that holds one, at the next start', async (strip) => {
+    const good = many(strip.make, 2, 50);
+    await loadPreferences({ [strip.cacheKey as string]: [hostile(strip.make), ...good] });
+    renderWithState(strip.element());
+
+    expect(sorted(cardIds(strip.name).filter((id) => id !== ''))).toEqual(sorted(ids(good)));
+    // The cache keeps the record whole, as it came.
+    expect(storedList(strip.cacheKey as string)).toHaveLength(3);
+  });
+});

@@ -2,7 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Message, readReceivedMessage } from './message';
 import { DatabaseHelper } from '../services/database_helper';
 import { getMessages } from '../services/auth_provider';
-import { preferences } from '../platform/preferences';
+import { signedInUser } from '../function/sign_in';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -15,27 +15,36 @@ export class MessageModel extends ChangeNotifier {
 
   /**
    * Stores every message the back end holds for the signed-in user. It never fails: a failed
-   * request is logged and the next start or opened notification pulls again.
+   * request is logged and the next start or opened notification pulls again. The back end
+   * hands each message out once, so a reply that lands after the time-out is stored all the same.
    */
   async loadMessages(): Promise<void> {
-    const userId = preferences.getString('id');
-    const token = preferences.getString('token');
-    if (!userId || !token) return;
+    const user = signedInUser();
+    if (!user) return;
     let reply: Record<string, unknown>;
     try {
-      reply = await getMessages(token, userId);
+      reply = await getMessages(user.token, user.id, {
+        onLateReply: (late) => {
+          console.log('Messages arrived after the time-out');
+          this.storeReceived(late);
+        },
+      });
     } catch (error) {
       console.log(`Messages could not be fetched: ${describe(error)}`);
       return;
     }
+    this.storeReceived(reply);
+  }
+
+  private storeReceived(reply: Record<string, unknown>): void {
     const records = reply.messageData;
     if (!Array.isArray(records)) return;
     console.log(`Messages received: ${records.length}`);
     for (const record of records) {
-      // The back end hands each message out once: a bad record is skipped, the rest are kept.
+      // Only an item that is no record at all is skipped; a bad field is stored empty.
       const received = readReceivedMessage(record);
       if (!received) {
-        console.log('A received message record was malformed and skipped');
+        console.log('A received message item was not a record and was skipped');
         continue;
       }
       // Not awaited: the store serves the inserts in the order they are issued here.
