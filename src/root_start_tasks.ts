@@ -9,7 +9,7 @@ import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
 import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
 import { isUserLogin } from './function/sign_in';
-import { LoginPage } from './pages/account/login_page';
+import { openLoginPage } from './pages/account/open_account';
 
 /** The query keys a link may carry, in the order they are handled. */
 export const linkKeys = ['annonce', 'business', 'event', 'job', 'market', 'referral'] as const;
@@ -98,7 +98,7 @@ export const referralSignInText =
 function showReferralSignInPrompt(): void {
   const dialog = showGlobalAlertDialog('Erreur', referralSignInText, () => {
     dialog.close();
-    void navigator.push(LoginPage, { openSignUp: false });
+    void openLoginPage(false);
   });
 }
 

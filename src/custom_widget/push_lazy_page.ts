@@ -6,18 +6,24 @@ let opening = false;
 
 /**
  * Pushes a page whose code is fetched on its first opening (it is not part of the first
- * screen). Taps that come while it loads are ignored, so one tap opens one page; nothing waits
- * for the page to close.
+ * screen). Taps that come while it loads are ignored, so one tap opens one page. Settles with
+ * the value the page closes with, so an opener may refresh when it comes back; undefined when
+ * the tap was ignored or the page could not be loaded (nothing to wait for then).
  */
-export async function pushLazyPage<P extends object>(load: () => Promise<ComponentType<P>>, props: P): Promise<void> {
-  if (opening) return;
+export async function pushLazyPage<P extends object, R = unknown>(
+  load: () => Promise<ComponentType<P>>,
+  props: P,
+): Promise<R | undefined> {
+  if (opening) return undefined;
   opening = true;
+  let Page: ComponentType<P>;
   try {
-    const Page = await load();
-    void navigator.push(Page, props);
+    Page = await load();
   } catch {
     const dialog = showGlobalAlertDialog('Erreur', "Une erreur s'est produite. Veuillez réessayer", () => dialog.close());
+    return undefined;
   } finally {
     opening = false;
   }
+  return navigator.push<R, P>(Page, props);
 }

@@ -1,0 +1,356 @@
+import { useEffect, useRef, useState } from 'react';
+import { call, camera, home, images, lockClosed, mail, person, trash } from 'ionicons/icons';
+import { config } from '../../config';
+import { Icon } from '../../custom_widget/icon';
+import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { PrimaryButton } from '../../custom_widget/buttons';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { SmallSpinner } from '../../custom_widget/small_spinner';
+import { showDialog } from '../../function/dialog_host';
+import { pickImage, type ImageSource } from '../../function/image_pick';
+import { bytesToBase64, upLoadImge } from '../../function/image_upload';
+import { signedInUser } from '../../function/sign_in';
+import { usePageAlive } from '../../navigator';
+import { preferences } from '../../platform/preferences';
+import { updateUser, type ApiReply } from '../../services/auth_provider';
+import { AccountField } from './account_form';
+import { emailCheck, failedFields, hasErrors, passwordEmptyText, requiredCheck, type FieldErrors } from './account_checks';
+import { genericErrorText, replyErrorText, requestFailedText } from './account_dialogs';
+import { storeRepliedAccountKeys } from './account_keys';
+import './update_profile_page.css';
+
+type Field = 'fullName' | 'userName' | 'mobile' | 'emailAddress' | 'address';
+
+export const avatarUploadFailedText = "La photo n'a pas pu être envoyée. Veuillez réessayer.";
+
+/** The stored values the form starts from; a key that is not stored gives an empty field. */
+function storedProfile(): Record<Field, string> & { avatarLink: string } {
+  const read = (key: string) => preferences.getString(key) ?? '';
+  return {
+    fullName: read('name'),
+    userName: read('user_name'),
+    mobile: read('mobile'),
+    emailAddress: read('email'),
+    address: read('address'),
+    avatarLink: read('avatar'),
+  };
+}
+
+/** The checks of the profile form, in the order of its fields (the phone cannot be changed). */
+export function profileErrors(form: Readonly<Record<Field, string>>): FieldErrors<Field> {
+  return failedFields<Field>({
+    fullName: requiredCheck(form.fullName, 'Veuillez entrer votre nom et prénom'),
+    userName: requiredCheck(form.userName, "Veuillez entrer votre nom d'utilisateur ou nom de votre entreprise"),
+    mobile: null,
+    emailAddress: emailCheck(form.emailAddress, form.emailAddress),
+    address: requiredCheck(form.address, 'Veuillez entrer votre adresse'),
+  });
+}
+
+/** The error alert of this page: it stays until its button is pressed. */
+function showAlert(text: string): void {
+  const dialog = showDialog({
+    title: 'Erreur',
+    text,
+    barrierDismissible: false,
+    buttons: [{ label: "D'accord", onPress: () => dialog.close() }],
+  });
+}
+
+function successAlert(): void {
+  const dialog = showDialog({
+    title: 'succès',
+    text: 'La mise à jour a été effectuée avec succès.',
+    barrierDismissible: true,
+    buttons: [{ label: "D'accord", onPress: () => dialog.close() }],
+  });
+}
+
+/** Asks for the account password; `onSave` gets the text typed, which the field keeps for the next time. */
+function askPassword(kept: { current: string }, onSave: (password: string) => void): void {
+  const dialog = showDialog({
+    barrierDismissible: true,
+    body: (
+      <div className="zb-profile-password">
+        <p className="zb-profile-password-text">
+          Pour enregistrer vos modifications, vous devez entrer votre mot de passe d&apos;Zembalo.
+        </p>
+        <label className="zb-profile-password-field">
+          <Icon icon={lockClosed} />
+          <span className="zb-profile-password-box">
+            <span className="zb-profile-password-label">Mot de passe</span>
+            <input
+              type="password"
+              autoFocus
+              autoComplete="current-password"
+              placeholder="Votre mot de passe"
+              defaultValue={kept.current}
+              onChange={(e) => {
+                kept.current = e.target.value;
+              }}
+              onCopy={(e) => e.preventDefault()}
+              onCut={(e) => e.preventDefault()}
+            />
+          </span>
+        </label>
+      </div>
+    ),
+    buttons: [
+      { label: 'Annuler', onPress: () => dialog.close() },
+      {
+        label: 'Sauvegarder',
+        onPress: () => {
+          dialog.close();
+          onSave(kept.current);
+        },
+      },
+    ],
+  });
+}
+
+/** Where a new avatar comes from, or its removal. */
+function chooseAvatar(onPick: (source: ImageSource) => void, onDelete: () => void): void {
+  const dialog = showDialog({
+    barrierDismissible: true,
+    buttons: [],
+    body: (
+      <div className="zb-profile-avatar-choices">
+        {(
+          [
+            ['Prendre une photo', camera, () => onPick('camera')],
+            ['Choisir une photo', images, () => onPick('gallery')],
+            ['Supprimer la photo', trash, onDelete],
+          ] as const
+        ).map(([label, icon, action]) => (
+          <button
+            key={label}
+            type="button"
+            className="zb-icon-button zb-profile-avatar-choice"
+            aria-label={label}
+            onClick={() => {
+              dialog.close();
+              action();
+            }}
+          >
+            <Icon icon={icon} />
+          </button>
+        ))}
+      </div>
+    ),
+  });
+}
+
+/** A picked picture as a link the page can show, released when the picture changes or the page goes. */
+function usePictureLink(picture: File | null): string | null {
+  const [link, setLink] = useState<string | null>(null);
+  useEffect(() => {
+    if (!picture) {
+      setLink(null);
+      return;
+    }
+    const url = URL.createObjectURL(picture);
+    setLink(url);
+    return () => URL.revokeObjectURL(url);
+  }, [picture]);
+  return link;
+}
+
+/** Changes the signed-in user's names, e-mail, address and avatar; every save asks for the password. */
+export function UpdateProfilePage() {
+  const alive = usePageAlive();
+  const [form, setForm] = useState(storedProfile);
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  const [avatarLink, setAvatarLink] = useState(() => storedProfile().avatarLink);
+  const [pickedImage, setPickedImage] = useState<File | null>(null);
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const password = useRef('');
+  const pictureLink = usePictureLink(pickedImage);
+
+  const set = (field: Field) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  const fail = (text: string) => {
+    busy.current = false;
+    setLoading(false);
+    showAlert(text);
+  };
+
+  /** Uploads a picked picture; its link, or null when the upload failed (the save stops then). */
+  const uploadAvatar = async (picture: File): Promise<string | null> => {
+    try {
+      const link = await upLoadImge(bytesToBase64(new Uint8Array(await picture.arrayBuffer())), '0');
+      return link === '' ? null : link;
+    } catch (error) {
+      console.log(`Avatar not uploaded: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  };
+
+  const handleReply = (reply: ApiReply) => {
+    if ('userData' in reply) {
+      storeRepliedAccountKeys(reply.userData);
+      setAvatarLink(preferences.getString('avatar') ?? '');
+      busy.current = false;
+      setLoading(false);
+      successAlert();
+    } else if ('loginError' in reply) {
+      fail(replyErrorText(reply, 'loginError'));
+    } else {
+      fail(genericErrorText);
+    }
+  };
+
+  const save = async (typedPassword: string) => {
+    if (busy.current) return;
+    const user = signedInUser();
+    if (!user) return showAlert(genericErrorText);
+    // Busy before the upload, so that a second save cannot start meanwhile.
+    busy.current = true;
+    setLoading(true);
+    let avatar = avatarLink;
+    if (pickedImage) {
+      const link = await uploadAvatar(pickedImage);
+      if (!alive()) return;
+      if (link === null) return fail(avatarUploadFailedText);
+      avatar = link;
+      setAvatarLink(link);
+    }
+    let reply: ApiReply;
+    try {
+      // The password goes as typed, blanks included; the phone number is the stored one.
+      reply = await updateUser(
+        form.fullName.trim(),
+        form.userName.trim(),
+        typedPassword,
+        form.mobile.trim(),
+        form.emailAddress.trim(),
+        form.address,
+        avatar,
+        user.id,
+        user.token,
+      );
+    } catch (error) {
+      if (alive()) fail(requestFailedText(error));
+      return;
+    }
+    if (alive()) handleReply(reply);
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    const found = profileErrors(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    askPassword(password, (typed) => {
+      if (typed.trim() === '') showAlert(passwordEmptyText);
+      else void save(typed);
+    });
+  };
+
+  const pick = (source: ImageSource) => {
+    pickImage(source, 1, 1, 500, 500).then(
+      (file) => {
+        if (file && alive()) setPickedImage(file);
+      },
+      (error: unknown) => {
+        console.log(`No picture picked: ${error instanceof Error ? error.message : String(error)}`);
+        if (alive()) showAlert(genericErrorText);
+      },
+    );
+  };
+
+  const deleteImage = () => {
+    setPickedImage(null);
+    setAvatarLink(config.defaultAvatarUrl);
+  };
+
+  const openViewer = () => {
+    if (pickedImage) return;
+    void pushLazyPage(() => import('../../custom_widget/image_viewer').then((m) => m.ImageViewerPage), {
+      images: [avatarLink],
+      initialIndex: 0,
+    });
+  };
+
+  return (
+    <PageScaffold title="Mon profil">
+      <div className="zb-profile-page">
+        <div className="zb-profile-column">
+          <div className="zb-profile-avatar-block">
+            <button type="button" className="zb-profile-avatar" aria-label="Voir la photo de profil" onClick={openViewer}>
+              {(pictureLink ?? avatarLink) !== '' ? <img src={pictureLink ?? avatarLink} alt="" /> : null}
+            </button>
+            <button
+              type="button"
+              className="zb-profile-camera"
+              aria-label="Changer la photo de profil"
+              onClick={() => chooseAvatar(pick, deleteImage)}
+            >
+              <Icon icon={camera} />
+            </button>
+          </div>
+          <AccountField
+            look="onLight"
+            label="Nom et Prénom"
+            hint="Votre Nom et Prénom"
+            icon={person}
+            autoComplete="name"
+            value={form.fullName}
+            onChange={set('fullName')}
+            error={errors.fullName}
+          />
+          <AccountField
+            look="onLight"
+            label="Nom d'utilisateur ou nom d'entreprise"
+            hint="Nom d'utilisateur ou nom d'entreprise"
+            icon={person}
+            value={form.userName}
+            onChange={set('userName')}
+            error={errors.userName}
+          />
+          <AccountField
+            look="onLight"
+            label="Numéro de Téléphone"
+            hint="Votre numéro de téléphone"
+            icon={call}
+            keyboard="numeric"
+            readOnly
+            value={form.mobile}
+            onChange={set('mobile')}
+          />
+          <AccountField
+            look="onLight"
+            label="E-mail"
+            hint="Votre E-mail"
+            icon={mail}
+            keyboard="email"
+            autoComplete="email"
+            value={form.emailAddress}
+            onChange={set('emailAddress')}
+            error={errors.emailAddress}
+          />
+          <AccountField
+            look="onLight"
+            label="Adresse"
+            hint="Quartier, rue et description de votre lieu"
+            icon={home}
+            multiline
+            autoComplete="street-address"
+            value={form.address}
+            onChange={set('address')}
+            error={errors.address}
+          />
+          <PrimaryButton className="zb-profile-submit" onPressed={submit}>
+            {isLoading ? (
+              <span className="zb-profile-spinner">
+                <SmallSpinner size={20} stroke={1} color="#ab47bc" />
+              </span>
+            ) : (
+              'Mettre à jour'
+            )}
+          </PrimaryButton>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
