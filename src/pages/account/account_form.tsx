@@ -140,6 +140,7 @@ export function AccountSubmitButton({ label, busy, onPress }: SubmitProps) {
   return (
     <PrimaryButton
       className="zb-account-submit"
+      ariaLabel={busy ? label : undefined}
       onPressed={() => {
         if (!busy) onPress();
       }}

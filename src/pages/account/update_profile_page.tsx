@@ -273,7 +273,7 @@ export function UpdateProfilePage() {
   };
 
   return (
-    <PageScaffold title="Mon profil">
+    <PageScaffold title={<span className="zb-profile-title">Mon profil</span>}>
       <div className="zb-profile-page">
         <div className="zb-profile-column">
           <div className="zb-profile-avatar-block">
@@ -340,7 +340,7 @@ export function UpdateProfilePage() {
             onChange={set('address')}
             error={errors.address}
           />
-          <PrimaryButton className="zb-profile-submit" onPressed={submit}>
+          <PrimaryButton className="zb-profile-submit" ariaLabel={isLoading ? 'Mettre à jour' : undefined} onPressed={submit}>
             {isLoading ? (
               <span className="zb-profile-spinner">
                 <SmallSpinner size={20} stroke={1} color="#ab47bc" />

@@ -126,6 +126,7 @@ export function VerifyPage() {
       <SecondaryButton
         className="zb-account-outline"
         color="transparent"
+        ariaLabel={isSending ? 'Demander le code à nouveau' : undefined}
         onPressed={() => {
           if (!isSending) void sendAgain();
         }}
