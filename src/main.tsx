@@ -4,6 +4,7 @@ import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
 import { DialogHost } from './function/dialog_host';
 import { SnackBarHost } from './function/snack_bar';
+import { OpeningProgress } from './custom_widget/opening_progress';
 import { documentsDirectory } from './platform/files';
 import { initKeyValueStore } from './platform/key_value_box';
 import { startAdsInitialisation } from './platform/ads';
@@ -25,6 +26,7 @@ export function MyApp() {
   return (
     <div className="zb-app">
       <NavigatorHost />
+      <OpeningProgress />
       <DialogHost />
       <SnackBarHost />
     </div>
@@ -42,7 +44,7 @@ function installRoutes(): void {
 
 /** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
 export async function main(container: HTMLElement): Promise<void> {
-  // Our own dispatcher turns `backbutton` into `ionBackButton` from the first moment on.
+  // The back key is heard from the first moment on, before any page is drawn.
   startBackKeyDispatch();
   void listenToBackKey();
   // The preferences mirror answers synchronously from the first page on; it loads meanwhile.
@@ -57,7 +59,9 @@ export async function main(container: HTMLElement): Promise<void> {
   await preferencesLoaded;
   document.title = appTitle;
   installRoutes();
-  createRoot(container).render(
+  // The page boundaries log what they catch (the error's kind and message only); React's own
+  // report would print the whole error with its component trail.
+  createRoot(container, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <AppStateProvider>
         <MyApp />

@@ -8,6 +8,8 @@ import {
   type ReactElement,
 } from 'react';
 import { ChangeNotifier } from './provider/change_notifier';
+import { BackKeyPriority, onBackKey } from './platform/back_key';
+import { PageErrorBoundary } from './custom_widget/page_error_boundary';
 
 export type RouteName = '/home' | '/verify' | '/login';
 
@@ -57,6 +59,11 @@ export class Navigator extends ChangeNotifier {
     this.entries = this.entries.slice(0, -1);
     this.close(top, value);
     this.notifyListeners();
+  }
+
+  /** Closes `entry` if it is the page on top (a stale button of a page beneath does nothing). */
+  popEntry(entry: Entry, value?: unknown): void {
+    if (this.entries[this.entries.length - 1] === entry) this.pop(value);
   }
 
   /** Closes the page of `entry` wherever it stands, handing `value` to its opener; no effect once it is closed. */
@@ -155,19 +162,22 @@ interface PageInfo {
 
 const PageContext = createContext<PageInfo | null>(null);
 
-/** Draws the stack: every page stays mounted (keeping its state); only the top one is shown. */
+/**
+ * Draws the stack: every page stays mounted (keeping its state); only the top one is shown.
+ * Each page is drawn inside its own error boundary, so that one that throws leaves the pages
+ * beneath it working.
+ */
 export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
 
-  useEffect(() => {
-    // Ionic turns the shell's `backbutton` event into `ionBackButton`; dialogs use higher priorities.
-    const onIonBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
-      detail.register(10, () => nav.handleBack());
-    };
-    document.addEventListener('ionBackButton', onIonBack);
-    return () => document.removeEventListener('ionBackButton', onIonBack);
-  }, [nav]);
+  useEffect(
+    () =>
+      onBackKey(BackKeyPriority.page, () => {
+        nav.handleBack();
+        return true;
+      }),
+    [nav],
+  );
 
   const stack = nav.stack;
   return (
@@ -182,7 +192,9 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
           >
-            <PageContext.Provider value={{ entry }}>{entry.element}</PageContext.Provider>
+            <PageContext.Provider value={{ entry }}>
+              <PageErrorBoundary onBack={i > 0 ? () => nav.popEntry(entry) : null}>{entry.element}</PageErrorBoundary>
+            </PageContext.Provider>
           </div>
         );
       })}

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageModel } from './message_model';
 import { getMessages } from '../services/auth_provider';
 import { DatabaseHelper } from '../services/database_helper';
+import { ApiError } from '../services/api_error';
+import type { ApiReply } from '../services/http';
 import { setSqliteDriver } from '../platform/sqlite';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
@@ -56,7 +58,7 @@ describe('MessageModel', () => {
   ])('a reply with %s stores nothing and tells no one', async (_case, reply) => {
     fetchMessages.mockResolvedValue(reply);
     await model.loadMessages();
-    expect(fetchMessages).toHaveBeenCalledWith('secret', '34');
+    expect(fetchMessages).toHaveBeenCalledWith('secret', '34', expect.anything());
     expect(await store().getMessages('12')).toEqual([]);
     expect(notified).toEqual([]);
   });
@@ -85,15 +87,23 @@ describe('MessageModel', () => {
     expect((await store().getAllMessages()).map((r) => r.receiverId)).toEqual(['12']);
   });
 
-  it('skips a malformed record and keeps the ones before and after it, in order', async () => {
+  it('stores a message with a bad field, that field empty, and skips only an item that is no record', async () => {
     fetchMessages.mockResolvedValue({
-      messageData: [record('premier'), record('cassé', { owner_id: 12 }), null, record('dernier', { time: undefined }), record('second')],
+      messageData: [
+        record('premier'),
+        record('numéro', { owner_id: 12 }),
+        null,
+        record('sans heure', { time: undefined }),
+        record('', { message: { toString: 1 } }),
+        record('second'),
+      ],
     });
     await model.loadMessages();
-    // One recount per stored message; both inserts are queued before the first recount runs.
-    await vi.waitFor(() => expect(notified).toEqual([2, 2]));
-    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['premier', 'second']);
-    expect(model.numOfNewMessages).toBe(2);
+    await vi.waitFor(() => expect(notified).toContain(5));
+    const rows = await store().getMessages('12');
+    expect(rows.map((r) => r.message)).toEqual(['premier', 'numéro', 'sans heure', '', 'second']);
+    expect(rows[2].time).toBe('');
+    expect(model.numOfNewMessages).toBe(5);
   });
 
   it('a failed request ends the pass quietly, with the count as it was', async () => {
@@ -101,6 +111,21 @@ describe('MessageModel', () => {
     await expect(model.loadMessages()).resolves.toBeUndefined();
     expect(await store().getAllMessages()).toEqual([]);
     expect(model.numOfNewMessages).toBe(0);
+  });
+
+  it('stores a reply that lands after the time-out: its messages are handed out only once', async () => {
+    let deliverLate: ((reply: ApiReply) => void) | undefined;
+    fetchMessages.mockImplementation(async (_token, _id, options) => {
+      deliverLate = options?.onLateReply;
+      throw new ApiError('timeout');
+    });
+    await expect(model.loadMessages()).resolves.toBeUndefined();
+    expect(await store().getAllMessages()).toEqual([]);
+
+    expect(deliverLate).toBeTypeOf('function');
+    deliverLate?.({ messageData: [record('arrivé en retard'), record('et un autre')] });
+    await vi.waitFor(() => expect(model.numOfNewMessages).toBe(2));
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['arrivé en retard', 'et un autre']);
   });
 
   it('recounts and tells the listeners each time, also when the count is unchanged', async () => {

@@ -1,4 +1,5 @@
 import { showGlobalAlertDialog } from '../../function/dialogs';
+import { requestFailureText, type RequestNature } from '../../services/api_error';
 import type { ApiReply } from '../../services/auth_provider';
 import { isJsonRecord } from '../../services/records';
 
@@ -12,9 +13,12 @@ export function replyErrorText(reply: ApiReply, key: string): string {
   return typeof text === 'string' && text !== '' ? text : genericErrorText;
 }
 
-/** What to tell the user when a request of these pages failed (no answer, or not a 200). */
-export function requestFailedText(_error: unknown): string {
-  return genericErrorText;
+/**
+ * What to tell the user when a request of these pages failed: no connection, no answer (for a
+ * write, to check before trying again), or the generic sentence.
+ */
+export function requestFailedText(error: unknown, nature: RequestNature = 'write'): string {
+  return requestFailureText(error, genericErrorText, nature);
 }
 
 /** The "Erreur" dialog; its "D'accord" closes it, then runs `afterClose`. */

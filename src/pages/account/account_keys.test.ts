@@ -52,6 +52,8 @@ describe('the sign-in reply check', () => {
       playerId: 'player-1',
     });
     expect(checkedAccount(userData({ mobile_v: '0' }), '90000001')?.mobile_v).toBe('0');
+    // A number stands for its text, as for every record field.
+    expect(checkedAccount(userData({ id: 1, mobile_v: 1 }), '90000001')).toMatchObject({ id: '1', mobile_v: '1' });
   });
 
   it.each([
@@ -61,9 +63,9 @@ describe('the sign-in reply check', () => {
     ['another number', userData({ mobile: '90000002' })],
     ['the number with a blank', userData({ mobile: '90000001 ' })],
     ['a "mobile_v" of "2"', userData({ mobile_v: '2' })],
-    ['a "mobile_v" as a number', userData({ mobile_v: 1 })],
+    ['a "mobile_v" as a flag', userData({ mobile_v: true })],
     ['a missing token', userData({ token: undefined })],
-    ['an id as a number', userData({ id: 1 })],
+    ['an id that is an object', userData({ id: { value: '1' } })],
     ['a null player id', userData({ player_id: null })],
   ])('refuses %s', (_case, data) => {
     expect(checkedAccount(data, '90000001')).toBeNull();
@@ -96,7 +98,7 @@ describe('the stored account', () => {
   it('writes back from a profile reply only the keys it holds as texts, in order', async () => {
     const { backend, writes, stored } = recordingBackend({ avatar: 'ancienne.png', name: 'Ancien', reg_date: '2022-03-01 09:00:00' });
     await preferences.load(backend);
-    storeRepliedAccountKeys({ name: 'Kossi A.', avatar: 42, email: 'k@example.tg', reg_date: null, mobile: '90000001' });
+    storeRepliedAccountKeys({ name: 'Kossi A.', avatar: { link: 'x' }, email: 'k@example.tg', reg_date: null, mobile: '90000001' });
     await preferences.flush();
     expect(writes).toEqual(['set mobile', 'set email', 'set name']);
     expect(stored.get('avatar')).toBe('ancienne.png');

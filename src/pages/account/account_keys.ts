@@ -74,6 +74,19 @@ export function storeRepliedAccountKeys(userData: unknown): void {
   }
 }
 
+/** The profile fields a profile reply ("getUserInfo") updates in the preferences, in this order. */
+const profileKeys = ['avatar', 'name', 'user_name', 'email', 'mobile', 'address'] as const satisfies readonly UserField[];
+
+/** Writes the profile fields that a profile reply's "userData" holds as texts. */
+export function storeProfileKeys(userData: unknown): void {
+  if (!isJsonRecord(userData)) return;
+  const profile: UserRecord = userData;
+  for (const key of profileKeys) {
+    const value = text(profile, key);
+    if (value !== undefined) preferences.setString(key, value);
+  }
+}
+
 /** Where the stored account stands: signed in, signed up but not verified, or none. */
 export function storedAccountState(): 'verified' | 'unverified' | 'none' {
   if (preferences.getString('token') === null) return 'none';

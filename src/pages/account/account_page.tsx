@@ -22,6 +22,7 @@ import {
   openPostEventPage,
   openPostJobPage,
   openPostPageOfFamily,
+  type ClosedPage,
 } from './account_entries';
 import { signOut } from './account_keys';
 import { clearToFreshRoot } from './clear_stack';
@@ -64,13 +65,9 @@ function selectCategory(onPosted: () => void): void {
               onClick={() => {
                 // Dialogs float over every page: the chooser goes before the form comes.
                 chooser.close();
-                const open = Object.hasOwn(openPostPageOfFamily, family.id) ? openPostPageOfFamily[family.id] : null;
-                if (!open) {
-                  onPosted();
-                  return;
-                }
-                void open().then((value) => {
-                  if (value === undefined) onPosted();
+                void openPostPageOfFamily(family.id).then((closed) => {
+                  // Also when no form posts that family, as when a form closes without a value.
+                  if (closed === null || closed.value === undefined) onPosted();
                 });
               }}
             >
@@ -128,9 +125,9 @@ export function AccountPage() {
   }, []);
 
   /** Opens a page, and when it closes without a value runs `refresh`. */
-  const thenIfNoValue = (open: () => Promise<unknown>, refresh: () => void) => () =>
-    void open().then((value) => {
-      if (value === undefined) refresh();
+  const thenIfNoValue = (open: () => Promise<ClosedPage | null>, refresh: () => void) => () =>
+    void open().then((closed) => {
+      if (closed && closed.value === undefined) refresh();
     });
 
   const openProfileEditor = () => void navigator.push(UpdateProfilePage, {}).then(() => data.readSaved());
@@ -197,14 +194,20 @@ export function AccountPage() {
               onPress={thenIfNoValue(openPostBusinessPage, () => count('business'))}
             />
           </div>
-          <PrimaryButton className="zb-account-purchase" onPressed={() => void openMemberShipPage().then(() => data.loadProfile())}>
+          <PrimaryButton className="zb-account-purchase" onPressed={() =>
+              void openMemberShipPage().then((closed) => {
+                if (closed) void data.loadProfile();
+              })
+            }
+          >
             Achat de Crédit &amp; Abonnement
           </PrimaryButton>
           {noPost.local_sale ? null : (
             <PrimaryButton
               className="zb-account-list-button"
               onPressed={() =>
-                void openLocalSaleUserList().then(() => {
+                void openLocalSaleUserList().then((closed) => {
+                  if (!closed) return;
                   count('local_sale');
                   void data.loadProfile();
                 })

@@ -112,7 +112,7 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
       // The password goes exactly as typed: blanks are part of it.
       reply = await login(typedMobile, password, await devicePlayerId());
     } catch (error) {
-      if (alive()) fail(requestFailedText(error));
+      if (alive()) fail(requestFailedText(error, 'read'));
       return;
     }
     if (alive()) await handleReply(reply, typedMobile);

@@ -1,12 +1,13 @@
 // The ways into the account pages from the rest of the app. This module is small and part of
 // the first screen; the account pages themselves load on their first opening.
 import { lazy, Suspense } from 'react';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { lazyPage, pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { isUserLogin } from '../../function/sign_in';
 
 const loadLoginPage = () => import('./login_page').then((m) => m.LoginPage);
-const loadAccountPage = () => import('./account_page').then((m) => m.AccountPage);
+const loginPage = lazyPage(loadLoginPage);
+const accountPage = lazyPage(() => import('./account_page').then((m) => m.AccountPage));
 
 /**
  * Opens the log-in page (which goes straight on to the account page for a stored account);
@@ -14,7 +15,7 @@ const loadAccountPage = () => import('./account_page').then((m) => m.AccountPage
  * closed, so that the opener can ask the sign-in test again.
  */
 export async function openLoginPage(openSignup = false): Promise<void> {
-  await pushLazyPage(loadLoginPage, { openSignup });
+  await (await pushLazyPage(loginPage, { openSignup }))?.closed;
 }
 
 /**
@@ -22,7 +23,7 @@ export async function openLoginPage(openSignup = false): Promise<void> {
  * page for a signed-in user, the log-in page otherwise. Settles when that page has closed.
  */
 export async function openLoginOrAccount(): Promise<void> {
-  if (await isUserLogin()) await pushLazyPage(loadAccountPage, {});
+  if (await isUserLogin()) await (await pushLazyPage(accountPage, {}))?.closed;
   else await openLoginPage(false);
 }
 

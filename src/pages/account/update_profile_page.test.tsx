@@ -5,12 +5,13 @@ import { config } from '../../config';
 import { pickImage } from '../../function/image_pick';
 import { upLoadImge } from '../../function/image_upload';
 import { preferences } from '../../platform/preferences';
-import { updateUser } from '../../services/auth_provider';
+import { ApiError, NO_ANSWER_TO_WRITE_TEXT } from '../../services/api_error';
+import { getUserInfo, updateUser } from '../../services/auth_provider';
 import { deferred } from '../../test/strip_helpers';
 import { errorDialog, openOnStack, signedInValues, storedPreferences, userData } from '../../test/account_helpers';
 import { UpdateProfilePage, avatarUploadFailedText, profileErrors } from './update_profile_page';
 
-vi.mock('../../services/auth_provider', () => ({ updateUser: vi.fn() }));
+vi.mock('../../services/auth_provider', () => ({ updateUser: vi.fn(), getUserInfo: vi.fn() }));
 vi.mock('../../function/image_pick', () => ({ pickImage: vi.fn() }));
 vi.mock('../../function/image_upload', async (original) => ({
   ...(await original<typeof import('../../function/image_upload')>()),
@@ -93,7 +94,7 @@ describe('saving the profile', () => {
   });
 
   it('sends the names and e-mail trimmed, the address and the password as typed, and writes back only what the reply holds', async () => {
-    update.mockResolvedValue({ userData: { name: 'Kossi A.', user_name: 'Kossi Shop', avatar: 7, token: 'jeton-90000001' } });
+    update.mockResolvedValue({ userData: { name: 'Kossi A.', user_name: 'Kossi Shop', avatar: null, token: 'jeton-90000001' } });
     openOnStack(UpdateProfilePage, {});
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: 'Nom et Prénom' }), '  ');
@@ -160,5 +161,17 @@ describe('saving the profile', () => {
     await vi.waitFor(() => expect(errorDialog()).toHaveTextContent(text));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(preferences.getString('name')).toBe('Kossi Agbéko');
+  });
+
+  it('without an answer reads the profile again, says so, and sends nothing more', async () => {
+    update.mockRejectedValue(new ApiError('timeout', 'No answer'));
+    vi.mocked(getUserInfo).mockResolvedValue({ userData: userData({ name: 'Kossi A.', avatar: 'https://media.example/avatar-2.png' }) });
+    openOnStack(UpdateProfilePage, {});
+    await save('zembalo123');
+    await vi.waitFor(() => expect(errorDialog()).toHaveTextContent(NO_ANSWER_TO_WRITE_TEXT));
+    expect(getUserInfo).toHaveBeenCalledWith('jeton-90000001', '1');
+    expect(preferences.getString('name')).toBe('Kossi A.');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

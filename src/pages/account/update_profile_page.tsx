@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { PrimaryButton } from '../../custom_widget/buttons';
+import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { showDialog } from '../../function/dialog_host';
@@ -12,11 +13,12 @@ import { bytesToBase64, upLoadImge } from '../../function/image_upload';
 import { signedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
-import { updateUser, type ApiReply } from '../../services/auth_provider';
+import { isNoAnswer } from '../../services/api_error';
+import { getUserInfo, updateUser, type ApiReply } from '../../services/auth_provider';
 import { AccountField } from './account_form';
 import { emailCheck, failedFields, hasErrors, passwordEmptyText, requiredCheck, type FieldErrors } from './account_checks';
 import { genericErrorText, replyErrorText, requestFailedText } from './account_dialogs';
-import { storeRepliedAccountKeys } from './account_keys';
+import { storeProfileKeys, storeRepliedAccountKeys } from './account_keys';
 import './update_profile_page.css';
 
 type Field = 'fullName' | 'userName' | 'mobile' | 'emailAddress' | 'address';
@@ -230,10 +232,23 @@ export function UpdateProfilePage() {
         user.token,
       );
     } catch (error) {
+      // Without an answer the update may have been made: the stored profile is read again
+      // before the user decides whether to save once more.
+      if (isNoAnswer(error)) await refetchProfile(user);
       if (alive()) fail(requestFailedText(error));
       return;
     }
     if (alive()) handleReply(reply);
+  };
+
+  const refetchProfile = async (user: { readonly id: string; readonly token: string }) => {
+    try {
+      const reply = await getUserInfo(user.token, user.id);
+      storeProfileKeys(reply.userData);
+      if (alive() && !pickedImage) setAvatarLink(preferences.getString('avatar') ?? '');
+    } catch (error) {
+      console.log(`Profile not read again: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
 
   const submit = () => {
@@ -266,10 +281,7 @@ export function UpdateProfilePage() {
 
   const openViewer = () => {
     if (pickedImage) return;
-    void pushLazyPage(() => import('../../custom_widget/image_viewer').then((m) => m.ImageViewerPage), {
-      images: [avatarLink],
-      initialIndex: 0,
-    });
+    void pushLazyPage(imageViewerPage, { images: [avatarLink], initialIndex: 0 });
   };
 
   return (

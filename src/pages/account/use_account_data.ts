@@ -5,7 +5,8 @@ import { signedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
 import { getNumUserPost, getUserInfo, type DeletableTable } from '../../services/auth_provider';
-import { isJsonRecord, text, type UserField, type UserRecord } from '../../services/records';
+import { isJsonRecord, text, type UserRecord } from '../../services/records';
+import { storeProfileKeys } from './account_keys';
 
 export interface SavedAccount {
   readonly fullName: string;
@@ -30,9 +31,6 @@ export type NoPostFlags = Readonly<Record<DeletableTable, boolean>>;
 
 const initialCounters: AccountCounters = { balance: '0', repostCount: '0', monthlyRepostCount: '0', memberType: '', rating: '' };
 const initialFlags: NoPostFlags = { business: true, local_sale: true, jobs: true, events: true };
-
-/** The profile fields copied into the preferences from a profile reply, in this order. */
-const profileKeys = ['avatar', 'name', 'user_name', 'email', 'mobile', 'address'] as const satisfies readonly UserField[];
 
 export function readSavedAccount(): SavedAccount {
   const read = (key: string) => preferences.getString(key) ?? '';
@@ -94,10 +92,7 @@ export function useAccountData() {
       rating: text(profile, 'rating') ?? shown.rating,
     }));
     setProfileLoaded(true);
-    for (const key of profileKeys) {
-      const value = text(profile, key);
-      if (value !== undefined) preferences.setString(key, value);
-    }
+    storeProfileKeys(profile);
     readSaved();
   };
 

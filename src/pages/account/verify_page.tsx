@@ -68,7 +68,7 @@ export function VerifyPage() {
     try {
       reply = await verify(mobile, code);
     } catch (failure) {
-      if (alive()) failVerification(requestFailedText(failure));
+      if (alive()) failVerification(requestFailedText(failure, 'read'));
       return;
     }
     if (alive()) await handleVerification(reply, mobile);
