@@ -6,6 +6,7 @@ import { NavigatorHost, navigator } from '../navigator';
 import { DialogHost, dialogStack } from '../function/dialog_host';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
 import { AppState, AppStateProvider } from '../provider/app_state';
+import { accountKeys } from '../pages/account/account_keys';
 
 /** The "userData" of a sign-in reply for the demo account, with `changes`. */
 export function userData(changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -25,20 +26,10 @@ export function userData(changes: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-/** The preferences as they are stored for a signed-in demo account. */
-export const signedInValues: Readonly<Record<string, string>> = {
-  token: 'jeton-90000001',
-  mobile: '90000001',
-  id: '1',
-  email: 'kossi.agbeko@example.tg',
-  avatar: 'https://media.example/avatar-1.png',
-  mobile_v: '1',
-  address: 'Tokoin Casablanca, Lomé',
-  name: 'Kossi Agbéko',
-  user_name: 'Kossi Shop',
-  reg_date: '2022-03-01 09:00:00',
-  playerId: 'player-1',
-};
+/** The preferences as they are stored for a signed-in demo account: the reply's eleven values. */
+export const signedInValues: Readonly<Record<string, string>> = Object.fromEntries(
+  accountKeys.map(([key, field]) => [key, String(userData()[field])]),
+);
 
 /** Loads the preferences mirror with `values`; returns the backend, to read what was written. */
 export async function storedPreferences(values: Record<string, string> = {}) {

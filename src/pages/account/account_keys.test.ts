@@ -39,17 +39,9 @@ function recordingBackend(initial: Record<string, string> = {}) {
 describe('the sign-in reply check', () => {
   it('takes the eleven values of the account of the number typed', () => {
     expect(checkedAccount(userData(), '90000001')).toEqual({
-      token: 'jeton-90000001',
-      mobile: '90000001',
-      id: '1',
-      email: 'kossi.agbeko@example.tg',
-      avatar: 'https://media.example/avatar-1.png',
-      mobile_v: '1',
-      address: 'Tokoin Casablanca, Lomé',
-      name: 'Kossi Agbéko',
-      user_name: 'Kossi Shop',
-      reg_date: '2022-03-01 09:00:00',
-      playerId: 'player-1',
+      token: 'jeton-90000001', mobile: '90000001', id: '1', email: 'kossi.agbeko@example.tg',
+      avatar: 'https://media.example/avatar-1.png', mobile_v: '1', address: 'Tokoin Casablanca, Lomé',
+      name: 'Kossi Agbéko', user_name: 'Kossi Shop', reg_date: '2022-03-01 09:00:00', playerId: 'player-1',
     });
     expect(checkedAccount(userData({ mobile_v: '0' }), '90000001')?.mobile_v).toBe('0');
     // A number stands for its text, as for every record field.

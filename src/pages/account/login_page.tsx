@@ -14,8 +14,9 @@ import {
   requiredCheck,
   type FieldErrors,
 } from './account_checks';
-import { genericErrorText, replyErrorText, requestFailedText, showAccountError } from './account_dialogs';
+import { genericErrorText, replyErrorText, showAccountError } from './account_dialogs';
 import { checkedAccount, storeAccount, storedAccountState } from './account_keys';
+import { send, useBusy } from './account_request';
 import { devicePlayerId } from './player_id';
 import { AccountPage } from './account_page';
 import { PasswordResetPage } from './password_reset_page';
@@ -39,8 +40,7 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const busy = useBusy();
   const autoLoginStarted = useRef(false);
 
   /** Opens the next page, and closes this one when that page closes. */
@@ -70,12 +70,8 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const endBusy = () => {
-    busy.current = false;
-    setLoading(false);
-  };
   // The busy state of this page ends when the error dialog is closed.
-  const fail = (text: string) => showAccountError(text, endBusy);
+  const fail = (text: string) => showAccountError(text, busy.end);
 
   const handleReply = async (reply: ApiReply, typedMobile: string) => {
     if ('userData' in reply) {
@@ -83,7 +79,7 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
       if (!account) return fail(genericErrorText);
       storeAccount(account);
       if (account.mobile_v === '1') {
-        endBusy();
+        busy.end();
         await goOn(AccountPage);
       } else {
         // Stays busy: the page closes when the verification page closes.
@@ -97,25 +93,21 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (busy.pending()) return;
     const found = failedFields<Field>({
       mobile: phoneCheck(mobile, loginPhoneEmptyText),
       password: requiredCheck(password, passwordEmptyText),
     });
     setErrors(found);
     if (hasErrors(found)) return;
-    busy.current = true;
-    setLoading(true);
+    busy.begin();
     const typedMobile = mobile.trim();
-    let reply: ApiReply;
-    try {
-      // The password goes exactly as typed: blanks are part of it.
-      reply = await login(typedMobile, password, await devicePlayerId());
-    } catch (error) {
-      if (alive()) fail(requestFailedText(error, 'read'));
-      return;
-    }
-    if (alive()) await handleReply(reply, typedMobile);
+    const playerId = await devicePlayerId();
+    // The password goes exactly as typed: blanks are part of it.
+    const outcome = await send(() => login(typedMobile, password, playerId), 'read');
+    if (!alive()) return;
+    if ('failure' in outcome) fail(outcome.failure);
+    else await handleReply(outcome.reply, typedMobile);
   };
 
   return (
@@ -141,7 +133,7 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
         onChange={setPassword}
         error={errors.password}
       />
-      <AccountSubmitButton label="Se Connecter" busy={isLoading} onPress={() => void submit()} />
+      <AccountSubmitButton label="Se Connecter" busy={busy.isBusy} onPress={() => void submit()} />
       <div className="zb-account-link-row">
         <SecondaryButton color="transparent" onPressed={() => void navigator.push(PasswordResetPage, {})}>
           Mot de passe oublié?

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { lockClosed, thumbsUp } from 'ionicons/icons';
 import { Icon } from '../../custom_widget/icon';
 import { showSnackBar } from '../../function/snack_bar';
@@ -6,6 +6,7 @@ import { usePageAlive } from '../../navigator';
 import { useModelReader } from '../../provider/app_state';
 import { updatePass, type ApiReply } from '../../services/auth_provider';
 import { AccountField, AccountFormFrame, AccountSubmitButton } from './account_form';
+import { NewPasswordFields } from './account_fields';
 import {
   confirmationCheck,
   failedFields,
@@ -14,8 +15,9 @@ import {
   requiredCheck,
   type FieldErrors,
 } from './account_checks';
-import { genericErrorText, requestFailedText, showAccountError } from './account_dialogs';
+import { genericErrorText, showAccountError } from './account_dialogs';
 import { signOut } from './account_keys';
+import { send, useBusy } from './account_request';
 import { clearToFreshRoot } from './clear_stack';
 
 type Field = 'code' | 'password' | 'confirmation';
@@ -35,24 +37,21 @@ export function NewpasswordPage({ mobile }: Props) {
   const readModel = useModelReader();
   const [form, setForm] = useState<Record<Field, string>>({ code: '', password: '', confirmation: '' });
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const [done, setDone] = useState(false);
+  const busy = useBusy();
 
   const set = (field: Field) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
-  const endBusy = () => {
-    busy.current = false;
-    setLoading(false);
-  };
   const fail = (text: string) => {
-    endBusy();
+    busy.end();
     showAccountError(text);
   };
 
   const handleReply = (reply: ApiReply) => {
     if ('userData' in reply) {
       // The spinner goes, but presses stay ignored: the code is spent and the page is about to go.
-      setLoading(false);
+      busy.end();
+      setDone(true);
       signOut(readModel('MessageModel'));
       showSnackBar({
         leading: <Icon icon={thumbsUp} style={{ color: 'var(--zb-purple-400)', fontSize: 22 }} />,
@@ -70,7 +69,7 @@ export function NewpasswordPage({ mobile }: Props) {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (busy.pending() || done) return;
     const found = failedFields<Field>({
       code: requiredCheck(form.code, 'Veuillez entrer le code de réinitialisation'),
       password: newPasswordCheck(form.password),
@@ -78,16 +77,11 @@ export function NewpasswordPage({ mobile }: Props) {
     });
     setErrors(found);
     if (hasErrors(found)) return;
-    busy.current = true;
-    setLoading(true);
-    let reply: ApiReply;
-    try {
-      reply = await updatePass(form.password, form.code, mobile);
-    } catch (failure) {
-      if (alive()) fail(requestFailedText(failure));
-      return;
-    }
-    if (alive()) handleReply(reply);
+    busy.begin();
+    const outcome = await send(() => updatePass(form.password, form.code, mobile));
+    if (!alive()) return;
+    if ('failure' in outcome) fail(outcome.failure);
+    else handleReply(outcome.reply);
   };
 
   return (
@@ -103,27 +97,14 @@ export function NewpasswordPage({ mobile }: Props) {
         onChange={set('code')}
         error={errors.code}
       />
-      <AccountField
+      <NewPasswordFields
         label="Nouveau mot de passe"
         hint="Votre nouveau mot de passe"
-        icon={lockClosed}
-        secret
-        autoComplete="new-password"
-        value={form.password}
-        onChange={set('password')}
-        error={errors.password}
+        values={form}
+        onChange={set}
+        errors={errors}
       />
-      <AccountField
-        label="Confirmer le mot de passe"
-        hint="Confirmer le mot de passe"
-        icon={lockClosed}
-        secret
-        autoComplete="new-password"
-        value={form.confirmation}
-        onChange={set('confirmation')}
-        error={errors.confirmation}
-      />
-      <AccountSubmitButton label="Réinitialiser" busy={isLoading} onPress={() => void submit()} />
+      <AccountSubmitButton label="Réinitialiser" busy={busy.isBusy} onPress={() => void submit()} />
     </AccountFormFrame>
   );
 }

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { arrowBack, call } from 'ionicons/icons';
 import { navigator, useClosePage, usePageAlive } from '../../navigator';
 import { sendNumForpassReset, type ApiReply } from '../../services/auth_provider';
 import { isJsonRecord } from '../../services/records';
 import { AccountField, AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
 import { phoneCheck, phoneEmptyText } from './account_checks';
-import { genericErrorText, requestFailedText, showAccountError } from './account_dialogs';
+import { genericErrorText, showAccountError } from './account_dialogs';
+import { send, useBusy } from './account_request';
 import { NewpasswordPage } from './new_password_page';
 
 const unknownNumberText = "Ce numéro n'est associé à aucun compte ou n'a pas été vérifié. Veuillez réessayer.";
@@ -16,12 +17,10 @@ export function PasswordResetPage() {
   const closeThisPage = useClosePage();
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const busy = useBusy();
 
   const fail = (text: string) => {
-    busy.current = false;
-    setLoading(false);
+    busy.end();
     showAccountError(text);
   };
 
@@ -37,21 +36,16 @@ export function PasswordResetPage() {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (busy.pending()) return;
     const found = phoneCheck(mobile, phoneEmptyText);
     setError(found);
     if (found !== null) return;
-    busy.current = true;
-    setLoading(true);
+    busy.begin();
     const typedMobile = mobile.trim();
-    let reply: ApiReply;
-    try {
-      reply = await sendNumForpassReset(typedMobile);
-    } catch (failure) {
-      if (alive()) fail(requestFailedText(failure));
-      return;
-    }
-    if (alive()) handleReply(reply, typedMobile);
+    const outcome = await send(() => sendNumForpassReset(typedMobile));
+    if (!alive()) return;
+    if ('failure' in outcome) fail(outcome.failure);
+    else handleReply(outcome.reply, typedMobile);
   };
 
   return (
@@ -67,7 +61,7 @@ export function PasswordResetPage() {
         onChange={setMobile}
         error={error}
       />
-      <AccountSubmitButton label="Réinitialiser" busy={isLoading} onPress={() => void submit()} />
+      <AccountSubmitButton label="Réinitialiser" busy={busy.isBusy} onPress={() => void submit()} />
       <AccountLink label="Retourner" icon={arrowBack} onPress={closeThisPage} />
     </AccountFormFrame>
   );

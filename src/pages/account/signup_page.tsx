@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
-import { call, home, lockClosed, mail, person, personCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { personCircle } from 'ionicons/icons';
 import { navigator, useClosePage, usePageAlive } from '../../navigator';
 import { signup, type ApiReply } from '../../services/auth_provider';
-import { AccountField, AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
+import { AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
+import { NewPasswordFields, ProfileFields } from './account_fields';
 import {
   confirmationCheck,
   emailCheck,
@@ -14,8 +15,9 @@ import {
   signupPasswordCheck,
   type FieldErrors,
 } from './account_checks';
-import { genericErrorText, replyErrorText, requestFailedText, showAccountError } from './account_dialogs';
+import { genericErrorText, replyErrorText, showAccountError } from './account_dialogs';
 import { checkedAccount, storeAccount } from './account_keys';
+import { send, useBusy } from './account_request';
 import { clearToFreshRoot } from './clear_stack';
 import { devicePlayerId } from './player_id';
 
@@ -53,15 +55,13 @@ export function SignupPage() {
   const closeThisPage = useClosePage();
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const busy = useBusy();
 
   const set = (field: Field) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   // The busy state of this page ends before its error dialog opens.
   const fail = (text: string) => {
-    busy.current = false;
-    setLoading(false);
+    busy.end();
     showAccountError(text);
   };
 
@@ -75,8 +75,7 @@ export function SignupPage() {
         return;
       }
       storeAccount(account);
-      busy.current = false;
-      setLoading(false);
+      busy.end();
       await navigator.pushNamed('/verify');
       // However the verification page was left; unless the stack was cleared meanwhile.
       if (alive()) clearToFreshRoot();
@@ -88,103 +87,27 @@ export function SignupPage() {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (busy.pending()) return;
     const found = signupErrors(form);
     setErrors(found);
     if (hasErrors(found)) return;
-    busy.current = true;
-    setLoading(true);
+    busy.begin();
     const mobile = form.mobile.trim();
-    let reply: ApiReply;
-    try {
-      // The address goes as typed; the password too, blanks included.
-      reply = await signup(
-        form.name.trim(),
-        form.userName.trim(),
-        mobile,
-        form.email.trim(),
-        form.address,
-        form.password,
-        await devicePlayerId(),
-      );
-    } catch (error) {
-      if (alive()) fail(requestFailedText(error));
-      return;
-    }
-    if (alive()) await handleReply(reply, mobile);
+    const playerId = await devicePlayerId();
+    // The address goes as typed; the password too, blanks included.
+    const outcome = await send(() =>
+      signup(form.name.trim(), form.userName.trim(), mobile, form.email.trim(), form.address, form.password, playerId),
+    );
+    if (!alive()) return;
+    if ('failure' in outcome) fail(outcome.failure);
+    else await handleReply(outcome.reply, mobile);
   };
 
   return (
     <AccountFormFrame onSubmit={() => void submit()}>
-      <AccountField
-        label="Nom et Prénom"
-        hint="Votre Nom et Prénom"
-        icon={person}
-        autoComplete="name"
-        value={form.name}
-        onChange={set('name')}
-        error={errors.name}
-      />
-      <AccountField
-        label="Nom d'utilisateur ou nom d'entreprise"
-        hint="Nom d'utilisateur ou nom d'entreprise"
-        icon={person}
-        multiline
-        value={form.userName}
-        onChange={set('userName')}
-        error={errors.userName}
-      />
-      <AccountField
-        label="Numéro de Téléphone"
-        hint="Votre numéro de téléphone"
-        icon={call}
-        keyboard="numeric"
-        autoComplete="tel-national"
-        value={form.mobile}
-        onChange={set('mobile')}
-        error={errors.mobile}
-      />
-      <AccountField
-        label="E-mail"
-        hint="Votre E-mail"
-        icon={mail}
-        keyboard="email"
-        autoComplete="email"
-        value={form.email}
-        onChange={set('email')}
-        error={errors.email}
-      />
-      <AccountField
-        label="Adresse"
-        hint="Quartier, rue et description de votre lieu"
-        icon={home}
-        multiline
-        autoComplete="street-address"
-        value={form.address}
-        onChange={set('address')}
-        error={errors.address}
-      />
-      <AccountField
-        label="Mot de passe"
-        hint="Votre mot de passe"
-        icon={lockClosed}
-        secret
-        autoComplete="new-password"
-        value={form.password}
-        onChange={set('password')}
-        error={errors.password}
-      />
-      <AccountField
-        label="Confirmer le mot de passe"
-        hint="Confirmer le mot de passe"
-        icon={lockClosed}
-        secret
-        autoComplete="new-password"
-        value={form.confirmation}
-        onChange={set('confirmation')}
-        error={errors.confirmation}
-      />
-      <AccountSubmitButton label="S'enregistrer" busy={isLoading} onPress={() => void submit()} />
+      <ProfileFields values={form} onChange={set} errors={errors} longUserName />
+      <NewPasswordFields label="Mot de passe" hint="Votre mot de passe" values={form} onChange={set} errors={errors} />
+      <AccountSubmitButton label="S'enregistrer" busy={busy.isBusy} onPress={() => void submit()} />
       <AccountLink label="Se connecter" icon={personCircle} onPress={closeThisPage} />
     </AccountFormFrame>
   );

@@ -23,10 +23,10 @@ const upload = vi.mocked(upLoadImge);
 const pick = vi.mocked(pickImage);
 
 const form = {
-  fullName: 'Kossi Agbéko',
+  name: 'Kossi Agbéko',
   userName: 'Kossi Shop',
   mobile: '90000001',
-  emailAddress: 'kossi@univ-lome.tg',
+  email: 'kossi@univ-lome.tg',
   address: 'Tokoin',
 };
 
@@ -65,12 +65,12 @@ beforeEach(async () => {
 describe('the profile checks', () => {
   it.each([
     [{}, {}],
-    [{ fullName: ' ' }, {}],
-    [{ fullName: '' }, { fullName: 'Veuillez entrer votre nom et prénom' }],
+    [{ name: ' ' }, {}],
+    [{ name: '' }, { name: 'Veuillez entrer votre nom et prénom' }],
     [{ userName: '' }, { userName: "Veuillez entrer votre nom d'utilisateur ou nom de votre entreprise" }],
-    [{ emailAddress: '' }, { emailAddress: 'Veuillez entrer E-mail' }],
-    [{ emailAddress: 'kossi@univ-lome.tg ' }, { emailAddress: 'Vous devez entrer un vrai email.' }],
-    [{ emailAddress: 'k@mail.univ-lome.tg' }, {}],
+    [{ email: '' }, { email: 'Veuillez entrer E-mail' }],
+    [{ email: 'kossi@univ-lome.tg ' }, { email: 'Vous devez entrer un vrai email.' }],
+    [{ email: 'k@mail.univ-lome.tg' }, {}],
     [{ address: '' }, { address: 'Veuillez entrer votre adresse' }],
     [{ mobile: '' }, {}],
   ])('%j gives %j', (changes, errors) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { call, camera, home, images, lockClosed, mail, person, trash } from 'ionicons/icons';
+import { camera, images, lockClosed, trash } from 'ionicons/icons';
 import { config } from '../../config';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
@@ -15,13 +15,14 @@ import { usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
 import { isNoAnswer } from '../../services/api_error';
 import { getUserInfo, updateUser, type ApiReply } from '../../services/auth_provider';
-import { AccountField } from './account_form';
+import { ProfileFields, type ProfileField } from './account_fields';
 import { emailCheck, failedFields, hasErrors, passwordEmptyText, requiredCheck, type FieldErrors } from './account_checks';
-import { genericErrorText, replyErrorText, requestFailedText } from './account_dialogs';
+import { genericErrorText, replyErrorText } from './account_dialogs';
+import { send, useBusy } from './account_request';
 import { storeProfileKeys, storeRepliedAccountKeys } from './account_keys';
 import './update_profile_page.css';
 
-type Field = 'fullName' | 'userName' | 'mobile' | 'emailAddress' | 'address';
+type Field = ProfileField;
 
 export const avatarUploadFailedText = "La photo n'a pas pu être envoyée. Veuillez réessayer.";
 
@@ -29,10 +30,10 @@ export const avatarUploadFailedText = "La photo n'a pas pu être envoyée. Veuil
 function storedProfile(): Record<Field, string> & { avatarLink: string } {
   const read = (key: string) => preferences.getString(key) ?? '';
   return {
-    fullName: read('name'),
+    name: read('name'),
     userName: read('user_name'),
     mobile: read('mobile'),
-    emailAddress: read('email'),
+    email: read('email'),
     address: read('address'),
     avatarLink: read('avatar'),
   };
@@ -41,10 +42,10 @@ function storedProfile(): Record<Field, string> & { avatarLink: string } {
 /** The checks of the profile form, in the order of its fields (the phone cannot be changed). */
 export function profileErrors(form: Readonly<Record<Field, string>>): FieldErrors<Field> {
   return failedFields<Field>({
-    fullName: requiredCheck(form.fullName, 'Veuillez entrer votre nom et prénom'),
+    name: requiredCheck(form.name, 'Veuillez entrer votre nom et prénom'),
     userName: requiredCheck(form.userName, "Veuillez entrer votre nom d'utilisateur ou nom de votre entreprise"),
     mobile: null,
-    emailAddress: emailCheck(form.emailAddress, form.emailAddress),
+    email: emailCheck(form.email, form.email),
     address: requiredCheck(form.address, 'Veuillez entrer votre adresse'),
   });
 }
@@ -164,16 +165,14 @@ export function UpdateProfilePage() {
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const [avatarLink, setAvatarLink] = useState(() => storedProfile().avatarLink);
   const [pickedImage, setPickedImage] = useState<File | null>(null);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const busy = useBusy();
   const password = useRef('');
   const pictureLink = usePictureLink(pickedImage);
 
   const set = (field: Field) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const fail = (text: string) => {
-    busy.current = false;
-    setLoading(false);
+    busy.end();
     showAlert(text);
   };
 
@@ -192,8 +191,7 @@ export function UpdateProfilePage() {
     if ('userData' in reply) {
       storeRepliedAccountKeys(reply.userData);
       setAvatarLink(preferences.getString('avatar') ?? '');
-      busy.current = false;
-      setLoading(false);
+      busy.end();
       successAlert();
     } else if ('loginError' in reply) {
       fail(replyErrorText(reply, 'loginError'));
@@ -203,12 +201,11 @@ export function UpdateProfilePage() {
   };
 
   const save = async (typedPassword: string) => {
-    if (busy.current) return;
+    if (busy.pending()) return;
     const user = signedInUser();
     if (!user) return showAlert(genericErrorText);
     // Busy before the upload, so that a second save cannot start meanwhile.
-    busy.current = true;
-    setLoading(true);
+    busy.begin();
     let avatar = avatarLink;
     if (pickedImage) {
       const link = await uploadAvatar(pickedImage);
@@ -217,28 +214,28 @@ export function UpdateProfilePage() {
       avatar = link;
       setAvatarLink(link);
     }
-    let reply: ApiReply;
-    try {
-      // The password goes as typed, blanks included; the phone number is the stored one.
-      reply = await updateUser(
-        form.fullName.trim(),
+    // The password goes as typed, blanks included; the phone number is the stored one.
+    const outcome = await send(() =>
+      updateUser(
+        form.name.trim(),
         form.userName.trim(),
         typedPassword,
         form.mobile.trim(),
-        form.emailAddress.trim(),
+        form.email.trim(),
         form.address,
         avatar,
         user.id,
         user.token,
-      );
-    } catch (error) {
+      ),
+    );
+    if ('failure' in outcome) {
       // Without an answer the update may have been made: the stored profile is read again
       // before the user decides whether to save once more.
-      if (isNoAnswer(error)) await refetchProfile(user);
-      if (alive()) fail(requestFailedText(error));
+      if (isNoAnswer(outcome.error)) await refetchProfile(user);
+      if (alive()) fail(outcome.failure);
       return;
     }
-    if (alive()) handleReply(reply);
+    if (alive()) handleReply(outcome.reply);
   };
 
   const refetchProfile = async (user: { readonly id: string; readonly token: string }) => {
@@ -252,7 +249,7 @@ export function UpdateProfilePage() {
   };
 
   const submit = () => {
-    if (busy.current) return;
+    if (busy.pending()) return;
     const found = profileErrors(form);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -301,59 +298,9 @@ export function UpdateProfilePage() {
               <Icon icon={camera} />
             </button>
           </div>
-          <AccountField
-            look="onLight"
-            label="Nom et Prénom"
-            hint="Votre Nom et Prénom"
-            icon={person}
-            autoComplete="name"
-            value={form.fullName}
-            onChange={set('fullName')}
-            error={errors.fullName}
-          />
-          <AccountField
-            look="onLight"
-            label="Nom d'utilisateur ou nom d'entreprise"
-            hint="Nom d'utilisateur ou nom d'entreprise"
-            icon={person}
-            value={form.userName}
-            onChange={set('userName')}
-            error={errors.userName}
-          />
-          <AccountField
-            look="onLight"
-            label="Numéro de Téléphone"
-            hint="Votre numéro de téléphone"
-            icon={call}
-            keyboard="numeric"
-            readOnly
-            value={form.mobile}
-            onChange={set('mobile')}
-          />
-          <AccountField
-            look="onLight"
-            label="E-mail"
-            hint="Votre E-mail"
-            icon={mail}
-            keyboard="email"
-            autoComplete="email"
-            value={form.emailAddress}
-            onChange={set('emailAddress')}
-            error={errors.emailAddress}
-          />
-          <AccountField
-            look="onLight"
-            label="Adresse"
-            hint="Quartier, rue et description de votre lieu"
-            icon={home}
-            multiline
-            autoComplete="street-address"
-            value={form.address}
-            onChange={set('address')}
-            error={errors.address}
-          />
-          <PrimaryButton className="zb-profile-submit" ariaLabel={isLoading ? 'Mettre à jour' : undefined} onPressed={submit}>
-            {isLoading ? (
+          <ProfileFields values={form} onChange={set} errors={errors} look="onLight" phoneReadOnly />
+          <PrimaryButton className="zb-profile-submit" ariaLabel={busy.isBusy ? 'Mettre à jour' : undefined} onPressed={submit}>
+            {busy.isBusy ? (
               <span className="zb-profile-spinner">
                 <SmallSpinner size={20} stroke={1} color="#ab47bc" />
               </span>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { arrowBack, keypad, personCircle } from 'ionicons/icons';
 import { SecondaryButton } from '../../custom_widget/buttons';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
@@ -10,7 +10,8 @@ import { sendVerifyCodeAgain, verify, type ApiReply } from '../../services/auth_
 import { isJsonRecord } from '../../services/records';
 import { AccountField, AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
 import { requiredCheck } from './account_checks';
-import { genericErrorText, replyErrorText, requestFailedText, showAccountError, showAccountNotice } from './account_dialogs';
+import { genericErrorText, replyErrorText, showAccountError, showAccountNotice } from './account_dialogs';
+import { send, useBusy } from './account_request';
 import { checkedVerification, signOut } from './account_keys';
 import { AccountPage } from './account_page';
 import { clearToFreshRoot } from './clear_stack';
@@ -28,13 +29,11 @@ export function VerifyPage() {
   const readModel = useModelReader();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isLoading, setLoading] = useState(false);
   const [isSending, setSending] = useState(false);
-  const busy = useRef(false);
+  const busy = useBusy();
 
   const failVerification = (text: string) => {
-    busy.current = false;
-    setLoading(false);
+    busy.end();
     showAccountError(text);
   };
 
@@ -43,8 +42,7 @@ export function VerifyPage() {
       failVerification('VerifyError' in reply ? replyErrorText(reply, 'VerifyError') : genericErrorText);
       return;
     }
-    busy.current = false;
-    setLoading(false);
+    busy.end();
     const verified = checkedVerification(reply.userData, mobile);
     if (verified === '1') {
       preferences.setString('mobile_v', verified);
@@ -60,18 +58,13 @@ export function VerifyPage() {
   const submit = async () => {
     const found = requiredCheck(code, codeEmptyText);
     setError(found);
-    if (found !== null || busy.current) return;
+    if (found !== null || busy.pending()) return;
     const mobile = preferences.getString('mobile') ?? '';
-    busy.current = true;
-    setLoading(true);
-    let reply: ApiReply;
-    try {
-      reply = await verify(mobile, code);
-    } catch (failure) {
-      if (alive()) failVerification(requestFailedText(failure, 'read'));
-      return;
-    }
-    if (alive()) await handleVerification(reply, mobile);
+    busy.begin();
+    const outcome = await send(() => verify(mobile, code), 'read');
+    if (!alive()) return;
+    if ('failure' in outcome) failVerification(outcome.failure);
+    else await handleVerification(outcome.reply, mobile);
   };
 
   const sendAgain = async () => {
@@ -83,14 +76,10 @@ export function VerifyPage() {
     const user = signedInUser();
     const mobile = preferences.getString('mobile');
     if (!user || !mobile) return failSending(genericErrorText);
-    let reply: ApiReply;
-    try {
-      reply = await sendVerifyCodeAgain(mobile, user.token, user.id);
-    } catch (failure) {
-      if (alive()) failSending(requestFailedText(failure));
-      return;
-    }
+    const outcome = await send(() => sendVerifyCodeAgain(mobile, user.token, user.id));
     if (!alive()) return;
+    if ('failure' in outcome) return failSending(outcome.failure);
+    const { reply } = outcome;
     if ('userData' in reply) {
       setSending(false);
       // The back end marks a refused second code within 15 minutes with "wasSent".
@@ -122,7 +111,7 @@ export function VerifyPage() {
         onChange={setCode}
         error={error}
       />
-      <AccountSubmitButton label="Valider" busy={isLoading} onPress={() => void submit()} />
+      <AccountSubmitButton label="Valider" busy={busy.isBusy} onPress={() => void submit()} />
       <SecondaryButton
         className="zb-account-outline"
         color="transparent"
