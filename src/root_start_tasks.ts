@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useModelReader, useReadModel } from './provider/app_state';
 import type { LocationModel } from './provider/location_model';
-import { navigator } from './navigator';
 import { pushLazyPage, type LazyPage } from './custom_widget/push_lazy_page';
 import { beginOpening } from './custom_widget/opening_progress';
 import {
