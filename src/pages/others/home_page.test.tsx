@@ -16,7 +16,7 @@ vi.mock('./climat', () => ({ Climat: () => <p>Météo du jour</p> }));
 vi.mock('../../function/connectivity', () => ({ initConnectivity: vi.fn(async () => undefined) }));
 vi.mock('../../function/when_idle', () => ({ whenIdle: (task: () => void) => task() }));
 vi.mock('./open_pages', () => ({
-  openAccountOrLogin: vi.fn(async () => undefined),
+  openLoginOrAccount: vi.fn(async () => undefined),
   openAllBusinessSearchPage: vi.fn(async () => undefined),
   openFavoritePage: vi.fn(async () => undefined),
   openLocalSaleSearchPage: vi.fn(async () => undefined),
@@ -116,16 +116,11 @@ describe('landing page', () => {
     expect(opens.openAllBusinessSearchPage).toHaveBeenCalledTimes(1);
   });
 
-  it('leads the account icon and "Publier un post" to log-in when signed out, and tests the sign-in again after it', async () => {
+  it('opens the account entry from the account icon and from "Publier un post"', async () => {
     const user = userEvent.setup();
     renderHome();
-    await act(async () => undefined);
-    // Signing in happens on the log-in page; the landing page learns it when that page closes.
-    preferences.setString('token', 't');
-    preferences.setString('mobile_v', '1');
     await user.click(screen.getByRole('button', { name: 'Publier un post' }));
-    expect(opens.openAccountOrLogin).toHaveBeenLastCalledWith(false);
     await user.click(screen.getByRole('button', { name: 'Mon compte' }));
-    expect(opens.openAccountOrLogin).toHaveBeenLastCalledWith(true);
+    expect(opens.openLoginOrAccount).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,7 +14,7 @@ import { PharmacyList } from '../business/pharmacy_list';
 import { CategoriesPage } from './categories_page';
 import { ClimatTab } from './lazy_tabs';
 import { HomeStartDuties } from './home_start_duties';
-import { openAccountOrLogin, openAllBusinessSearchPage, openFavoritePage, openLocalSaleSearchPage } from './open_pages';
+import { openLoginOrAccount, openAllBusinessSearchPage, openFavoritePage, openLocalSaleSearchPage } from './open_pages';
 import { readForecast, weatherPicture, weatherTabLabel } from './weather_texts';
 import './home_page.css';
 
@@ -139,14 +139,12 @@ export function HomePage() {
   useNotifier(tabController);
   const selected = tabController.index;
   const visited = useVisitedTabs(selected);
-  const [signedIn, setSignedIn] = useState(false);
 
   const duties = useMemo(
     () =>
       new HomeStartDuties({
         messages: () => readModel('MessageModel'),
         location: () => readModel('LocationModel'),
-        setSignedIn,
         openUpdatePage: () => {
           void import('./update_info_page')
             .then((m) => navigator.pushAndClear(m.UpdateInfoPage, {}))
@@ -167,12 +165,8 @@ export function HomePage() {
     goToHome.setColor2(purple400);
   }, [goToHome, tabController]);
 
-  const openAccount = () => {
-    const wasSignedIn = signedIn;
-    void openAccountOrLogin(wasSignedIn).then(() => {
-      if (!wasSignedIn) void duties.checkLoging();
-    });
-  };
+  // The account page for a signed-in user, else the log-in page; the opener tests the sign-in at each tap.
+  const openAccount = () => void openLoginOrAccount();
 
   // The trending tab gets the position known when the page is first drawn.
   const [position] = useState(() => ({ lat: location.lat, long: location.long }));

@@ -28,7 +28,6 @@ function duties(m = models()) {
   const deps = {
     messages: () => m.messages as unknown as MessageModel,
     location: () => m.location as unknown as LocationModel,
-    setSignedIn: vi.fn(),
     openUpdatePage: vi.fn(),
   };
   return { ...m, deps, duties: new HomeStartDuties(deps) };
@@ -111,10 +110,9 @@ describe('each duty on its own', () => {
   ])('a failure of %s leaves the others running', async (_name, spoil) => {
     const m = models();
     spoil(m);
-    const { duties: d, deps } = duties(m);
+    const { duties: d } = duties(m);
     d.start();
     await settle();
-    expect(deps.setSignedIn).toHaveBeenCalledWith(false);
     expect(m.location.getDevicePosition).toHaveBeenCalledTimes(1);
     expect(m.messages.loadMessages).toHaveBeenCalledTimes(1);
     expect(m.messages.getNumOfNewMessages).toHaveBeenCalledTimes(1);

@@ -5,7 +5,6 @@ import { appVersionCode, config } from '../../config';
 import { getAppInfo, type ApiReply } from '../../services/auth_provider';
 import { recordList, wholeNumber } from '../../services/records';
 import { pushService } from '../../platform/push';
-import { isUserLogin } from '../../function/sign_in';
 import { initConnectivity } from '../../function/connectivity';
 import { whenIdle } from '../../function/when_idle';
 import type { MessageModel } from '../../provider/message_model';
@@ -23,7 +22,6 @@ export function isNewerVersion(reply: ApiReply): boolean {
 export interface HomeStartDeps {
   readonly messages: () => MessageModel;
   readonly location: () => LocationModel;
-  readonly setSignedIn: (signedIn: boolean) => void;
   /** Shows the update page in place of everything; called at most once. */
   readonly openUpdatePage: () => void;
 }
@@ -60,8 +58,8 @@ export class HomeStartDuties {
     if (!this.started) {
       this.started = true;
       const { deps } = this;
-      duty('Sign-in test', () => this.checkLoging());
-      // The rest waits for a quiet moment, so the first screen's own requests and drawing go first.
+      // They wait for a quiet moment, so the first screen's own requests and drawing go first.
+      // (The sign-in is tested by the account opener at each tap.)
       whenIdle(() => {
         duty('Connectivity test', () => initConnectivity());
         duty('Version check', () => this.getTheAppInfo());
@@ -85,12 +83,6 @@ export class HomeStartDuties {
     this.alive = false;
     this.cancelLog?.();
     this.cancelLog = null;
-  }
-
-  /** Asks again whether a user is signed in (after the log-in page closes). */
-  async checkLoging(): Promise<void> {
-    const signedIn = await isUserLogin();
-    if (this.alive) this.deps.setSignedIn(signedIn);
   }
 
   private async getTheAppInfo(): Promise<void> {

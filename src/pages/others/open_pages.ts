@@ -1,16 +1,14 @@
 // The pages that the home tabs open, each fetched on its first opening. Pages that other parts
 // of the app build are opened here under their names, so that switching to them is one line.
-import { navigator } from '../../navigator';
 import { lazyPage, pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { eventListPage, jobListPage } from '../../custom_widget/lazy_pages';
-import { LoginPage } from '../account/login_page';
+import { openLoginPage } from '../account/open_account';
 
 const stubs = () => import('./stub_pages');
 
 const localSaleSearchPage = lazyPage(() => stubs().then((m) => m.LocalSaleSearchPage));
 const allBusinessSearchPage = lazyPage(() => stubs().then((m) => m.AllBusinessSearchPage));
 const favoritePage = lazyPage(() => stubs().then((m) => m.FavoritePage));
-const accountPage = lazyPage(() => stubs().then((m) => m.AccountPage));
 const pharmacyPage = lazyPage(() => stubs().then((m) => m.Pharmacy));
 const businessListPage = lazyPage(() => stubs().then((m) => m.ListPage));
 const localSaleListPage = lazyPage(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));
@@ -35,19 +33,8 @@ export const openContactFormPage = (): Opening => pushLazyPage(contactFormPage, 
 export const openWebViewContentPage = (link: string, title: string): Opening =>
   pushLazyPage(webViewContentPage, { link, title });
 
-/**
- * The account page when a user is signed in; otherwise the log-in page, settling when it has
- * closed (in whatever way) so that the caller can test the sign-in again.
- */
-export async function openAccountOrLogin(signedIn: boolean): Promise<void> {
-  if (signedIn) {
-    await pushLazyPage(accountPage, {});
-    return;
-  }
-  await navigator.pushNamed('/login');
-}
+/** The account page when a user is signed in, else the log-in page; settles when it has closed. */
+export { openLoginOrAccount } from '../account/open_account';
 
 /** The log-in page that opens the sign-up page by itself; settles when it has closed. */
-export async function openSignUp(): Promise<void> {
-  await navigator.push(LoginPage, { openSignUp: true });
-}
+export const openSignUp = (): Promise<void> => openLoginPage(true);

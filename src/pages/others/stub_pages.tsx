@@ -22,10 +22,6 @@ export function FavoritePage() {
   return <Stub title="Favoris" />;
 }
 
-export function AccountPage() {
-  return <Stub title="Mon compte" />;
-}
-
 export function Pharmacy() {
   return <Stub title="Pharmacies" />;
 }
