@@ -26,7 +26,7 @@ test.describe('landing page', () => {
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Mon compte' }).click();
-    await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Connectez-vous pour poster' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 

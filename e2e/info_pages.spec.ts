@@ -28,7 +28,7 @@ test.describe('"Prévision"', () => {
     expect(new Set(drawn).size).toBe(5);
     for (const n of drawn) expect(Number(n)).toBeGreaterThanOrEqual(1);
     for (const n of drawn) expect(Number(n)).toBeLessThanOrEqual(90);
-    const message = await page.getByRole('status').innerText();
+    const message = await page.locator('.zb-fortune-message').innerText();
     expect(message.length).toBeGreaterThan(20);
     await expectNoSeriousA11yViolations(page);
 
@@ -37,7 +37,7 @@ test.describe('"Prévision"', () => {
     await expect(page.getByRole('button', { name: /Appuyez ici/ })).toHaveCount(0);
     await expect(numbers.nth(4)).not.toHaveText('');
     expect(await numbers.allInnerTexts()).toEqual(drawn);
-    await expect(page.getByRole('status')).toHaveText(message);
+    await expect(page.locator('.zb-fortune-message')).toHaveText(message);
   });
 });
 
@@ -60,10 +60,6 @@ test.describe('"Plus"', () => {
       await page.getByRole('button', { name: 'Retour' }).click();
     }
 
-    await page.getByRole('button', { name: 'Devenir Membre' }).click();
-    await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
-    await page.getByRole('button', { name: 'Retour' }).click();
-
     await page.getByRole('button', { name: 'Noter l’Application' }).click();
     await page.getByRole('button', { name: 'Nous suivre sur facebook' }).click();
     await page.getByRole('button', { name: 'Partager avec vos amis' }).click();
@@ -77,6 +73,10 @@ test.describe('"Plus"', () => {
     expect(decodeURIComponent(invitation)).toMatch(/^mailto:\?body=Salut, j'utilise l'application Zembalo/);
     expect(contacts).toEqual(['mailto:support@zembalo.example', 'tel:+22890000000', 'whatsapp://send?phone=22890000000&text=']);
     await expect(page.getByText("Version de l'application: 1.0.0")).toBeVisible();
+
+    // Signed out, the membership card leads to the log-in page, which goes on to the sign-up page.
+    await page.getByRole('button', { name: 'Devenir Membre' }).click();
+    await expect(page.getByRole('heading', { name: 'Connectez-vous pour poster' })).toBeVisible();
   });
 
   test("the contact form sends what was typed", async ({ page }) => {
