@@ -14,6 +14,8 @@ export interface DialogSpec {
   readonly barrierDismissible: boolean;
   /** Extra content under the text (a form, a list). */
   readonly body?: ReactNode;
+  /** The dialog's name for screen readers when it has no title (a list to choose from). */
+  readonly label?: string;
 }
 
 interface OpenDialog {
@@ -93,7 +95,7 @@ export function DialogHost() {
             if (e.target === e.currentTarget && d.spec.barrierDismissible) dialogStack.close(d.key);
           }}
         >
-          <div className="zb-dialog" role="dialog" aria-modal="true" aria-label={d.spec.title}>
+          <div className="zb-dialog" role="dialog" aria-modal="true" aria-label={d.spec.title ?? d.spec.label}>
             {d.spec.title ? <h2 className="zb-dialog-title">{d.spec.title}</h2> : null}
             {d.spec.text !== undefined ? <div className="zb-dialog-text">{d.spec.text}</div> : null}
             {d.spec.body}
