@@ -11,8 +11,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { hasErrors, type FieldErrors } from './form_checks';
 
-export function useSubmitChecks<V, K extends string = string>(check: (values: V) => FieldErrors<K>) {
-  const [errors, setErrors] = useState<FieldErrors<K>>({});
+export function useSubmitChecks<V>(check: (values: V) => FieldErrors) {
+  const [errors, setErrors] = useState<FieldErrors>({});
   const press = (values: V): boolean => {
     const found = check(values);
     setErrors(found);
