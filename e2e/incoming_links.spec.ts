@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { withApiPort } from '../tools/dev_ports';
+import { expectNoSeriousA11yViolations } from './helpers';
 
 // The development build's settings: where the stand-in answers and the client code it expects.
 const env = withApiPort(loadEnv('development', process.cwd(), 'VITE_'));
@@ -21,6 +22,7 @@ test.describe('incoming links', () => {
     const ad = await fixtureAd(request, 'ZB000001');
     await page.goto(`/?annonce=${encodeURIComponent(ad.item_id)}`);
     await expect(page.getByRole('heading', { name: ad.title })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
@@ -32,6 +34,7 @@ test.describe('incoming links', () => {
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('"/?referral=x" while signed out asks to sign in, then shows the sign-in page', async ({ page }) => {
@@ -43,9 +46,11 @@ test.describe('incoming links', () => {
     // A tap outside does not dismiss it.
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await dialog.getByRole('button', { name: "D'accord" }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('Connexion', { exact: true }).first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });

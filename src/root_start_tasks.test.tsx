@@ -95,6 +95,16 @@ describe('handleLink', () => {
     expect(pushedPages()).toEqual([[Page, { [prop]: record('Premier') }]]);
   });
 
+  it("logs no record of the reply (the seller's phone, e-mail, player id), only the link and whether it was found", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seller = { mobile: '90123456', email: 'kossi@example.tg', player_id: 'player-3f2b', title: 'Moto Haojue' };
+    vi.mocked(getOneLocalSale).mockResolvedValue({ postData: [{ ...record('Moto'), ...seller }] });
+    await handleLink('https://zembalo.example/?annonce=a1');
+    const printed = log.mock.calls.flat().map(String).join('\n');
+    for (const hidden of Object.values(seller)) expect(printed).not.toContain(hidden);
+    expect(printed).toContain('Link annonce a1: record found');
+  });
+
   it('a link with "job" and "event" opens the event page, then the job page above it', async () => {
     vi.mocked(getPost).mockImplementation(async (table) => ({ postData: [record(table)] }));
     await handleLink('https://zembalo.example/?job=4&event=3');

@@ -3,8 +3,8 @@ import { useModelReader, useReadModel } from './provider/app_state';
 import type { LocationModel } from './provider/location_model';
 import { navigator } from './navigator';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
-import type { JsonRecord } from './services/records';
-import { redactBody } from './services/safe_log';
+import { isJsonRecord, type JsonRecord } from './services/records';
+import { maskPersonalData } from './services/safe_log';
 import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
 import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
@@ -88,10 +88,6 @@ const detailLinks: Record<DetailKey, DetailLink> = {
   ),
 };
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const referralSignInText =
   "Vous devez vous connecter ou créer un compte avant d'utiliser ce lien pour réclamer votre récompense.";
 
@@ -109,9 +105,11 @@ async function handleRequest({ key, value }: LinkRequest): Promise<void> {
   }
   const detail = detailLinks[key];
   const reply = await detail.fetch(value);
-  console.log(redactBody(JSON.stringify(reply)));
   const postData = reply.postData;
-  if (Array.isArray(postData) && isRecord(postData[0])) await detail.open(postData[0]);
+  const record = Array.isArray(postData) && isJsonRecord(postData[0]) ? postData[0] : null;
+  // The record holds the seller's contacts: the log says only which link and whether it was found.
+  console.log(`Link ${key} ${maskPersonalData(value)}: ${record ? 'record found' : 'no record'}`);
+  if (record) await detail.open(record);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { RelatedLocalSale } from '../../custom_widget/related_local_sale';
 import { AdMetadataPanel } from '../../custom_widget/ad_metadata_panel';
-import { navigator } from '../../navigator';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { localSaleTitle } from '../../function/ad_title';
 import { priceFormat } from '../../function/price_format';
 import { text, type LocalSaleRecord } from '../../services/records';
@@ -17,10 +18,7 @@ function adPictures(ad: LocalSaleRecord): string[] {
   return pictureSlots.map((slot) => text(ad, slot) ?? '').filter((link) => /^https?:\/\//i.test(link));
 }
 
-async function openViewer(images: string[], initialIndex: number): Promise<void> {
-  const { ImageViewerPage } = await import('../../custom_widget/image_viewer');
-  await navigator.push(ImageViewerPage, { images, initialIndex });
-}
+const openViewer = (images: string[], initialIndex: number) => pushLazyPage(imageViewerPage, { images, initialIndex });
 
 /**
  * The detail page of one classified ad. `toShow`, when given (whatever its value), makes a tap
@@ -46,7 +44,7 @@ export function LocalSaleDetailPage({ localSaleData, toShow: _toShow }: { localS
         </div>
       ) : null}
       <div className="zb-ad-summary">
-        <p className="zb-ad-price">{priceFormat(localSaleData.price)}</p>
+        <p className="zb-ad-price">{priceFormat(text(localSaleData, 'price'))}</p>
         <h2>{localSaleTitle(localSaleData) || 'Annonce'}</h2>
       </div>
       <AdMetadataPanel record={localSaleData} />
