@@ -5,7 +5,8 @@
 //   conditions" opens the terms page (`termsLink()`) over the form.
 // - `TERMS_TITLE`, `TERMS_REQUIRED_TEXT`: the dialog a submit shows while the box is not ticked.
 import { config } from '../../config';
-import { pushLazyPage } from '../push_lazy_page';
+import { lazyPage, pushLazyPage } from '../push_lazy_page';
+import type { WebViewContentPageProps } from '../web_view_content_page';
 import './form.css';
 
 export const TERMS_TITLE = 'Termes et conditions';
@@ -16,11 +17,9 @@ export function termsLink(): string {
   return `${config.siteBaseUrl}/termes-et-conditions/`;
 }
 
-const openTerms = () =>
-  pushLazyPage(() => import('../web_view_content_page').then((m) => m.WebViewContentPage), {
-    link: termsLink(),
-    title: TERMS_TITLE,
-  });
+const webViewContentPage = lazyPage<WebViewContentPageProps>(() => import('../web_view_content_page').then((m) => m.WebViewContentPage));
+
+const openTerms = () => pushLazyPage(webViewContentPage, { link: termsLink(), title: TERMS_TITLE });
 
 export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }) {
   return (
