@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { FieldErrors } from '../../../custom_widget/form/form_checks';
 import type { AdPhotos } from '../../../custom_widget/form/ad_photo_slots';
+import { readAdMetadata } from '../../../services/record_metadata';
 import type { LocalSaleRecord } from '../../../services/records';
 
 export type AdKindId = 'engin' | 'immo' | 'books' | 'items';
@@ -124,4 +125,13 @@ export interface AdFormKind<V> {
 /** The reset of a kind whose successful post only empties the typed fields. */
 export function typedFieldsReset<V>(common: readonly CommonField[], values: (values: V) => V = (v) => v): PostReset<V> {
   return { common, values, mainPhoto: false };
+}
+
+/** Reads an ad's metadata texts for `fill`: a key absent, or not a text, reads as "". */
+export function metadataTexts(record: LocalSaleRecord): (key: string) => string {
+  const metadata: Readonly<Record<string, unknown>> = readAdMetadata(record);
+  return (key) => {
+    const value = metadata[key];
+    return typeof value === 'string' ? value : '';
+  };
 }

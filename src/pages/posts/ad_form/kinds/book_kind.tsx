@@ -2,10 +2,10 @@
 import { openChoiceList } from '../../../../custom_widget/form/choice_list_dialog';
 import { fieldErrors, isEmpty } from '../../../../custom_widget/form/form_checks';
 import { ChoiceField, TextField } from '../../../../custom_widget/form/form_fields';
-import { adMetadataText, readAdMetadata } from '../../../../services/record_metadata';
+import { adMetadataText } from '../../../../services/record_metadata';
 import { text, type LocalSaleRecord } from '../../../../services/records';
 import { bigSaleSubCategories, localSaleConditions, nameOfId } from '../../../../util/utils';
-import { typedFieldsReset, type AdFormKind, type KindRowsProps } from '../ad_form_kind';
+import { metadataTexts, typedFieldsReset, type AdFormKind, type KindRowsProps } from '../ad_form_kind';
 
 export interface BookValues {
   readonly bookType: string | null;
@@ -120,11 +120,7 @@ export const bookKind: AdFormKind<BookValues> = {
   // Price, district and description stay as sent; the title and the book's own texts empty.
   postReset: typedFieldsReset(['title', 'phone'], blankTexts),
   fill(record: LocalSaleRecord): BookValues {
-    const metadata = readAdMetadata(record);
-    const textOf = (key: 'condition' | BookText) => {
-      const value = metadata[key];
-      return typeof value === 'string' ? value : '';
-    };
+    const textOf = metadataTexts(record);
     const bookType = text(record, 'subcategory') ?? '';
     const condition = textOf('condition');
     return {

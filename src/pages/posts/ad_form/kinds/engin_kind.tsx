@@ -4,11 +4,11 @@
 import { openChoiceList, openSearchableChoice, useSearchText } from '../../../../custom_widget/form/choice_list_dialog';
 import { fieldErrors, isEmpty } from '../../../../custom_widget/form/form_checks';
 import { ChoiceChips, ChoiceField, SliderField, TextField, type Option } from '../../../../custom_widget/form/form_fields';
-import { adMetadataText, readAdMetadata } from '../../../../services/record_metadata';
+import { adMetadataText } from '../../../../services/record_metadata';
 import { text, type LocalSaleRecord } from '../../../../services/records';
 import { carsInfo, carYear, modelsOfMake, type CarMake } from '../../../../util/cars_info';
 import { bigSaleSubCategories, nameOfId } from '../../../../util/utils';
-import type { AdFormKind, KindRowsProps } from '../ad_form_kind';
+import { metadataTexts, type AdFormKind, type KindRowsProps } from '../ad_form_kind';
 
 export interface EnginValues {
   readonly vehicleType: string;
@@ -228,9 +228,8 @@ function vehicleChecks(values: EnginValues) {
   });
 }
 
-function countOf(value: string | boolean | undefined, fallback: number): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
+function countOf(value: string, fallback: number): number {
+  return /^\d+$/.test(value) ? Number(value) : fallback;
 }
 
 export const enginKind: AdFormKind<EnginValues> = {
@@ -257,11 +256,7 @@ export const enginKind: AdFormKind<EnginValues> = {
     mainPhoto: true,
   },
   fill(record: LocalSaleRecord): EnginValues {
-    const metadata = readAdMetadata(record);
-    const textOf = (key: 'carBrand' | 'carModel' | 'itemYear' | 'mileage' | 'transmission' | 'fuelType') => {
-      const value = metadata[key];
-      return typeof value === 'string' ? value : '';
-    };
+    const textOf = metadataTexts(record);
     const vehicleType = text(record, 'subcategory') ?? '';
     const makeName = textOf('carBrand');
     return {
@@ -274,9 +269,9 @@ export const enginKind: AdFormKind<EnginValues> = {
       mileageText: textOf('mileage'),
       transmissionId: textOf('transmission'),
       fuelId: textOf('fuelType'),
-      doorCount: countOf(metadata.numDoor, COUNTS.doorCount),
-      seatCount: countOf(metadata.numSeat, COUNTS.seatCount),
-      cylinderCount: countOf(metadata.enginSize, COUNTS.cylinderCount),
+      doorCount: countOf(textOf('numDoor'), COUNTS.doorCount),
+      seatCount: countOf(textOf('numSeat'), COUNTS.seatCount),
+      cylinderCount: countOf(textOf('enginSize'), COUNTS.cylinderCount),
     };
   },
 };

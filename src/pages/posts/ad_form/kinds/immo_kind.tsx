@@ -6,7 +6,7 @@ import { CheckboxField, ChoiceField, TextField } from '../../../../custom_widget
 import { adMetadataText, IMMO_FLAG_KEYS, readAdMetadata, type ImmoFlagKey } from '../../../../services/record_metadata';
 import { text, type LocalSaleRecord } from '../../../../services/records';
 import { bigSaleSubCategories, nameOfId } from '../../../../util/utils';
-import { typedFieldsReset, type AdFormKind, type CommonValues, type KindRowsProps } from '../ad_form_kind';
+import { metadataTexts, typedFieldsReset, type AdFormKind, type CommonValues, type KindRowsProps } from '../ad_form_kind';
 
 export type Amenities = Readonly<Record<ImmoFlagKey, boolean>>;
 
@@ -190,10 +190,7 @@ export const immoKind: AdFormKind<ImmoValues> = {
   })),
   fill(record: LocalSaleRecord): ImmoValues {
     const metadata = readAdMetadata(record);
-    const textOf = (key: 'numRoom' | 'numbathRoom' | 'surface' | 'docType') => {
-      const value = metadata[key];
-      return typeof value === 'string' ? value : '';
-    };
+    const textOf = metadataTexts(record);
     const amenities = Object.fromEntries(IMMO_FLAG_KEYS.map((key) => [key, metadata[key] === true])) as Record<ImmoFlagKey, boolean>;
     const propertyType = text(record, 'subcategory') ?? '';
     return {

@@ -3,7 +3,7 @@
 import { openChoiceList } from '../../../../custom_widget/form/choice_list_dialog';
 import { fieldErrors, isEmpty } from '../../../../custom_widget/form/form_checks';
 import { ChoiceField } from '../../../../custom_widget/form/form_fields';
-import { adMetadataText, readAdMetadata } from '../../../../services/record_metadata';
+import { adMetadataText } from '../../../../services/record_metadata';
 import { text, type LocalSaleRecord } from '../../../../services/records';
 import { findById } from '../../../../util/catalogue';
 import {
@@ -14,7 +14,7 @@ import {
   type AttributeChoice,
   type SubCategory,
 } from '../../../../util/utils';
-import { typedFieldsReset, type AdFormKind, type KindRowsProps } from '../ad_form_kind';
+import { metadataTexts, typedFieldsReset, type AdFormKind, type KindRowsProps } from '../ad_form_kind';
 
 export interface ItemValues {
   readonly categoryId: string;
@@ -160,9 +160,9 @@ export const itemsKind: AdFormKind<ItemValues> = {
     const category = findById(typeOfSaleReduced(), categoryId);
     const subCategories = category?.sub ?? [];
     const subCategoryId = text(record, 'subcategory') ?? '';
-    const metadata = readAdMetadata(record);
-    const conditionId = typeof metadata.condition === 'string' ? metadata.condition : '';
-    const deliveryId = typeof metadata.delivery === 'string' ? metadata.delivery : '';
+    const textOf = metadataTexts(record);
+    const conditionId = textOf('condition');
+    const deliveryId = textOf('delivery');
     return {
       categoryId,
       categoryName: category?.name ?? '',
