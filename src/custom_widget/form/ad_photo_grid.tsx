@@ -2,7 +2,7 @@
 //
 // API
 // - `<AdPhotoGrid photos tier onPick onRemove>`: tiles in slot order; a tile the tier keeps
-//   closed is dimmed, and its pick shows the "Accès refusé" alert instead of `onPick` (its
+//   closed is dimmed and marked unavailable, and its pick shows the "Accès refusé" alert instead of `onPick` (its
 //   removal always works).
 import { LocalSaleImageWidget } from '../select_image_widget';
 import { AD_SLOT_COUNT, SLOT_REFUSAL_TITLE, adSlotLabel, slotRefusal, type AdPhotos, type MemberTier } from './ad_photo_slots';
@@ -26,8 +26,9 @@ export function AdPhotoGrid({ photos, tier, onPick, onRemove }: Props) {
           const refusal = slotRefusal(tier, k);
           const slot = photos.slots[k];
           return (
-            <div key={k} className="zb-ad-photo-cell" style={refusal ? { opacity: 0.5 } : undefined}>
+            <div key={k} className="zb-ad-photo-cell">
               <LocalSaleImageWidget
+                locked={refusal !== null}
                 onRemove={() => onRemove(k)}
                 imageBytes={slot.bytes}
                 imageUrl={slot.link}

@@ -1,0 +1,217 @@
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { apiOrigin } from '../tools/dev_ports';
+import { expectNoSeriousA11yViolations } from './helpers';
+
+// The posting forms are opened from a bench page (e2e/fixtures/post) that lists the four ad
+// kinds as the account page's chooser does. It is served by request interception under the
+// app's own address (a page of another address may not reach the stand-in on the loopback),
+// and talks to the stand-in like the app.
+const BENCH_DIR = fileURLToPath(new URL('../test-results/post-fixture', import.meta.url));
+const BENCH_PATH = '/post-bench/';
+const settings = loadEnv('development', fileURLToPath(new URL('..', import.meta.url)), 'VITE_');
+const DEMO = { mobile: '90000001', password: 'zembalo123' };
+
+interface Session {
+  readonly id: string;
+  readonly token: string;
+}
+
+async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
+  const reply = await fetch(`${apiOrigin}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as T;
+}
+
+/** Signs the demo account in with the stand-in and stores it as the app's log-in stores it. */
+async function signIn(page: Page): Promise<Session> {
+  const { userData } = await api<{ userData: Record<string, string> }>('/login', {
+    mobile: DEMO.mobile,
+    password: DEMO.password,
+    code: settings.VITE_API_CLIENT_CODE,
+    playerId: '',
+  });
+  const stored = { id: userData.id, token: userData.token, mobile: userData.mobile, email: userData.email, mobile_v: '1' };
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  return { id: userData.id, token: userData.token };
+}
+
+async function openForm(page: Page, kind: string, title: string): Promise<void> {
+  await page.route(`**${BENCH_PATH}**`, (route) => {
+    const file = new URL(route.request().url()).pathname.slice(BENCH_PATH.length);
+    return route.fulfill({ path: join(BENCH_DIR, file === '' ? 'index.html' : file) });
+  });
+  // The page did not come from a server on the loopback, so the browser would not let it reach
+  // one: its requests to the stand-in are passed on from here.
+  await page.route(`${apiOrigin}/**`, async (route) => route.fulfill({ response: await route.fetch() }));
+  await page.goto(BENCH_PATH);
+  await page.getByRole('button', { name: kind }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** A square photo of one colour, as a phone would give it (JPEG). */
+async function photo(page: Page, colour: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(900, 900);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 900, 900);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+    return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+  }, colour);
+  return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+async function pickPhoto(page: Page, tile: string, colour: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await (await chooser).setFiles(await photo(page, colour));
+  await expect(page.getByRole('button', { name: 'Valider' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: 'Publier gratuitement' })).toBeEnabled({ timeout: 15_000 });
+}
+
+async function choose(page: Page, field: string, entry: string, search?: string): Promise<void> {
+  await page.getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  if (search !== undefined) await dialog.getByRole('textbox').fill(search);
+  await dialog.getByRole('button', { name: entry, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const fill = (page: Page, field: string, text: string) => page.getByLabel(field, { exact: true }).fill(text);
+
+async function closeDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text, { timeout: 20_000 });
+  await dialog.getByRole('button', { name: "D'accord" }).click();
+}
+
+/** The request body the create sent. */
+const createdAd = (request: Request) => request.postDataJSON() as Record<string, string>;
+
+/** Colours of a picture at points given as fractions of its size, read in the page. */
+async function coloursAt(page: Page, link: string, points: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
+  return page.evaluate(
+    async ({ url, at }) => {
+      const image = await createImageBitmap(await (await fetch(url)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      return at.map(([fx, fy]) => [...context.getImageData(Math.floor(fx * image.width), Math.floor(fy * image.height), 1, 1).data].slice(0, 3));
+    },
+    { url: link, at: points },
+  );
+}
+
+const isGreen = ([r, g, b]: number[]) => g > 150 && r < 80 && b < 80;
+
+test.describe('posting an ad', () => {
+  test('a general item with two photos: refused with a price of "0500", then posted, listed, and shown watermarked', async ({ page }) => {
+    const session = await signIn(page);
+    const title = `Télé Samsung 43 pouces ${Date.now()}`;
+    await openForm(page, 'Articles et Services', "Formulaire d'annonce");
+    await expectNoSeriousA11yViolations(page);
+
+    await choose(page, "Choisir catégory d'annonce", 'Électronique');
+    await choose(page, 'Choisir le type Électronique', 'Télévisions');
+    await choose(page, "Choisir la condition de l'annonce", 'Occasion - Comme neuf');
+    await choose(page, "Choisir l'option de livraison", 'Collecter à la boutique');
+    await fill(page, 'Le titre', title);
+    await fill(page, 'Le prix', '0500');
+    await choose(page, 'Le lieu', 'Lomé', 'lom');
+    await fill(page, 'Quartier', 'Bè Kpota');
+    await fill(page, 'Description', 'Très bon état, avec sa télécommande.');
+    await fill(page, 'Votre numéro de téléphone', '90112233');
+    await pickPhoto(page, 'Choisir photo principale', '#00c000');
+    await pickPhoto(page, 'Choisir photo de galerie(1)', '#00c000');
+    await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
+
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await closeDialog(page, "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir.");
+    await expect(page.getByText('Vous ne pouvez pas commencer le nombre avec 0')).toBeVisible();
+    for (const [field, value] of [['Le titre', title], ['Le prix', '0500'], ['Le lieu', 'Lomé'], ['Quartier', 'Bè Kpota'], ['Votre numéro de téléphone', '90112233']]) {
+      await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
+    }
+    await expectNoSeriousA11yViolations(page);
+
+    await fill(page, 'Le prix', '85000');
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/upLoadImage')) uploads.push((request.postDataJSON() as { imageIndex: string }).imageIndex);
+    });
+    const created = page.waitForRequest(`${apiOrigin}/uploadLocalSale`);
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await closeDialog(page, 'Votre poste a été enregistré et sera bientôt disponible pour le public.');
+    expect(uploads).toEqual(['0', '0t', '1']);
+    const sent = createdAd(await created);
+    expect(sent).toMatchObject({ title, price: '85000', category: 'electronic', subcategory: 'tv', city: 'Lomé', location: 'Bè Kpota' });
+    expect(JSON.parse(sent.metadata)).toEqual({ condition: 'likeNew', delivery: 'pickup' });
+
+    // Among the user's own ads, with its two pictures and its thumbnail.
+    const own = await api<{ localSaleData: Array<Record<string, string>> }>('/loadUserLocalSale', { offSet: 0, token: session.token, userId: session.id });
+    const ad = own.localSaleData.find((record) => record.title === title);
+    expect(ad).toBeDefined();
+    expect([ad?.image0, ad?.image1, ad?.thumbnail].every((link) => /\/media\/uploads\//.test(link ?? ''))).toBe(true);
+
+    // In the app: the newest ads list it, and its page shows the stamped photo.
+    await page.goto('/');
+    const card = page.locator('[data-strip="RecentLocalSaleList"] [data-record-card]').filter({ hasText: title });
+    await card.getByRole('button').first().click();
+    const picture = page.locator(`img[src="${ad?.image0}"]`).first();
+    await expect(picture).toBeAttached();
+    const [corner, mark] = await coloursAt(page, ad?.image0 ?? '', [[0.1, 0.1], [0.375, 0.527]]);
+    expect(isGreen(corner), `the photo's corner ${corner}`).toBe(true);
+    expect(isGreen(mark), `the watermark's place ${mark}`).toBe(false);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the vehicle form offers "Toyota" after "Toy", then only its models', async ({ page }) => {
+    await signIn(page);
+    await openForm(page, 'Engins', "Annonce d'engin");
+    await choose(page, "Choisir le type d'Engin", 'Voitures');
+    await page.getByLabel('Choisir la marque', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('Toy');
+    await expect(dialog.getByRole('button')).toHaveText(['Toyota']);
+    await expectNoSeriousA11yViolations(page);
+    await dialog.getByRole('button', { name: 'Toyota' }).click();
+    await page.getByLabel('Choisir le Modèle', { exact: true }).click();
+    await expect(dialog.getByRole('button')).toHaveCount(204);
+    await expect(dialog.getByRole('button', { name: 'Corolla', exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Civic', exact: true })).toHaveCount(0);
+  });
+
+  test('a real-estate ad reaches the stand-in with its amenities as booleans', async ({ page }) => {
+    await signIn(page);
+    const title = `Villa 4 pièces à Adidogomé ${Date.now()}`;
+    await openForm(page, 'Immobilier', "Annonce d'immobilier");
+    await page.getByRole('radio', { name: 'À louer' }).check();
+    await choose(page, "Choisir le type d'immobilier", 'Villas et maisons');
+    await fill(page, "Le titre de l'immobilier", title);
+    await fill(page, 'Nombre de chambres', '4');
+    await fill(page, 'Le prix', '150000');
+    await choose(page, "Le lieu où se trouve l'immobilier", 'Lomé', 'Lomé');
+    await fill(page, 'Quartier', 'Adidogomé');
+    await fill(page, "Description de l'immobilier", 'Villa avec cour.');
+    await page.getByRole('checkbox', { name: 'Meublé' }).check();
+    await page.getByRole('checkbox', { name: 'Forage/Puits' }).check();
+    await page.getByRole('checkbox', { name: "N'afficher pas numéro aux clients." }).check();
+    await pickPhoto(page, 'Choisir photo principale', '#3050e0');
+    await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
+    await expectNoSeriousA11yViolations(page);
+
+    const created = page.waitForRequest(`${apiOrigin}/uploadLocalSale`);
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await closeDialog(page, 'Votre poste a été enregistré et sera bientôt disponible pour le public.');
+    const sent = createdAd(await created);
+    expect(sent).toMatchObject({ category: 'immo', subcategory: 'villa', saletype: 'rent', showMyNumber: 'N', showPhoneNumber: '' });
+    expect(sent.metadata).toBe(
+      '{"numRoom":"4","numbathRoom":"","isFurnished":true,"isAC":false,"hasGarage":false,"internet":false,"surface":"","hotWater":false,"wellSystem":true,"electricity":false,"isBroker":false,"docType":""}',
+    );
+  });
+});
