@@ -181,6 +181,9 @@ describe('the posting form refuses a submission', () => {
     await closeDialog(user);
     await user.click(screen.getByRole('button', { name: 'Choisir photo de galerie(8)' }));
     expect(pickImage).toHaveBeenCalledWith('gallery', 1, 1, 800, 800);
+    // Loaded once when the form opens, not at each redraw.
+    await type(user, 'Le titre', 'Vélo');
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // boxes, the photos, the terms, the submit checks, the busy state, the uploads, the request
 // and its outcome. The kind (`AdFormKind`) says what differs by kind of ad; the mode
 // (`AdFormMode`) whether the form posts a new ad or updates one.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../../custom_widget/page_scaffold';
 import { PrimaryButton } from '../../../custom_widget/buttons';
 import { AdPhotoGrid } from '../../../custom_widget/form/ad_photo_grid';
@@ -39,20 +39,27 @@ const DESCRIPTION_MAX_LENGTH = 2000;
 const CROP = { ratioX: 1, ratioY: 1, maxWidth: 800, maxHeight: 800 } as const;
 
 /** The account's membership tier ("0" until known), loaded when the form opens and on demand. */
-function useMemberTier(alive: () => boolean): { tier: MemberTier; reload: () => void } {
+function useMemberTier(): { tier: MemberTier; reload: () => void } {
   const [tier, setTier] = useState<MemberTier>('0');
+  const mounted = useRef(false);
   const reload = useCallback(() => {
     const user = signedInUser();
     if (!user) return;
     getUserInfo(user.token, user.id)
       .then((reply) => {
         const utype = text(singleRecord(reply, 'userData'), 'utype');
-        if (utype !== undefined && alive()) setTier(utype);
+        if (utype !== undefined && mounted.current) setTier(utype);
       })
       // Without an answer the tier stays as it was: the first six slots stay open.
       .catch(() => undefined);
-  }, [alive]);
-  useEffect(reload, [reload]);
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
   return { tier, reload };
 }
 
@@ -78,7 +85,7 @@ interface Props<V> {
 export function AdForm<V>({ kind, mode }: Props<V>) {
   const alive = usePageAlive();
   const [state, setState] = useState<AdFormState<V>>(() => mode.start(kind));
-  const { tier, reload: reloadTier } = useMemberTier(alive);
+  const { tier, reload: reloadTier } = useMemberTier();
   const picks = usePhotoPicks();
   const { busy, run } = useBusy();
   const { errors, press } = useSubmitChecks((s: AdFormState<V>) => ({
