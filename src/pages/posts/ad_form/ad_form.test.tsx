@@ -12,6 +12,9 @@ import { PostLocalSalePage } from '../post_local_sale_items';
 import { PostLocalSaleImmoPage } from '../post_local_sale_immo';
 import { PostLocalSaleEnginPage } from '../post_local_sale_engin';
 
+// Each test fills a whole form the way a person does, which takes a few seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 vi.mock('../../../services/auth_provider', async (original) => ({
   ...(await original<typeof import('../../../services/auth_provider')>()),
   getUserInfo: vi.fn(),
@@ -66,7 +69,7 @@ afterEach(() => {
 });
 
 function renderForm(page = <PostLocalSalePage />) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const view = render(
     <>
       {page}
