@@ -11,6 +11,8 @@ interface PrimaryButtonProps {
   readonly className?: string;
   /** Keeps the button from acting while what it would send is not ready (a photo being prepared). */
   readonly disabled?: boolean;
+  /** The name read out when the content says nothing (a spinner in the label's place). */
+  readonly ariaLabel?: string;
 }
 
 interface SecondaryButtonProps extends PrimaryButtonProps {
@@ -37,10 +39,11 @@ function classes(base: string, extra: string | undefined): string {
 // sends; `disabled` is only for a button whose input is not ready yet.
 
 /** The raised action button of the forms and pages. */
-export function PrimaryButton({ onPressed, child, children, color, className, disabled }: PrimaryButtonProps) {
+export function PrimaryButton({ onPressed, child, children, color, className, disabled, ariaLabel }: PrimaryButtonProps) {
   return (
     <button
       type="button"
+      aria-label={ariaLabel}
       className={classes('zb-button zb-primary-button', className)}
       style={color ? { background: color } : undefined}
       disabled={disabled}
@@ -52,12 +55,21 @@ export function PrimaryButton({ onPressed, child, children, color, className, di
 }
 
 /** The bordered button of the log-in and verification pages. */
-export function SecondaryButton({ onPressed, child, children, color, borderColor = '#ffffff', className }: SecondaryButtonProps) {
+export function SecondaryButton({
+  onPressed,
+  child,
+  children,
+  color,
+  borderColor = '#ffffff',
+  className,
+  ariaLabel,
+}: SecondaryButtonProps) {
   const style: CSSProperties = { borderColor };
   if (color) style.background = color;
   return (
     <button
       type="button"
+      aria-label={ariaLabel}
       className={classes('zb-button zb-secondary-button', className)}
       style={style}
       onClick={() => onPressed()}
