@@ -1,9 +1,7 @@
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 
-/** Builds the photo and posting bench pages once for every worker (into test-results/…-fixture). */
+/** Builds the photo bench page once for every worker (into test-results/photo-fixture). */
 export default async function globalSetup(): Promise<void> {
-  for (const bench of ['photo', 'post']) {
-    await build({ configFile: fileURLToPath(new URL(`./fixtures/${bench}/vite.config.ts`, import.meta.url)), logLevel: 'warn' });
-  }
+  await build({ configFile: fileURLToPath(new URL('./fixtures/photo/vite.config.ts', import.meta.url)), logLevel: 'warn' });
 }

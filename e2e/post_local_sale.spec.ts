@@ -1,17 +1,7 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
 import { apiOrigin } from '../tools/dev_ports';
 import { expectNoSeriousA11yViolations } from './helpers';
 
-// The posting forms are opened from a bench page (e2e/fixtures/post) that lists the four ad
-// kinds as the account page's chooser does. It is served by request interception under the
-// app's own address (a page of another address may not reach the stand-in on the loopback),
-// and talks to the stand-in like the app.
-const BENCH_DIR = fileURLToPath(new URL('../test-results/post-fixture', import.meta.url));
-const BENCH_PATH = '/post-bench/';
-const settings = loadEnv('development', fileURLToPath(new URL('..', import.meta.url)), 'VITE_');
 const DEMO = { mobile: '90000001', password: 'zembalo123' };
 
 interface Session {
@@ -25,32 +15,22 @@ async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
   return (await reply.json()) as T;
 }
 
-/** Signs the demo account in with the stand-in and stores it as the app's log-in stores it. */
-async function signIn(page: Page): Promise<Session> {
-  const { userData } = await api<{ userData: Record<string, string> }>('/login', {
-    mobile: DEMO.mobile,
-    password: DEMO.password,
-    code: settings.VITE_API_CLIENT_CODE,
-    playerId: '',
-  });
-  const stored = { id: userData.id, token: userData.token, mobile: userData.mobile, email: userData.email, mobile_v: '1' };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  return { id: userData.id, token: userData.token };
-}
-
-async function openForm(page: Page, kind: string, title: string): Promise<void> {
-  await page.route(`**${BENCH_PATH}**`, (route) => {
-    const file = new URL(route.request().url()).pathname.slice(BENCH_PATH.length);
-    return route.fulfill({ path: join(BENCH_DIR, file === '' ? 'index.html' : file) });
-  });
-  // The page did not come from a server on the loopback, so the browser would not let it reach
-  // one: its requests to the stand-in are passed on from here.
-  await page.route(`${apiOrigin}/**`, async (route) => route.fulfill({ response: await route.fetch() }));
-  await page.goto(BENCH_PATH);
-  await page.getByRole('button', { name: kind }).click();
+/**
+ * Signs the demo account in, then opens the posting form of `kind` from the account page's
+ * chooser. Yields the session the app stored. The log-in page is reached through an invitation
+ * link's prompt (the landing page has no account icon yet).
+ */
+async function openForm(page: Page, kind: string, title: string): Promise<Session> {
+  await page.goto('/?referral=ami');
+  await page.getByRole('dialog', { name: 'Erreur' }).getByRole('button', { name: "D'accord" }).click();
+  await page.getByRole('textbox', { name: 'Numéro de Téléphone' }).fill(DEMO.mobile);
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await page.getByRole('button', { name: /^Poster Annonce/ }).click();
+  await page.getByRole('list', { name: 'Poster Annonce' }).getByRole('button', { name: kind }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
+  return { id: await stored('id'), token: await stored('token') };
 }
 
 /** A square photo of one colour, as a phone would give it (JPEG). */
@@ -112,9 +92,8 @@ const isGreen = ([r, g, b]: number[]) => g > 150 && r < 80 && b < 80;
 
 test.describe('posting an ad', () => {
   test('a general item with two photos: refused with a price of "0500", then posted, listed, and shown watermarked', async ({ page }) => {
-    const session = await signIn(page);
     const title = `Télé Samsung 43 pouces ${Date.now()}`;
-    await openForm(page, 'Articles et Services', "Formulaire d'annonce");
+    const session = await openForm(page, 'Articles et Services', "Formulaire d'annonce");
     await expectNoSeriousA11yViolations(page);
 
     await choose(page, "Choisir catégory d'annonce", 'Électronique');
@@ -158,7 +137,7 @@ test.describe('posting an ad', () => {
     expect(ad).toBeDefined();
     expect([ad?.image0, ad?.image1, ad?.thumbnail].every((link) => /\/media\/uploads\//.test(link ?? ''))).toBe(true);
 
-    // In the app: the newest ads list it, and its page shows the stamped photo.
+    // The newest ads list it, and its page shows the stamped photo.
     await page.goto('/');
     const card = page.locator('[data-strip="RecentLocalSaleList"] [data-record-card]').filter({ hasText: title });
     await card.getByRole('button').first().click();
@@ -171,7 +150,6 @@ test.describe('posting an ad', () => {
   });
 
   test('the vehicle form offers "Toyota" after "Toy", then only its models', async ({ page }) => {
-    await signIn(page);
     await openForm(page, 'Engins', "Annonce d'engin");
     await choose(page, "Choisir le type d'Engin", 'Voitures');
     await page.getByLabel('Choisir la marque', { exact: true }).click();
@@ -187,7 +165,6 @@ test.describe('posting an ad', () => {
   });
 
   test('a real-estate ad reaches the stand-in with its amenities as booleans', async ({ page }) => {
-    await signIn(page);
     const title = `Villa 4 pièces à Adidogomé ${Date.now()}`;
     await openForm(page, 'Immobilier', "Annonce d'immobilier");
     await page.getByRole('radio', { name: 'À louer' }).check();
