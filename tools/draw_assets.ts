@@ -17,7 +17,6 @@ const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-const only = new Set(process.argv.slice(2));
 const sources = readdirSync(sourceDir).filter((f) => f.endsWith('.svg') && (only.size === 0 || only.has(f.slice(0, -4))));
 for (const file of sources) {
   const name = file.slice(0, -4);
