@@ -1,6 +1,5 @@
 // Renders the app's pictures from their SVG sources (tools/assets-src) into src/assets, in
-// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source, or name
-// the pictures to draw (`npx tsx tools/draw_assets.ts waterMark`) to leave the others as they are.
+// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,8 +16,7 @@ const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-const sources = readdirSync(sourceDir).filter((f) => f.endsWith('.svg') && (only.size === 0 || only.has(f.slice(0, -4))));
-for (const file of sources) {
+for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg'))) {
   const name = file.slice(0, -4);
   if (only.size > 0 && !only.has(name)) continue;
   const svg = readFileSync(join(sourceDir, file), 'utf8');

@@ -1,19 +1,15 @@
 // What a form shows in place of its fields while it sends.
 //
 // API
-// - `<FormBusy label?>`: a circular progress indicator centred in the page body; `label` is
-//   its accessible name ("Envoi en cours" by default).
-// - `<ButtonSpinner>`: the small spinner an action button shows in place of its text.
+// - `<FormBusy>`: a circular progress indicator ("Chargement") centred in the page body. A
+//   busy action button shows `SmallSpinner` (custom_widget/small_spinner) in its text's place.
+import { SmallSpinner } from '../small_spinner';
 import './form.css';
 
-export function FormBusy({ label = 'Envoi en cours' }: { label?: string }) {
+export function FormBusy() {
   return (
     <div className="zb-form-busy">
-      <span className="zb-spinner" role="progressbar" aria-label={label} />
+      <SmallSpinner size={40} stroke={4} color="var(--zb-purple-400)" />
     </div>
   );
-}
-
-export function ButtonSpinner({ label = 'Envoi en cours' }: { label?: string }) {
-  return <span className="zb-spinner zb-spinner--small" role="progressbar" aria-label={label} />;
 }

@@ -51,10 +51,10 @@ describe('e-mail rule', () => {
     ['kossi@example.tg', null],
     ['  kossi@example.tg  ', null],
     ['kossi@mail.example.tg', null],
+    ['afi@univ-lome.tg', null],
     ['kossi@example.t', 'Vous devez entrer un vrai email.'],
     ['kossi@a.b.c.d', 'Vous devez entrer un vrai email.'],
-    ['kossi@exa-mple.tg', 'Vous devez entrer un vrai email.'],
-    ['kossi@example1.tg', 'Vous devez entrer un vrai email.'],
+    ['kossi @example.tg', 'Vous devez entrer un vrai email.'],
     ['kossi', 'Vous devez entrer un vrai email.'],
   ])('%j gives %j', (email, message) => {
     expect(emailMessage(email)).toBe(message);

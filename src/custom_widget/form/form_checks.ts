@@ -12,6 +12,8 @@
 // - `phoneLengthMessage(text, min)`: a phone number of at least `min` characters.
 // - `FieldErrors<K>` and `fieldErrors(entries)`: the messages of the failing fields only.
 
+import { isRealEmail, notAnEmailText } from '../../function/email_check';
+
 export type Rule = (text: string) => string | null;
 
 export type FieldErrors<K extends string = string> = Readonly<Partial<Record<K, string>>>;
@@ -74,13 +76,13 @@ export function priceMessage(text: string): string | null {
   return null;
 }
 
-export const EMAIL_MESSAGE = 'Vous devez entrer un vrai email.';
-const EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
-
-/** An empty address passes; any other must match once its surrounding blanks are dropped. */
+/**
+ * An optional e-mail address: empty passes; any other must be an address once its surrounding
+ * blanks are dropped (the app's one e-mail rule, which takes digits and hyphens in a domain).
+ */
 export function emailMessage(text: string): string | null {
   if (isEmpty(text)) return null;
-  return EMAIL_PATTERN.test(text.trim()) ? null : EMAIL_MESSAGE;
+  return isRealEmail(text.trim()) ? null : notAnEmailText;
 }
 
 export function phoneLengthMessage(text: string, min: number, message: string): string | null {

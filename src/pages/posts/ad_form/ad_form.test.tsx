@@ -256,7 +256,7 @@ describe('the posting form sends an ad', () => {
       button.click();
       button.click();
     });
-    expect(screen.getByRole('progressbar', { name: 'Envoi en cours' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
     expect(screen.queryByLabelText('Le titre')).toBeNull();
     await waitFor(() => expect(uploadLocalSale).toHaveBeenCalledTimes(1));
     await act(async () => pending.resolve({ businessData: {} }));
