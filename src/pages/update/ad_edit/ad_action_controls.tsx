@@ -3,7 +3,7 @@
 // in place of its text and ignores taps; while a deletion or repost runs the others are off.
 import { trash } from 'ionicons/icons';
 import { PrimaryButton } from '../../../custom_widget/buttons';
-import { ButtonSpinner } from '../../../custom_widget/form/form_busy';
+import { SmallSpinner } from '../../../custom_widget/small_spinner';
 import { Icon } from '../../../custom_widget/icon';
 import type { AdFormControls } from '../../posts/ad_form/ad_form_mode';
 import type { AdActions } from './use_ad_actions';
@@ -37,7 +37,7 @@ function ActionButton({ label, busy, blocked, onPress }: { label: string; busy: 
         if (!busy) onPress();
       }}
     >
-      {busy ? <ButtonSpinner /> : label}
+      {busy ? <SmallSpinner /> : label}
     </PrimaryButton>
   );
 }
