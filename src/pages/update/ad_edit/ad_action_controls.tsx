@@ -1,6 +1,7 @@
 // The controls of the ad actions: the delete icon of the title bar, and the boost, repost and
 // buy-reposts buttons under "Mettre à jour". A running action's button shows a small spinner
 // in place of its text and ignores taps; while a deletion or repost runs the others are off.
+import { Fragment } from 'react';
 import { trash } from 'ionicons/icons';
 import { PrimaryButton } from '../../../custom_widget/buttons';
 import { SmallSpinner } from '../../../custom_widget/small_spinner';
@@ -43,32 +44,20 @@ function ActionButton({ label, busy, blocked, onPress }: { label: string; busy: 
 }
 
 export function AdActionButtons({ actions, controls }: Props) {
-  const { blocked } = actions;
+  const buttons = [
+    // The boost goes, with the gap above it, once the ad is a top ad.
+    ...(actions.isTop ? [] : [{ label: 'Booster Top Annonce', busy: actions.boostBusy, ask: actions.askBoost, gap: true }]),
+    { label: "Republier l'annonce", busy: actions.repostBusy, ask: actions.askRepost, gap: false },
+    { label: 'Recharger de Republiers', busy: actions.rechargeBusy, ask: actions.askBuyReposts, gap: false },
+  ];
   return (
     <>
-      {actions.isTop ? null : (
-        <>
-          <div className="zb-form-gap" />
-          <ActionButton
-            label="Booster Top Annonce"
-            busy={actions.boostBusy}
-            blocked={blocked}
-            onPress={() => actions.askBoost(controls)}
-          />
-        </>
-      )}
-      <ActionButton
-        label="Republier l'annonce"
-        busy={actions.repostBusy}
-        blocked={blocked}
-        onPress={() => actions.askRepost(controls)}
-      />
-      <ActionButton
-        label="Recharger de Republiers"
-        busy={actions.rechargeBusy}
-        blocked={blocked}
-        onPress={() => actions.askBuyReposts(controls)}
-      />
+      {buttons.map(({ label, busy, ask, gap }) => (
+        <Fragment key={label}>
+          {gap ? <div className="zb-form-gap" /> : null}
+          <ActionButton label={label} busy={busy} blocked={actions.blocked} onPress={() => ask(controls)} />
+        </Fragment>
+      ))}
     </>
   );
 }
