@@ -1,0 +1,25 @@
+import { navigator } from '../navigator';
+import { showGlobalAlertDialogWithChoices } from './dialogs';
+
+/** Opens the log-in page; settles when it closes, however it closes. */
+export async function openLoginPage(): Promise<void> {
+  await navigator.pushNamed('/login');
+}
+
+/**
+ * The dialog of a signed-in-only action: "Se Connecter" opens the log-in page and runs
+ * `afterLogin` once it closes (to ask again whether a user is signed in); "D'accord" only closes.
+ */
+export function askToSignIn(text: string, afterLogin: () => void): void {
+  const dialog = showGlobalAlertDialogWithChoices(
+    'Erreur',
+    text,
+    () => {
+      dialog.close();
+      void openLoginPage().then(afterLogin);
+    },
+    () => dialog.close(),
+    'Se Connecter',
+    "D'accord",
+  );
+}
