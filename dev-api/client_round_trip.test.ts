@@ -51,13 +51,12 @@ const field = (reply: Json, key: string): Json => reply[key] as Json;
 const rows = (reply: Json, key: string): Json[] => (Array.isArray(reply[key]) ? (reply[key] as Json[]) : []);
 
 function newAd(owner: Json, token: string, photo: string, title: string) {
-  const images = Array.from({ length: 12 }, (_, i) => (i === 0 ? photo : ''));
-  return api.uploadLocalSale(
-    title, String(owner.mobile), '185000', 'Tokoin', 'Téléphone débloqué, très bon état.', 'electronic', String(owner.id),
-    String(owner.email), 'Y', 'Y', String(owner.mobile), token, '', photo,
-    ...(images as [string, string, string, string, string, string, string, string, string, string, string, string]),
-    'Lomé', 'phone', '', JSON.stringify({ condition: 'likeNew', delivery: 'delivery' }),
-  );
+  return api.uploadLocalSale({
+    title, mobile: String(owner.mobile), price: '185000', location: 'Tokoin', description: 'Téléphone débloqué, très bon état.',
+    category: 'electronic', ownerId: String(owner.id), email: String(owner.email), showMyNumber: 'Y', whatsAppNumber: 'Y',
+    showPhoneNumber: String(owner.mobile), token, playerId: '', thumbnail: photo, images: [photo], city: 'Lomé',
+    subcategory: 'phone', saletype: '', metadata: JSON.stringify({ condition: 'likeNew', delivery: 'delivery' }),
+  });
 }
 
 describe('the client against the stand-in', () => {

@@ -42,8 +42,6 @@ interface Context {
 
 let server: TestServer;
 const ctx = {} as Context;
-const images12 = Array.from({ length: 12 }, () => '') as [string, string, string, string, string, string, string, string, string, string, string, string];
-const images6 = ['', '', '', '', '', ''] as const;
 const newMobile = '98112233';
 
 const list = (reply: Reply, key: string): Json[] => (Array.isArray(reply[key]) ? (reply[key] as Json[]) : []);
@@ -67,17 +65,25 @@ beforeEach(() => {
 });
 afterAll(() => server.close());
 
-const adForm = (c: Context, title: string) =>
-  [
-    title, '90000001', '25000', 'Tokoin', 'Chaise en bois massif.', 'home', c.id, 'kossi@example.tg', 'Y', 'N', '90000001',
-    c.token, '', '', ...images12, 'Lomé', 'furniture', '', '{"condition":"new","delivery":"pickup"}',
-  ] as const;
-const businessForm = (c: Context, name: string) =>
-  [name, '["22123456"]', '', 'Bè, rue de la Paix', '', 'Boutique de pagnes.', 'shop', ...images6, c.token, c.id, '', 'Lomé'] as const;
-const eventForm = (c: Context, title: string) =>
-  [title, 'Samedi 12 juillet à 20h', 'Lomé', 'Grand concert.', 'concert', c.id, c.token, '', ''] as const;
-const jobForm = (c: Context, title: string) =>
-  [title, '90000001', 'CDI', 'Lomé', 'Poste à pourvoir.', 'it', c.id, '', c.token, '', 'Temps plein', '', 'O', '', 'Zembalo'] as const;
+const adForm = (c: Context, title: string) => ({
+  title, mobile: '90000001', price: '25000', location: 'Tokoin', description: 'Chaise en bois massif.', category: 'home',
+  ownerId: c.id, email: 'kossi@example.tg', showMyNumber: 'Y', whatsAppNumber: 'N', showPhoneNumber: '90000001',
+  token: c.token, playerId: '', thumbnail: '', images: [], city: 'Lomé', subcategory: 'furniture', saletype: '',
+  metadata: '{"condition":"new","delivery":"pickup"}',
+});
+const businessForm = (c: Context, name: string) => ({
+  name, mobile: '["22123456"]', hours: '', address: 'Bè, rue de la Paix', email: '', description: 'Boutique de pagnes.',
+  category: 'shop', images: [], token: c.token, ownerId: c.id, website: '', city: 'Lomé',
+});
+const eventForm = (c: Context, title: string) => ({
+  title, eventDate: 'Samedi 12 juillet à 20h', location: 'Lomé', description: 'Grand concert.', category: 'concert',
+  ownerId: c.id, token: c.token, images: [],
+});
+const jobForm = (c: Context, title: string) => ({
+  title, mobile: '90000001', duration: 'CDI', location: 'Lomé', description: 'Poste à pourvoir.', category: 'it',
+  employerId: c.id, email: '', token: c.token, image: '', hours: 'Temps plein', salary: '', jobType: 'O', requirement: '',
+  employer: 'Zembalo',
+});
 
 /** Operation, the call as the app makes it, and the reply key it must get. */
 type Row = [string, (c: Context) => Promise<Reply>, string];
@@ -147,19 +153,19 @@ const rows: Row[] = [
   ['postReport', (c) => api.postReport(c.id, s(c.ad.item_id), 'Annonce', 'Arnaque', 'Prix trop bas.'), 'reportData'],
   ['postContact', () => api.postContact('Kossi', '90000001', 'Question', 'Bonjour, une question.', ''), 'contactData'],
   ['postUserLog', (c) => api.postUserLog(c.id, 'device', 'Samsung A54 Android 14', 'Kossi', '', demoAccount.mobile, 'aid', '', 'adid', '6.13', '1.22'), 'status'],
-  making('uploadLocalSale', 'ad', (c) => api.uploadLocalSale(...adForm(c, 'Chaise en bois')), 'businessData'),
-  ['updateLocalSale', (c) => api.updateLocalSale(s(c.made.ad.id), ...adForm(c, 'Chaise en bois massif')), 'businessData'],
+  making('uploadLocalSale', 'ad', (c) => api.uploadLocalSale(adForm(c, 'Chaise en bois')), 'businessData'),
+  ['updateLocalSale', (c) => api.updateLocalSale(s(c.made.ad.id), adForm(c, 'Chaise en bois massif')), 'businessData'],
   ['updateLocalSaleId', (c) => api.updateLocalSaleId(s(c.oldAd.id), s(c.oldAd.date), c.id, c.token), 'businessData'],
   ['updateLocalSaleId', (c) => api.updateLocalSaleId(s(c.made.ad.id), s(c.made.ad.date), c.id, c.token), 'error24'],
   ['addRepost', (c) => api.addRepost(c.token, c.id), 'updated'],
   ['boostSale', (c) => api.boostSale(c.token, c.id, s(c.plainAd.id), 'low'), 'updated'],
-  making('uploadBusiness', 'business', (c) => api.uploadBusiness(...businessForm(c, 'Pagnes de Bè')), 'businessData'),
-  ['updateBusiness', (c) => api.updateBusiness(s(c.made.business.id), ...businessForm(c, 'Pagnes de Bè-Kpota')), 'businessData'],
+  making('uploadBusiness', 'business', (c) => api.uploadBusiness(businessForm(c, 'Pagnes de Bè')), 'businessData'),
+  ['updateBusiness', (c) => api.updateBusiness(s(c.made.business.id), businessForm(c, 'Pagnes de Bè-Kpota')), 'businessData'],
   ['updateBusinessLocation', (c) => api.updateBusinessLocation(s(c.business.id), c.token, '6.1319', '1.2228', c.id), 'businessData'],
-  making('uploadEvent', 'event', (c) => api.uploadEvent(...eventForm(c, 'Concert de Bè')), 'eventData'),
-  ['updateEvent', (c) => api.updateEvent(s(c.made.event.id), ...eventForm(c, 'Concert de Bè, 2e édition')), 'eventData'],
-  making('uploadJob', 'job', (c) => api.uploadJob(...jobForm(c, 'Développeur web')), 'jobData'),
-  ['updateJob', (c) => api.updateJob(s(c.made.job.id), ...jobForm(c, 'Développeur web confirmé')), 'jobData'],
+  making('uploadEvent', 'event', (c) => api.uploadEvent(eventForm(c, 'Concert de Bè')), 'eventData'),
+  ['updateEvent', (c) => api.updateEvent(s(c.made.event.id), eventForm(c, 'Concert de Bè, 2e édition')), 'eventData'],
+  making('uploadJob', 'job', (c) => api.uploadJob(jobForm(c, 'Développeur web')), 'jobData'),
+  ['updateJob', (c) => api.updateJob(s(c.made.job.id), jobForm(c, 'Développeur web confirmé')), 'jobData'],
   ['deletePost', (c) => api.deletePost(s(c.made.ad.id), 'local_sale', c.made.ad, localDateTimeText(), c.token, c.id), 'deletedData'],
 ];
 

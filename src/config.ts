@@ -9,6 +9,12 @@ function setting(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A whole number of milliseconds from the build, or `fallback` when it is unset or not one. */
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(setting(name));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 export interface Position {
   readonly latitude: string;
   readonly longitude: string;
@@ -25,6 +31,10 @@ export const config = {
   paypalCancelUrl: setting('VITE_PAYPAL_CANCEL_URL'),
   weatherApiBaseUrl: setting('VITE_WEATHER_BASE_URL'),
   weatherApiKey: setting('VITE_WEATHER_API_KEY'),
+  /** How long a back-end, PayPal or weather request waits for its reply. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS', 30_000),
+  /** How long a photo upload waits for its reply. */
+  uploadTimeoutMs: milliseconds('VITE_UPLOAD_TIMEOUT_MS', 120_000),
   pushAppId: setting('VITE_ONESIGNAL_APP_ID'),
   bannerAdUnitIdAndroid: setting('VITE_BANNER_AD_UNIT_ID_ANDROID'),
   bannerAdUnitIdIos: setting('VITE_BANNER_AD_UNIT_ID_IOS'),

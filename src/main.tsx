@@ -41,7 +41,7 @@ function installRoutes(): void {
 
 /** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
 export async function main(container: HTMLElement): Promise<void> {
-  // Our own dispatcher turns `backbutton` into `ionBackButton` from the first moment on.
+  // The back key is heard from the first moment on, before any page is drawn.
   startBackKeyDispatch();
   void listenToBackKey();
   // The preferences mirror answers synchronously from the first page on; it loads meanwhile.

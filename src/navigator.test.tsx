@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorHost, useIsPushedPage } from './navigator';
+import { dispatchBackKey } from './platform/back_key';
 
 function Named({ label }: { label: string }) {
   return <p>{label}</p>;
@@ -23,15 +24,7 @@ function setup() {
 }
 
 function pressBack() {
-  act(() => {
-    const handlers: Array<{ priority: number; run: () => void }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  act(() => dispatchBackKey());
 }
 
 describe('Navigator', () => {

@@ -8,6 +8,7 @@ import {
   type ReactElement,
 } from 'react';
 import { ChangeNotifier } from './provider/change_notifier';
+import { BackKeyPriority, onBackKey } from './platform/back_key';
 
 export type RouteName = '/home' | '/verify' | '/login';
 
@@ -137,15 +138,14 @@ const PageContext = createContext<PageInfo | null>(null);
 export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
 
-  useEffect(() => {
-    // Ionic turns the shell's `backbutton` event into `ionBackButton`; dialogs use higher priorities.
-    const onIonBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
-      detail.register(10, () => nav.handleBack());
-    };
-    document.addEventListener('ionBackButton', onIonBack);
-    return () => document.removeEventListener('ionBackButton', onIonBack);
-  }, [nav]);
+  useEffect(
+    () =>
+      onBackKey(BackKeyPriority.page, () => {
+        nav.handleBack();
+        return true;
+      }),
+    [nav],
+  );
 
   const stack = nav.stack;
   return (

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ImageViewerPage } from './image_viewer';
 import { NavigatorHost, navigator } from '../navigator';
+import { dispatchBackKey } from '../platform/back_key';
 
 const PICTURES = ['https://media.test/a.jpg', 'https://media.test/b.jpg', 'https://media.test/c.jpg'];
 
@@ -127,11 +128,7 @@ describe('ImageViewerPage closing', () => {
 
   it('closes with the back key', async () => {
     const closed = openViewer();
-    act(() => {
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: () => void) => handler() } }),
-      );
-    });
+    act(() => dispatchBackKey());
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('region', { name: 'Images' })).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
+import { BackKeyPriority, onBackKey } from '../platform/back_key';
 
 export interface DialogButton {
   readonly label: string;
@@ -69,18 +70,17 @@ export function DialogHost() {
   useSyncExternalStore(dialogStack.subscribe, dialogStack.getVersion, dialogStack.getVersion);
   const open = dialogStack.open;
 
-  useEffect(() => {
-    const onIonBack = (ev: Event) => {
-      const top = dialogStack.open[dialogStack.open.length - 1];
-      if (!top) return;
-      const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
-      detail.register(100, () => {
+  // An open dialog takes the back key; only a dismissible one closes with it.
+  useEffect(
+    () =>
+      onBackKey(BackKeyPriority.dialog, () => {
+        const top = dialogStack.open[dialogStack.open.length - 1];
+        if (!top) return false;
         if (top.spec.barrierDismissible) dialogStack.close(top.key);
-      });
-    };
-    document.addEventListener('ionBackButton', onIonBack);
-    return () => document.removeEventListener('ionBackButton', onIonBack);
-  }, []);
+        return true;
+      }),
+    [],
+  );
 
   return (
     <>

@@ -2,9 +2,9 @@ import { App } from '@capacitor/app';
 import { isNative } from './native';
 
 /**
- * On the phone the shell fires the document `backbutton` event (which Ionic turns into
- * `ionBackButton`) only while someone listens to the back key; without a listener Android
- * would close the app by itself.
+ * On the phone the shell fires the document `backbutton` event (dispatched by back_key.ts)
+ * only while someone listens to the back key; without a listener Android would close the
+ * app by itself.
  */
 export async function listenToBackKey(): Promise<void> {
   if (!isNative()) return;

@@ -1,49 +1,48 @@
-type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
+/**
+ * What the back key does, by priority: an open dialog first, then a page being opened, then
+ * the page on top (whose own rule, on the root page, may ask to quit). A handler answers
+ * whether it took the press; one that did not hands it on to the next lower priority.
+ */
+export const BackKeyPriority = { page: 10, opening: 50, dialog: 100 } as const;
+
+export type BackKeyHandler = () => boolean;
 
 interface Registered {
   readonly priority: number;
-  readonly handler: BackHandler;
-  readonly order: number;
+  readonly handler: BackKeyHandler;
+}
+
+// Newest first, so that among equal priorities the latest registered runs.
+let registered: readonly Registered[] = [];
+
+/** Adds a handler at `priority` until the returned function is called. */
+export function onBackKey(priority: number, handler: BackKeyHandler): () => void {
+  const entry: Registered = { priority, handler };
+  registered = [entry, ...registered];
+  return () => {
+    registered = registered.filter((r) => r !== entry);
+  };
+}
+
+/** Runs one back press through the handlers, highest priority first, until one takes it. */
+export function dispatchBackKey(): void {
+  const ordered = [...registered].sort((a, b) => b.priority - a.priority);
+  for (const { handler } of ordered) {
+    try {
+      if (handler()) return;
+    } catch (error) {
+      console.log('Back key handler failed', error instanceof Error ? error.message : String(error));
+      return;
+    }
+  }
 }
 
 /**
- * Turns the shell's `backbutton` document event into Ionic's `ionBackButton`, from the very
- * start: Ionic's own dispatcher only begins once the page first goes idle, and a press before
- * that would be lost. The highest priority runs (the latest registered among equals) and may
- * hand on to the next one; presses during a running handler are ignored.
+ * Hears the shell's `backbutton` document event from the very start, so that a press before
+ * the first page is drawn is not lost.
  */
 export function startBackKeyDispatch(doc: Document = document): () => void {
-  let busy = false;
-  const onBack = () => {
-    if (busy) return;
-    const handlers: Registered[] = [];
-    doc.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        bubbles: false,
-        detail: {
-          register(priority: number, handler: BackHandler) {
-            handlers.push({ priority, handler, order: handlers.length });
-          },
-        },
-      }),
-    );
-    const processNext = (): Promise<void> => {
-      const chosen = handlers.reduce<Registered | null>(
-        (best, h) => (best === null || h.priority >= best.priority ? h : best),
-        null,
-      );
-      if (!chosen) return Promise.resolve();
-      handlers.splice(handlers.indexOf(chosen), 1);
-      return Promise.resolve()
-        .then(() => chosen.handler(() => void processNext()))
-        .then(() => undefined)
-        .catch((error: unknown) => console.log('Back key handler failed', error));
-    };
-    busy = true;
-    void processNext().finally(() => {
-      busy = false;
-    });
-  };
+  const onBack = () => dispatchBackKey();
   doc.addEventListener('backbutton', onBack);
   return () => doc.removeEventListener('backbutton', onBack);
 }

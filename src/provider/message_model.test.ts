@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageModel } from './message_model';
 import { getMessages } from '../services/auth_provider';
 import { DatabaseHelper } from '../services/database_helper';
+import { ApiError } from '../services/api_error';
+import type { ApiReply } from '../services/http';
 import { setSqliteDriver } from '../platform/sqlite';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
@@ -56,7 +58,7 @@ describe('MessageModel', () => {
   ])('a reply with %s stores nothing and tells no one', async (_case, reply) => {
     fetchMessages.mockResolvedValue(reply);
     await model.loadMessages();
-    expect(fetchMessages).toHaveBeenCalledWith('secret', '34');
+    expect(fetchMessages).toHaveBeenCalledWith('secret', '34', expect.anything());
     expect(await store().getMessages('12')).toEqual([]);
     expect(notified).toEqual([]);
   });
@@ -101,6 +103,21 @@ describe('MessageModel', () => {
     await expect(model.loadMessages()).resolves.toBeUndefined();
     expect(await store().getAllMessages()).toEqual([]);
     expect(model.numOfNewMessages).toBe(0);
+  });
+
+  it('stores a reply that lands after the time-out: its messages are handed out only once', async () => {
+    let deliverLate: ((reply: ApiReply) => void) | undefined;
+    fetchMessages.mockImplementation(async (_token, _id, options) => {
+      deliverLate = options?.onLateReply;
+      throw new ApiError('timeout');
+    });
+    await expect(model.loadMessages()).resolves.toBeUndefined();
+    expect(await store().getAllMessages()).toEqual([]);
+
+    expect(deliverLate).toBeTypeOf('function');
+    deliverLate?.({ messageData: [record('arrivé en retard'), record('et un autre')] });
+    await vi.waitFor(() => expect(model.numOfNewMessages).toBe(2));
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['arrivé en retard', 'et un autre']);
   });
 
   it('recounts and tells the listeners each time, also when the count is unchanged', async () => {

@@ -15,7 +15,8 @@ export class MessageModel extends ChangeNotifier {
 
   /**
    * Stores every message the back end holds for the signed-in user. It never fails: a failed
-   * request is logged and the next start or opened notification pulls again.
+   * request is logged and the next start or opened notification pulls again. The back end
+   * hands each message out once, so a reply that lands after the time-out is stored all the same.
    */
   async loadMessages(): Promise<void> {
     const userId = preferences.getString('id');
@@ -23,11 +24,20 @@ export class MessageModel extends ChangeNotifier {
     if (!userId || !token) return;
     let reply: Record<string, unknown>;
     try {
-      reply = await getMessages(token, userId);
+      reply = await getMessages(token, userId, {
+        onLateReply: (late) => {
+          console.log('Messages arrived after the time-out');
+          this.storeReceived(late);
+        },
+      });
     } catch (error) {
       console.log(`Messages could not be fetched: ${describe(error)}`);
       return;
     }
+    this.storeReceived(reply);
+  }
+
+  private storeReceived(reply: Record<string, unknown>): void {
     const records = reply.messageData;
     if (!Array.isArray(records)) return;
     console.log(`Messages received: ${records.length}`);

@@ -2,6 +2,7 @@
 // The wire contract of every back-end operation, checked on what a real loopback server receives.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
+import { ApiError } from './api_error';
 import * as api from './auth_provider';
 import { defaultReply, startRecordingServer, type RecordingServer } from './recording_server';
 
@@ -21,6 +22,11 @@ interface Row {
   readonly values?: Readonly<Record<string, unknown>>;
   /** Body values other than the argument of the same name or a constant. */
   readonly expected?: Readonly<Record<string, unknown>>;
+  /**
+   * The operation takes a form's named fields after this many positional arguments: the
+   * remaining arguments go as one object, the "image0", "image1" … among them as its `images`.
+   */
+  readonly fields?: number;
 }
 
 const IMAGES_12 = Array.from({ length: 12 }, (_, i) => `image${i}`).join(' ');
@@ -111,20 +117,20 @@ const rows: Row[] = [
     expected: { appVersion: '11' },
   },
   // Ads: posting and editing
-  { name: 'uploadLocalSale', path: '/uploadLocalSale', args: AD_ARGS, keys: `${AD_KEYS} date` },
-  { name: 'updateLocalSale', path: '/updateLocalSale', args: `id ${AD_ARGS}`, keys: `id ${AD_KEYS}` },
+  { name: 'uploadLocalSale', path: '/uploadLocalSale', args: AD_ARGS, keys: `${AD_KEYS} date`, fields: 0 },
+  { name: 'updateLocalSale', path: '/updateLocalSale', args: `id ${AD_ARGS}`, keys: `id ${AD_KEYS}`, fields: 1 },
   { name: 'updateLocalSaleId', path: '/updateLocalSaleId', args: 'id date ownerId token', keys: 'id token ownerId date' },
   { name: 'addRepost', path: '/addRepost', args: 'token userId', keys: 'token userId', jsonHeaders: true },
   { name: 'boostSale', path: '/boostSale', args: 'token userId id type', keys: 'token userId id type', jsonHeaders: true },
   // Businesses
-  { name: 'uploadBusiness', path: '/uploadBusiness', args: BUSINESS_ARGS, keys: `${BUSINESS_ARGS} date` },
-  { name: 'updateBusiness', path: '/updateBusiness', args: `id ${BUSINESS_ARGS}`, keys: `id ${BUSINESS_ARGS}` },
+  { name: 'uploadBusiness', path: '/uploadBusiness', args: BUSINESS_ARGS, keys: `${BUSINESS_ARGS} date`, fields: 0 },
+  { name: 'updateBusiness', path: '/updateBusiness', args: `id ${BUSINESS_ARGS}`, keys: `id ${BUSINESS_ARGS}`, fields: 1 },
   { name: 'updateBusinessLocation', path: '/updateBusinessLocation', args: 'id token latitude longitude ownerId', keys: 'id latitude longitude token ownerId' },
   // Events and jobs: posting and editing
-  { name: 'uploadEvent', path: '/uploadEvent', args: EVENT_ARGS, keys: `${EVENT_KEYS} date` },
-  { name: 'updateEvent', path: '/updateEvent', args: `id ${EVENT_ARGS}`, keys: `id ${EVENT_KEYS}` },
-  { name: 'uploadJob', path: '/uploadJob', args: JOB_ARGS, keys: `${JOB_KEYS} date` },
-  { name: 'updateJob', path: '/updateJob', args: `id ${JOB_ARGS}`, keys: `id ${JOB_KEYS}` },
+  { name: 'uploadEvent', path: '/uploadEvent', args: EVENT_ARGS, keys: `${EVENT_KEYS} date`, fields: 0 },
+  { name: 'updateEvent', path: '/updateEvent', args: `id ${EVENT_ARGS}`, keys: `id ${EVENT_KEYS}`, fields: 1 },
+  { name: 'uploadJob', path: '/uploadJob', args: JOB_ARGS, keys: `${JOB_KEYS} date`, fields: 0 },
+  { name: 'updateJob', path: '/updateJob', args: `id ${JOB_ARGS}`, keys: `id ${JOB_KEYS}`, fields: 1 },
   // Deletion, with the owner's credentials after the archived record
   {
     name: 'deletePost',
@@ -159,7 +165,22 @@ function expectedBody(row: Row): string {
   return JSON.stringify(body);
 }
 
-const call = (row: Row) => (api[row.name] as Operation)(...words(row.args).map((name) => argValue(row, name)));
+const PHOTO_SLOT = /^image\d+$/;
+
+function callArguments(row: Row): unknown[] {
+  const names = words(row.args);
+  if (row.fields === undefined) return names.map((name) => argValue(row, name));
+  const fields: Record<string, unknown> = {};
+  const images: unknown[] = [];
+  for (const name of names.slice(row.fields)) {
+    if (PHOTO_SLOT.test(name)) images.push(argValue(row, name));
+    else fields[name] = argValue(row, name);
+  }
+  if (images.length > 0) fields.images = images;
+  return [...names.slice(0, row.fields).map((name) => argValue(row, name)), fields];
+}
+
+const call = (row: Row) => (api[row.name] as Operation)(...callArguments(row));
 
 let server: RecordingServer;
 const savedConfig = { ...config };
@@ -219,6 +240,15 @@ describe('the wire contract of every operation', () => {
     expect(server.requests).toHaveLength(before);
   });
 
+  it('sends the photo slots a form leaves empty as "", and refuses more photos than slots, sending nothing', async () => {
+    const event = { title: 'Concert', eventDate: 'Samedi', location: 'Lomé', description: 'd', category: 'concert', ownerId: 'u', token: 't' };
+    await api.uploadEvent({ ...event, images: ['https://media.example/e0.jpg'] });
+    expect(JSON.parse(server.last().body.toString('utf8'))).toMatchObject({ image0: 'https://media.example/e0.jpg', image1: '' });
+    const before = server.requests.length;
+    await expect(api.uploadEvent({ ...event, images: ['a', 'b', 'c'] })).rejects.toThrow(RangeError);
+    expect(server.requests).toHaveLength(before);
+  });
+
   it('writes a deleted record with nested values in the archived map form', async () => {
     await api.deletePost('3', 'events', { id: '3', tags: ['a', 'b'], place: { city: 'Lomé' }, isFavorite: true, gone: null }, '2021-03-05 15:07:09.123', 't', 'u');
     const body = JSON.parse(server.last().body.toString('utf8')) as Record<string, unknown>;
@@ -227,9 +257,9 @@ describe('the wire contract of every operation', () => {
 });
 
 describe('replies', () => {
-  it.each([201, 204, 302, 307, 404, 500])('status %i fails with "Failed to load post"', async (status) => {
+  it.each([201, 204, 302, 307, 404, 500])('status %i fails with "Failed to load post", a refusal', async (status) => {
     server.reply = { status, contentType: 'application/json', body: '{"error":{"text":"refusé"}}' };
-    await expect(api.getLocalSale(0, 'all')).rejects.toThrow(new Error('Failed to load post'));
+    await expect(api.getLocalSale(0, 'all')).rejects.toThrow(new ApiError('refused', 'Failed to load post'));
     // A redirect is not followed with a second request.
     expect(server.last().url).toBe('/loadLocalSale');
   });
@@ -243,18 +273,19 @@ describe('replies', () => {
     ['not JSON', 'pas du JSON'],
     ['empty', ''],
     ['a list, not an object', '[1]'],
-  ])('a 200 reply that is %s fails with the JSON error', async (_case, body) => {
+  ])('a 200 reply that is %s fails as a bad reply', async (_case, body) => {
     server.reply = { status: 200, contentType: 'application/json', body };
-    await expect(api.getMarket()).rejects.toThrow(SyntaxError);
+    await expect(api.getMarket()).rejects.toMatchObject({ kind: 'bad-reply' });
   });
 
-  it('lets a transport error through unchanged', async () => {
+  it('tells a transport failure apart from a refusal, keeping its cause', async () => {
     const closed = await startRecordingServer();
     await closed.close();
     Object.assign(config, { apiBaseUrl: closed.url });
     try {
       const failure = await api.getAppInfo().catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).toMatchObject({ kind: 'network' });
+      expect((failure as Error).cause).toBeInstanceOf(TypeError);
       expect((failure as Error).message).not.toBe('Failed to load post');
     } finally {
       Object.assign(config, { apiBaseUrl: server.url });

@@ -4,11 +4,11 @@
 // callers pass the signed-in user's token and id, and read the reply's keys themselves.
 import { appVersionCode, config } from '../config';
 import { utcDateTimeText } from './date_wire';
-import { JSON_HEADER_SET, postJson, type ApiReply, type PostOptions, type RequestBody } from './http';
+import { JSON_HEADER_SET, postJson, type ApiReply, type PostOptions, type RequestBody, type RequestOptions } from './http';
 import { mapText } from './map_text';
 import type { JsonRecord } from './records';
 
-export type { ApiReply } from './http';
+export type { ApiReply, RequestOptions } from './http';
 
 const TOP_SALE_COUNT = 100;
 
@@ -61,8 +61,11 @@ export const getUserLocalSaleWithLazy = async (offSet: number, ownerId: string):
 export const loadUserLocalSale = async (offSet: number, token: string, userId: string): Promise<ApiReply> =>
   postJson('/loadUserLocalSale', { offSet: cursor(offSet), token, userId });
 
-export const searchLocalSale = async (value: string): Promise<ApiReply> =>
-  postJson('/searchLocalSale', { value, code: code() }, LOGGED);
+/** Search-as-you-type passes the signal that gives an overtaken search up. */
+type SearchOptions = Pick<RequestOptions, 'signal'>;
+
+export const searchLocalSale = async (value: string, options: SearchOptions = {}): Promise<ApiReply> =>
+  postJson('/searchLocalSale', { value, code: code() }, { ...LOGGED, signal: options.signal });
 
 export const getOneLocalSale = async (itemId: string): Promise<ApiReply> =>
   postJson('/getOneLocalSale', { itemId, code: code() });
@@ -92,11 +95,11 @@ export const getBusiness = async (category: string): Promise<ApiReply> =>
 export const getTopBusiness = async (adLevel: TopBusinessLevel): Promise<ApiReply> =>
   postJson('/loadTopBusiness', { adLevel, code: code() });
 
-export const businessSearch = async (value: string): Promise<ApiReply> =>
-  postJson('/searchBusiness', { value, code: code() });
+export const businessSearch = async (value: string, options: SearchOptions = {}): Promise<ApiReply> =>
+  postJson('/searchBusiness', { value, code: code() }, { signal: options.signal });
 
-export const businessCatSearch = async (value: string, category: string): Promise<ApiReply> =>
-  postJson('/searchBusinessCat', { value, category, code: code() });
+export const businessCatSearch = async (value: string, category: string, options: SearchOptions = {}): Promise<ApiReply> =>
+  postJson('/searchBusinessCat', { value, category, code: code() }, { signal: options.signal });
 
 export const loadUserBusiness = async (offSet: number, token: string, userId: string): Promise<ApiReply> =>
   postJson('/loadUserBusiness', { offSet: cursor(offSet), token, userId });
@@ -188,8 +191,15 @@ export const getUserPost = async (tableName: CreditTable, token: string, ownerId
 
 // ---- Messages and images ----
 
-export const getMessages = async (token: string, receiverId: string): Promise<ApiReply> =>
-  postJson('/getMessages', { token, receiverId }, JSON_HEADERS);
+/**
+ * The messages waiting for the user. The back end hands each out once, so a caller that stores
+ * them passes `onLateReply`: a reply landing after the time-out is still handed over.
+ */
+export const getMessages = async (
+  token: string,
+  receiverId: string,
+  options: Pick<RequestOptions, 'onLateReply'> = {},
+): Promise<ApiReply> => postJson('/getMessages', { token, receiverId }, { ...JSON_HEADERS, onLateReply: options.onLateReply });
 
 export const sendMessage = async (
   ownerId: string,
@@ -210,7 +220,7 @@ export const sendMessage = async (
 
 /** `image` is the picture's bytes in Base64; `imageIndex` the photo slot ("0" first, "0t" a thumbnail). */
 export const upLoadImage = async (image: string, token: string, userId: string, imageIndex: string): Promise<ApiReply> =>
-  postJson('/upLoadImage', { image, token, userId, imageIndex }, LOGGED);
+  postJson('/upLoadImage', { image, token, userId, imageIndex }, { ...LOGGED, timeoutMs: config.uploadTimeoutMs });
 
 // ---- Payments ----
 
@@ -303,57 +313,58 @@ export const postUserLog = async (
 
 // ---- Ads: posting, updating, reposting and promoting ----
 
-/** The ad form's fields, in the order the posting and update functions take them. */
-type LocalSaleForm = [
-  title: string,
-  mobile: string,
-  price: string,
-  location: string,
-  description: string,
-  category: string,
-  ownerId: string,
-  email: string,
-  showMyNumber: string,
-  whatsAppNumber: string,
-  showPhoneNumber: string,
-  token: string,
-  playerId: string,
-  thumbnail: string,
-  image0: string,
-  image1: string,
-  image2: string,
-  image3: string,
-  image4: string,
-  image5: string,
-  image6: string,
-  image7: string,
-  image8: string,
-  image9: string,
-  image10: string,
-  image11: string,
-  city: string,
-  subcategory: string,
-  saletype: string,
-  metadata: string,
-];
+/**
+ * The photo links of a form as the slots "<prefix>0" … "<prefix>{count - 1}", in slot order; a
+ * slot without a photo goes as "". More links than slots is a caller's fault, refused before sending.
+ */
+function photoSlots(prefix: string, count: number, links: readonly string[]): Record<string, string> {
+  if (links.length > count) throw new RangeError(`At most ${count} photos, not ${links.length}`);
+  const slots: Record<string, string> = {};
+  for (let i = 0; i < count; i += 1) slots[`${prefix}${i}`] = links[i] ?? '';
+  return slots;
+}
 
-function localSaleBody(
-  ...[title, mobile, price, location, description, category, ownerId, email, showMyNumber, whatsAppNumber,
-    showPhoneNumber, token, playerId, thumbnail, image0, image1, image2, image3, image4, image5, image6, image7,
-    image8, image9, image10, image11, city, subcategory, saletype, metadata]: LocalSaleForm
-) {
+export const AD_PHOTO_SLOTS = 12;
+
+/** What the ad form sends. `images` are the photo links in slot order (at most 12). */
+export interface LocalSaleFields {
+  title: string;
+  mobile: string;
+  price: string;
+  location: string;
+  description: string;
+  category: string;
+  ownerId: string;
+  email: string;
+  showMyNumber: string;
+  whatsAppNumber: string;
+  showPhoneNumber: string;
+  token: string;
+  playerId: string;
+  thumbnail: string;
+  images: readonly string[];
+  city: string;
+  subcategory: string;
+  saletype: string;
+  metadata: string;
+}
+
+/** The body of an ad, in the back end's key order. */
+function localSaleBody(fields: Readonly<LocalSaleFields>) {
+  const { title, mobile, price, location, description, category, thumbnail, playerId, token, ownerId, email } = fields;
+  const { showMyNumber, whatsAppNumber, showPhoneNumber, city, subcategory, saletype, metadata } = fields;
   return {
     title, mobile, price, location, description, category, thumbnail,
-    image0, image1, image2, image3, image4, image5, image6, image7, image8, image9, image10, image11,
+    ...photoSlots('image', AD_PHOTO_SLOTS, fields.images),
     playerId, token, ownerId, email, showMyNumber, whatsAppNumber, showPhoneNumber, city, subcategory, saletype, metadata,
   };
 }
 
-export const uploadLocalSale = async (...form: LocalSaleForm): Promise<ApiReply> =>
-  postJson('/uploadLocalSale', created(localSaleBody(...form)), LOGGED);
+export const uploadLocalSale = async (fields: Readonly<LocalSaleFields>): Promise<ApiReply> =>
+  postJson('/uploadLocalSale', created(localSaleBody(fields)), LOGGED);
 
-export const updateLocalSale = async (id: string, ...form: LocalSaleForm): Promise<ApiReply> =>
-  postJson('/updateLocalSale', { id, ...localSaleBody(...form) }, LOGGED);
+export const updateLocalSale = async (id: string, fields: Readonly<LocalSaleFields>): Promise<ApiReply> =>
+  postJson('/updateLocalSale', { id, ...localSaleBody(fields) }, LOGGED);
 
 /** The repost: `date` is the ad's own "date", sent back unchanged. */
 export const updateLocalSaleId = async (id: string, date: string, ownerId: string, token: string): Promise<ApiReply> =>
@@ -367,42 +378,41 @@ export const boostSale = async (token: string, userId: string, id: string, type:
 
 // ---- Businesses ----
 
-/** `mobile` is a JSON list of phone numbers as text; `hours` the week's opening hours as JSON text. */
-type BusinessForm = [
-  name: string,
-  mobile: string,
-  hours: string,
-  address: string,
-  email: string,
-  description: string,
-  category: string,
-  image0: string,
-  image1: string,
-  image2: string,
-  image3: string,
-  image4: string,
-  image5: string,
-  token: string,
-  ownerId: string,
-  website: string,
-  city: string,
-];
+export const BUSINESS_PHOTO_SLOTS = 6;
 
-function businessBody(
-  ...[name, mobile, hours, address, email, description, category, image0, image1, image2, image3, image4, image5,
-    token, ownerId, website, city]: BusinessForm
-) {
+/**
+ * What the business form sends. `mobile` is a JSON list of phone numbers as text; `hours` the
+ * week's opening hours as JSON text; `images` the photo links in slot order (at most 6).
+ */
+export interface BusinessFields {
+  name: string;
+  mobile: string;
+  hours: string;
+  address: string;
+  email: string;
+  description: string;
+  category: string;
+  images: readonly string[];
+  token: string;
+  ownerId: string;
+  website: string;
+  city: string;
+}
+
+function businessBody(fields: Readonly<BusinessFields>) {
+  const { name, mobile, hours, address, email, description, category, token, ownerId, website, city } = fields;
   return {
     name, mobile, hours, address, email, description, category,
-    image0, image1, image2, image3, image4, image5, token, ownerId, website, city,
+    ...photoSlots('image', BUSINESS_PHOTO_SLOTS, fields.images),
+    token, ownerId, website, city,
   };
 }
 
-export const uploadBusiness = async (...form: BusinessForm): Promise<ApiReply> =>
-  postJson('/uploadBusiness', created(businessBody(...form)), LOGGED);
+export const uploadBusiness = async (fields: Readonly<BusinessFields>): Promise<ApiReply> =>
+  postJson('/uploadBusiness', created(businessBody(fields)), LOGGED);
 
-export const updateBusiness = async (id: string, ...form: BusinessForm): Promise<ApiReply> =>
-  postJson('/updateBusiness', { id, ...businessBody(...form) }, LOGGED);
+export const updateBusiness = async (id: string, fields: Readonly<BusinessFields>): Promise<ApiReply> =>
+  postJson('/updateBusiness', { id, ...businessBody(fields) }, LOGGED);
 
 export const updateBusinessLocation = async (
   id: string,
@@ -414,61 +424,64 @@ export const updateBusinessLocation = async (
 
 // ---- Events and jobs: posting and updating ----
 
-type EventForm = [
-  title: string,
-  eventDate: string,
-  location: string,
-  description: string,
-  category: string,
-  ownerId: string,
-  token: string,
-  image0: string,
-  image1: string,
-];
+export const EVENT_PHOTO_SLOTS = 2;
 
-function eventBody(...[title, eventDate, location, description, category, ownerId, token, image0, image1]: EventForm) {
-  return { title, eventDate, location, description, category, image0, image1, token, ownerId };
+/** What the event form sends. `images` are the photo links in slot order (at most 2). */
+export interface EventFields {
+  title: string;
+  eventDate: string;
+  location: string;
+  description: string;
+  category: string;
+  ownerId: string;
+  token: string;
+  images: readonly string[];
 }
 
-export const uploadEvent = async (...form: EventForm): Promise<ApiReply> =>
-  postJson('/uploadEvent', created(eventBody(...form)), LOGGED);
+function eventBody(fields: Readonly<EventFields>) {
+  const { title, eventDate, location, description, category, token, ownerId } = fields;
+  return { title, eventDate, location, description, category, ...photoSlots('image', EVENT_PHOTO_SLOTS, fields.images), token, ownerId };
+}
 
-export const updateEvent = async (id: string, ...form: EventForm): Promise<ApiReply> =>
-  postJson('/updateEvent', { id, ...eventBody(...form) }, LOGGED);
+export const uploadEvent = async (fields: Readonly<EventFields>): Promise<ApiReply> =>
+  postJson('/uploadEvent', created(eventBody(fields)), LOGGED);
 
-type JobForm = [
-  title: string,
-  mobile: string,
-  duration: string,
-  location: string,
-  description: string,
-  category: string,
-  employerId: string,
-  email: string,
-  token: string,
-  image: string,
-  hours: string,
-  salary: string,
-  jobType: string,
-  requirement: string,
-  employer: string,
-];
+export const updateEvent = async (id: string, fields: Readonly<EventFields>): Promise<ApiReply> =>
+  postJson('/updateEvent', { id, ...eventBody(fields) }, LOGGED);
 
-function jobBody(
-  ...[title, mobile, duration, location, description, category, employerId, email, token, image, hours, salary,
-    jobType, requirement, employer]: JobForm
-) {
+/** What the job form sends. `image` is the link of its one photo ("" without). */
+export interface JobFields {
+  title: string;
+  mobile: string;
+  duration: string;
+  location: string;
+  description: string;
+  category: string;
+  employerId: string;
+  email: string;
+  token: string;
+  image: string;
+  hours: string;
+  salary: string;
+  jobType: string;
+  requirement: string;
+  employer: string;
+}
+
+function jobBody(fields: Readonly<JobFields>) {
+  const { title, mobile, duration, location, description, category, image, hours, salary, jobType, requirement } = fields;
+  const { employer, token, employerId, email } = fields;
   return {
     title, mobile, duration, location, description, category, image, hours, salary, jobType, requirement, employer,
     token, employerId, email,
   };
 }
 
-export const uploadJob = async (...form: JobForm): Promise<ApiReply> =>
-  postJson('/uploadJob', created(jobBody(...form)), LOGGED);
+export const uploadJob = async (fields: Readonly<JobFields>): Promise<ApiReply> =>
+  postJson('/uploadJob', created(jobBody(fields)), LOGGED);
 
-export const updateJob = async (id: string, ...form: JobForm): Promise<ApiReply> =>
-  postJson('/updateJob', { id, ...jobBody(...form) }, LOGGED);
+export const updateJob = async (id: string, fields: Readonly<JobFields>): Promise<ApiReply> =>
+  postJson('/updateJob', { id, ...jobBody(fields) }, LOGGED);
 
 // ---- Deletion ----
 

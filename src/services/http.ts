@@ -1,11 +1,14 @@
+// The wire rules of every back-end, PayPal and weather request: one request, no retry, no state;
+// a 200 reply's body decoded by its charset into a JSON object; any failure an `ApiError`
+// (see api_error.ts), a wait that outlasts its time-out included.
 import { config } from '../config';
+import { transmit, type HeaderList, type WireReply } from '../platform/http_transport';
+import { ApiError, FAILED_TO_LOAD_POST } from './api_error';
 import { decodeReplyText } from './reply_charset';
 import { logReply } from './safe_log';
 
-/** The one failure of the client for any reply that is not HTTP 200. */
-export const FAILED_TO_LOAD_POST = 'Failed to load post';
-
-export type HeaderList = ReadonlyArray<readonly [string, string]>;
+export { FAILED_TO_LOAD_POST } from './api_error';
+export type { HeaderList } from '../platform/http_transport';
 
 /**
  * The header set a few operations send: the charset goes both as a parameter of the
@@ -22,49 +25,144 @@ export type RequestBody = Readonly<Record<string, JsonBodyValue>>;
 /** A decoded reply: a JSON object, whose top-level key tells the outcome. */
 export type ApiReply = Record<string, unknown>;
 
-export interface PostOptions {
+/** What a caller may add to any request. */
+export interface RequestOptions {
+  /** Gives the request up (a search overtaken by the next keystroke); it fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** How long to wait for the reply; the build's request time-out by default. */
+  readonly timeoutMs?: number;
+  /**
+   * Takes the reply that lands after the wait ended by time-out. With it the request is not
+   * given up at the time-out, for a read whose data the server hands out only once.
+   */
+  readonly onLateReply?: (reply: ApiReply) => void;
+}
+
+export interface PostOptions extends RequestOptions {
   /** Extra headers, sent in this order. Without them a text body goes as text/plain;charset=UTF-8. */
   readonly headers?: HeaderList;
   /** Writes the status and the reply body (redacted) to the console. */
   readonly log?: boolean;
 }
 
-function asReply(value: unknown): ApiReply {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new SyntaxError('The reply is not a JSON object');
+export interface JsonRequest extends RequestOptions {
+  readonly method: 'GET' | 'POST';
+  readonly body?: string;
+  readonly headers?: HeaderList;
+  /** The name the status and the (redacted) body are logged under; nothing is logged without it. */
+  readonly logAs?: string;
+}
+
+function isJsonObject(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function badReply(cause?: unknown): ApiError {
+  return new ApiError('bad-reply', FAILED_TO_LOAD_POST, { cause });
+}
+
+function decodeReply({ status, body }: WireReply, logAs: string | undefined): ApiReply {
+  if (status !== 200 || body === null) {
+    if (logAs !== undefined) logReply(logAs, status);
+    throw new ApiError('refused');
   }
-  return value as ApiReply;
+  let value: unknown;
+  if (body.kind === 'decoded') {
+    value = body.value;
+    if (logAs !== undefined) logReply(logAs, status, JSON.stringify(value) ?? '');
+  } else {
+    const text = decodeReplyText(body.bytes, body.contentType);
+    if (logAs !== undefined) logReply(logAs, status, text);
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      throw badReply(error);
+    }
+  }
+  if (!isJsonObject(value)) throw badReply();
+  return value;
+}
+
+/**
+ * Runs `work` (given the signal that gives its transport up) until it settles, the caller's
+ * signal aborts, or `timeoutMs` passes; then it fails with kind 'timeout'. At the time-out
+ * the transport is given up, unless `onLate` is to take what it still yields.
+ */
+async function withinTime<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  { signal, timeoutMs = config.requestTimeoutMs, onLate }: { signal?: AbortSignal; timeoutMs?: number; onLate?: (value: T) => void },
+): Promise<T> {
+  signal?.throwIfAborted();
+  const transport = new AbortController();
+  const giveUp = () => transport.abort(signal?.reason);
+  signal?.addEventListener('abort', giveUp, { once: true });
+  const running = work(transport.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ApiError('timeout', `No answer within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([running, expired]);
+  } catch (error) {
+    if (error instanceof ApiError && error.kind === 'timeout') {
+      if (onLate) {
+        running.then(onLate, () => undefined);
+      } else {
+        transport.abort(error);
+        running.catch(() => undefined);
+      }
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
+  }
+}
+
+/** Runs the transport, turning its failures (but a give-up) into kind 'network'. */
+async function exchange(request: Parameters<typeof transmit>[0] & { readonly signal: AbortSignal }): Promise<WireReply> {
+  try {
+    return await transmit(request);
+  } catch (error) {
+    if (request.signal.aborted) throw request.signal.reason;
+    // A generic message: a transport's own may quote the address, which can hold a key.
+    throw new ApiError('network', 'Network request failed', { cause: error });
+  }
+}
+
+/** Sends one request and hands back the decoded JSON object of its 200 reply. */
+export function requestJson(url: string, request: JsonRequest): Promise<ApiReply> {
+  const { method, body, headers, logAs, timeoutMs = config.requestTimeoutMs } = request;
+  return withinTime(
+    async (signal) => decodeReply(await exchange({ url, method, body, headers, signal, timeoutMs }), logAs),
+    { signal: request.signal, timeoutMs, onLate: request.onLateReply },
+  );
 }
 
 /**
  * POSTs to `url` and hands back the decoded JSON object of a 200 reply. Any other status
- * fails with "Failed to load post"; transport and JSON errors reach the caller as they are.
- * No time-out, no retry, no state.
+ * fails with "Failed to load post" (kind 'refused'). No retry, no state.
  */
-export async function sendPost(url: string, init: { body?: string; headers?: HeaderList }, logAs?: string): Promise<ApiReply> {
-  const response = await fetch(url, {
-    method: 'POST',
-    // A redirect is a reply that is not 200 like any other, never a second request.
-    redirect: 'manual',
-    body: init.body,
-    headers: init.headers?.map(([name, value]) => [name, value]),
-  });
-  if (response.status !== 200) {
-    if (logAs !== undefined) logReply(logAs, response.status);
-    // The body of a failed reply is never read; let the connection go.
-    response.body?.cancel().catch(() => undefined);
-    throw new Error(FAILED_TO_LOAD_POST);
-  }
-  const text = decodeReplyText(new Uint8Array(await response.arrayBuffer()), response.headers.get('Content-Type'));
-  if (logAs !== undefined) logReply(logAs, response.status, text);
-  return asReply(JSON.parse(text));
+export function sendPost(url: string, init: Omit<JsonRequest, 'method' | 'logAs'>, logAs?: string): Promise<ApiReply> {
+  return requestJson(url, { ...init, method: 'POST', logAs });
 }
 
 /** POSTs `body` as compact JSON (keys in insertion order, UTF-8) to the back end's `path`. */
 export function postJson(path: string, body: RequestBody, options: PostOptions = {}): Promise<ApiReply> {
-  return sendPost(
-    config.apiBaseUrl + path,
-    { body: JSON.stringify(body), headers: options.headers },
-    options.log ? path : undefined,
+  const { headers, log, ...rest } = options;
+  return sendPost(config.apiBaseUrl + path, { ...rest, body: JSON.stringify(body), headers }, log ? path : undefined);
+}
+
+/** The bytes of a file at `url` (a picture to share): a GET whose only good reply is a 200. */
+export function fetchBytes(url: string, options: Omit<RequestOptions, 'onLateReply'> = {}): Promise<Uint8Array> {
+  const timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
+  return withinTime(
+    async (signal) => {
+      const { status, body } = await exchange({ url, method: 'GET', signal, timeoutMs });
+      if (status !== 200 || body === null) throw new ApiError('refused');
+      if (body.kind !== 'bytes') throw badReply();
+      return body.bytes;
+    },
+    { signal: options.signal, timeoutMs },
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
+import { ApiError } from './api_error';
 import { requestPaypalAccessToken } from './paypal_auth';
 import { defaultReply, startRecordingServer, type RecordingServer } from './recording_server';
 
@@ -64,6 +65,6 @@ describe('requestPaypalAccessToken', () => {
 
   it.each([201, 401, 500])('fails with "Failed to load post" on status %i', async (status) => {
     server.reply = { ...defaultReply(), status, body: '{"error":"invalid_client"}' };
-    await expect(requestPaypalAccessToken()).rejects.toThrow(new Error('Failed to load post'));
+    await expect(requestPaypalAccessToken()).rejects.toThrow(new ApiError('refused', 'Failed to load post'));
   });
 });

@@ -17,11 +17,15 @@ export interface CannedReply {
   /** null sends no Content-Type at all. */
   contentType: string | null;
   body: string | Uint8Array;
+  /** Answers only after this long (a stalled back end). */
+  delayMs?: number;
 }
 
 export interface RecordingServer {
   readonly url: string;
   readonly requests: RecordedRequest[];
+  /** The paths of the requests the client gave up before their reply was sent. */
+  readonly abandoned: string[];
   reply: CannedReply;
   last(): RecordedRequest;
   close(): Promise<void>;
@@ -35,9 +39,13 @@ export const defaultReply = (): CannedReply => ({
 
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
+  const abandoned: string[] = [];
   const state = { reply: defaultReply() };
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
+    res.on('close', () => {
+      if (!res.writableFinished) abandoned.push(req.url ?? '');
+    });
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       requests.push({
@@ -47,11 +55,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      const { status, contentType, body } = state.reply;
-      if (contentType !== null) res.setHeader('Content-Type', contentType);
-      if (status >= 300 && status < 400) res.setHeader('Location', '/elsewhere');
-      res.writeHead(status);
-      res.end(status === 204 ? undefined : body);
+      const { status, contentType, body, delayMs = 0 } = state.reply;
+      setTimeout(() => {
+        if (res.destroyed) return;
+        if (contentType !== null) res.setHeader('Content-Type', contentType);
+        if (status >= 300 && status < 400) res.setHeader('Location', '/elsewhere');
+        res.writeHead(status);
+        res.end(status === 204 ? undefined : body);
+      }, delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -59,6 +70,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    abandoned,
     get reply() {
       return state.reply;
     },

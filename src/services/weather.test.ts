@@ -12,7 +12,7 @@ describe('getWeatherRequest', () => {
     expect(await getWeatherRequest('6.1725,1.2314')).toEqual({ currently: { summary: 'Ciel dégagé' } });
     const [address, init] = fetch.mock.calls[0];
     expect(address).toBe(`${config.weatherApiBaseUrl}/${config.weatherApiKey}/6.1725,1.2314?units=si&lang=fr`);
-    expect(init).toMatchObject({ method: 'GET', headers: { 'Content-Type': 'application/json' } });
+    expect(init).toMatchObject({ method: 'GET', redirect: 'manual', headers: [['Content-Type', 'application/json']] });
   });
 
   it.each([

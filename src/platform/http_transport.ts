@@ -1,0 +1,119 @@
+// The one way requests leave the app. On the phone they go through Capacitor's native HTTP: the
+// back end, PayPal, the weather service and the media site send no CORS headers, which the web
+// view's `fetch` would need. In the browser they go through `fetch`. Both paths keep the same
+// wire rules: the body as the caller's text, the caller's headers in order (a text body without
+// a Content-Type goes as text/plain;charset=UTF-8), redirects never followed, only a 200
+// reply's body read, and the request given up when its signal aborts.
+//
+// The native plugin decodes a reply whose Content-Type contains "application/json" itself
+// (as UTF-8) and hands back the parsed value; every other body comes as bytes, for the caller
+// to decode by its charset. (The config switch that patches `fetch` is not used: it drops
+// `redirect` and the abort signal and re-serialises JSON replies.)
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { isNative } from './native';
+
+export type HeaderList = ReadonlyArray<readonly [string, string]>;
+
+export interface WireRequest {
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly headers?: HeaderList;
+  readonly body?: string;
+  /** Gives the request up; it then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** The native connect and read time-outs; the caller keeps its own clock as well. */
+  readonly timeoutMs?: number;
+}
+
+/** A 200 reply's body: bytes with their Content-Type, or the value the native layer parsed. */
+export type WireBody =
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array; readonly contentType: string | null }
+  | { readonly kind: 'decoded'; readonly value: unknown };
+
+export interface WireReply {
+  readonly status: number;
+  /** Null for any status but 200: such a body is never read. */
+  readonly body: WireBody | null;
+}
+
+/** What `fetch` would send for a text body without a Content-Type of its own. */
+const TEXT_BODY_TYPE = 'text/plain;charset=UTF-8';
+
+const hasHeader = (headers: HeaderList, name: string) => headers.some(([n]) => n.toLowerCase() === name);
+
+async function fetchTransmit({ url, method, headers = [], body, signal }: WireRequest): Promise<WireReply> {
+  const response = await fetch(url, {
+    method,
+    // A redirect is a reply that is not 200 like any other, never a second request.
+    redirect: 'manual',
+    body,
+    headers: headers.map(([name, value]): [string, string] => [name, value]),
+    signal,
+  });
+  if (response.status !== 200) {
+    // Let the connection go without reading the body.
+    response.body?.cancel().catch(() => undefined);
+    return { status: response.status, body: null };
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: 200, body: { kind: 'bytes', bytes, contentType: response.headers.get('Content-Type') } };
+}
+
+/** Settles like `work`, or fails with the signal's reason as soon as it aborts. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+function headerValue(headers: HttpResponse['headers'] | undefined, name: string): string | null {
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (key.toLowerCase() === name) return value;
+  }
+  return null;
+}
+
+function base64Bytes(text: string): Uint8Array {
+  // Android breaks its Base64 into lines.
+  const binary = atob(text.replace(/\s+/g, ''));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+function nativeBody(reply: HttpResponse): WireBody {
+  const contentType = headerValue(reply.headers, 'content-type');
+  // The plugins' own test (case-sensitive, as they make it) for a body they parse themselves.
+  if (contentType?.includes('application/json')) return { kind: 'decoded', value: reply.data };
+  if (typeof reply.data !== 'string') return { kind: 'decoded', value: reply.data };
+  return { kind: 'bytes', bytes: base64Bytes(reply.data), contentType };
+}
+
+async function nativeTransmit({ url, method, headers = [], body, signal, timeoutMs }: WireRequest): Promise<WireReply> {
+  const sent: Record<string, string> = {};
+  for (const [name, value] of headers) sent[name] = value;
+  // Without a Content-Type the native layer would not write the body at all.
+  if (body !== undefined && !hasHeader(headers, 'content-type')) sent['Content-Type'] = TEXT_BODY_TYPE;
+  const reply = await untilAborted(
+    CapacitorHttp.request({
+      url,
+      method,
+      headers: sent,
+      ...(body !== undefined ? { data: body } : {}),
+      disableRedirects: true,
+      // Bytes, so that the charset the reply names is honoured (JSON replies excepted, see above).
+      responseType: 'arraybuffer',
+      ...(timeoutMs !== undefined ? { connectTimeout: timeoutMs, readTimeout: timeoutMs } : {}),
+    }),
+    signal,
+  );
+  if (reply.status !== 200) return { status: reply.status, body: null };
+  return { status: 200, body: nativeBody(reply) };
+}
+
+/** Sends one request by the platform's own path. Transport failures reach the caller as they are. */
+export function transmit(request: WireRequest): Promise<WireReply> {
+  if (request.signal?.aborted) return Promise.reject(request.signal.reason);
+  return isNative() ? nativeTransmit(request) : fetchTransmit(request);
+}

@@ -1,0 +1,127 @@
+// @vitest-environment node
+// Time-outs, aborts and late replies, on what a real loopback server receives.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { ApiError, isAbort, isNoAnswer, NO_ANSWER_TO_READ_TEXT, NO_ANSWER_TO_WRITE_TEXT, NO_CONNECTION_TEXT, requestFailureText } from './api_error';
+import { searchLocalSale } from './auth_provider';
+import { fetchBytes, postJson, type ApiReply } from './http';
+import { defaultReply, startRecordingServer, type RecordingServer } from './recording_server';
+
+let server: RecordingServer;
+const savedConfig = { ...config };
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  Object.assign(config, { apiBaseUrl: server.url });
+});
+afterAll(async () => {
+  Object.assign(config, savedConfig);
+  await server.close();
+});
+beforeEach(() => {
+  server.reply = defaultReply();
+  server.abandoned.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const stalled = (delayMs: number) => {
+  server.reply = { ...defaultReply(), delayMs };
+};
+
+describe('time-outs', () => {
+  it('ends the wait with kind "timeout" and gives the stalled request up', async () => {
+    stalled(5_000);
+    const started = Date.now();
+    const failure = await postJson('/getAppInfo', { code: 'x' }, { timeoutMs: 80 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    await vi.waitFor(() => expect(server.abandoned).toEqual(['/getAppInfo']));
+  });
+
+  it('takes the build setting when the caller names no time-out', async () => {
+    Object.assign(config, { requestTimeoutMs: 60 });
+    try {
+      stalled(5_000);
+      await expect(postJson('/loadMarket', {})).rejects.toMatchObject({ kind: 'timeout' });
+    } finally {
+      Object.assign(config, { requestTimeoutMs: savedConfig.requestTimeoutMs });
+    }
+  });
+
+  it('hands a reply that lands after the time-out to the late taker, without giving the request up', async () => {
+    server.reply = { ...defaultReply(), body: '{"messageData":[{"message":"tard"}]}', delayMs: 200 };
+    const late: ApiReply[] = [];
+    await expect(
+      postJson('/getMessages', {}, { timeoutMs: 50, onLateReply: (reply) => late.push(reply) }),
+    ).rejects.toMatchObject({ kind: 'timeout' });
+    expect(late).toEqual([]);
+    await vi.waitFor(() => expect(late).toEqual([{ messageData: [{ message: 'tard' }] }]));
+    expect(server.abandoned).not.toContain('/getMessages');
+  });
+
+  it('never hands a reply in time to the late taker', async () => {
+    const late = vi.fn();
+    await expect(postJson('/getMessages', {}, { timeoutMs: 2_000, onLateReply: late })).resolves.toEqual({ ok: 'réponse' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('abort signals', () => {
+  it('gives a search up when its signal aborts, failing with the abort, not a failure kind', async () => {
+    stalled(5_000);
+    const controller = new AbortController();
+    const search = searchLocalSale('vélo', { signal: controller.signal }).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(server.requests.at(-1)?.url).toBe('/searchLocalSale'));
+    controller.abort();
+    const failure = await search;
+    expect(isAbort(failure)).toBe(true);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    await vi.waitFor(() => expect(server.abandoned).toEqual(['/searchLocalSale']));
+  });
+
+  it('sends nothing for a signal already aborted', async () => {
+    const before = server.requests.length;
+    const controller = new AbortController();
+    controller.abort();
+    await expect(postJson('/searchBusiness', {}, { signal: controller.signal })).rejects.toSatisfy(isAbort);
+    expect(server.requests).toHaveLength(before);
+  });
+});
+
+describe('fetchBytes', () => {
+  it('yields the bytes of a 200 reply as they came', async () => {
+    const bytes = Uint8Array.from([0xff, 0xd8, 0x00, 0x7f, 0x80]);
+    server.reply = { status: 200, contentType: 'image/jpeg', body: bytes };
+    expect(await fetchBytes(`${server.url}/media/photo.jpg`)).toEqual(bytes);
+    expect(server.last()).toMatchObject({ method: 'GET', url: '/media/photo.jpg' });
+  });
+
+  it.each([404, 302])('refuses status %i', async (status) => {
+    server.reply = { status, contentType: 'image/jpeg', body: 'x' };
+    await expect(fetchBytes(`${server.url}/media/gone.jpg`)).rejects.toMatchObject({ kind: 'refused' });
+    expect(server.last().url).toBe('/media/gone.jpg');
+  });
+});
+
+describe('requestFailureText', () => {
+  const fallback = "L'annonce n'a pas pu être publiée.";
+  it.each([
+    ['a time-out on a write', new ApiError('timeout'), 'write', NO_ANSWER_TO_WRITE_TEXT],
+    ['a time-out on a read', new ApiError('timeout'), 'read', NO_ANSWER_TO_READ_TEXT],
+    ['a network failure', new ApiError('network'), 'write', NO_CONNECTION_TEXT],
+    ['a refusal', new ApiError('refused'), 'write', fallback],
+    ['a bad reply', new ApiError('bad-reply'), 'read', fallback],
+    ['any other error', new Error('Vous devez être connecté'), 'write', fallback],
+    ['a value that is no error', 'oops', 'write', fallback],
+  ] as const)('%s', (_case, error, nature, expected) => {
+    expect(requestFailureText(error, fallback, nature)).toBe(expected);
+  });
+
+  it('takes a failure as a write unless told otherwise', () => {
+    expect(requestFailureText(new ApiError('timeout'), fallback)).toBe(NO_ANSWER_TO_WRITE_TEXT);
+    expect(isNoAnswer(new ApiError('network'))).toBe(false);
+  });
+});
