@@ -2,9 +2,10 @@ import { useId, useState, type FormEvent } from 'react';
 import { alertCircle, informationCircle } from 'ionicons/icons';
 import { showDialog } from '../function/dialog_host';
 import { showGlobalAlertDialog } from '../function/dialogs';
-import { replyErrorText, requestFailureMessage, showErrorDialog, GENERIC_FAILURE } from '../function/error_dialog';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
+import { requestFailureText } from '../services/api_error';
 import { postReport, type ApiReply, type ReportCategory } from '../services/auth_provider';
 import { PrimaryButton } from './buttons';
 import { Icon } from './icon';
@@ -104,7 +105,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
     } catch (error) {
       if (!alive()) return;
       setPhase('open');
-      showErrorDialog(requestFailureMessage(error));
+      showErrorDialog(requestFailureText(error, GENERIC_FAILURE));
       return;
     }
     if (!alive()) return;

@@ -20,7 +20,3 @@ export function showErrorDialog(text: string, then?: () => void): void {
   });
 }
 
-/** What to tell the user when a request they asked for failed (no answer, no connection, refused). */
-export function requestFailureMessage(_error: unknown, fallback: string = GENERIC_FAILURE): string {
-  return fallback;
-}

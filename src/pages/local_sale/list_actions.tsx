@@ -1,0 +1,16 @@
+import { search } from 'ionicons/icons';
+import { Icon } from '../../custom_widget/icon';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+
+function openSearch(): void {
+  void pushLazyPage(async () => (await import('./local_sale_search_page')).LocalSaleSearchPage, {});
+}
+
+/** The magnifier of the all-ads page's title bar. */
+export function SearchAction() {
+  return (
+    <button type="button" className="zb-icon-button zb-search-action" aria-label="Rechercher" onClick={openSearch}>
+      <Icon icon={search} />
+    </button>
+  );
+}
