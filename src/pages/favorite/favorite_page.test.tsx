@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigator';
+import type { BusinessRecord } from '../../services/records';
 import { preferences } from '../../platform/preferences';
 import { deferred, loadPreferences, renderWithState, sample, storedList } from '../../test/strip_helpers';
 import { BusinessDetail } from '../business/business_detail';
@@ -21,7 +22,7 @@ const removeIn = (title: string, id: string) => {
 };
 
 const market = { id: '5', name: 'Grand marché de Lomé', address: 'Adawlato', image1: '', distance: '2.40' };
-const pharmacy = { ...sample.business(2), category: 'pharmacy', name: 'Pharmacie du Boulevard' };
+const pharmacy: BusinessRecord = { ...sample.business(2), category: 'pharmacy', name: 'Pharmacie du Boulevard' };
 
 beforeEach(async () => {
   vi.restoreAllMocks();
