@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expectNoSeriousA11yViolations } from './helpers';
 
 // The pipeline runs on a bench page of its own (e2e/fixtures/photo), built here from the
 // app's modules: the picker is the browser's file chooser, the crop screen and the canvas
@@ -99,6 +100,7 @@ async function pickAndCrop(page: Page, photo: { name: string; mimeType: string; 
   await expect(page.getByText("Zembalo recadrage de l'image")).toBeVisible();
   // The confirm button waits for the cropper to have measured the picture.
   await expect(page.getByRole('button', { name: 'Valider' })).toBeEnabled();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: button }).click();
 }
 

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, pressBack } from './helpers';
 
 test.describe('root page', () => {
   test.beforeEach(async ({ page }) => {
@@ -16,6 +16,7 @@ test.describe('root page', () => {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('tabpanel', { name: tab }).getByText(title, { exact: true }).first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
     }
   });
 
@@ -38,6 +39,7 @@ test.describe('root page', () => {
     await pressBack(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Voulez-vous vraiment quitter Zembalo?');
+    await expectNoSeriousA11yViolations(page);
     await dialog.getByRole('button', { name: 'Non' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,6 @@
 import { apiOrigin } from '../tools/dev_ports';
 import { test, expect, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './helpers';
 
 const API = apiOrigin;
 const homeStrips = ['TopBusinessList', 'TopLocalSaleListHomePage', 'RecentEventList', 'RecentJobList', 'RecentLocalSaleList'];
@@ -36,6 +37,7 @@ test.describe('the list strips', () => {
     await expect(cards(page, 'RecentLocalSaleList')).toHaveCount(20);
     await expect(strip(page, 'RecentEventList')).toContainText('Lieu: ');
     await expect(strip(page, 'RecentJobList')).toContainText(/Offre:|Demande:/);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a heart set on the recent ads fills the top strip too, and outlives a reload without the stand-in', async ({ page }) => {
@@ -65,6 +67,7 @@ test.describe('the list strips', () => {
     await expect(strip(page, 'RecentJobList')).toContainText('Impossible de charger les emplois');
     await expect(strip(page, 'RecentLocalSaleList')).toContainText('Impossible de charger les annonces');
     await expect(page.locator('.zb-strip-spinner')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByRole('tab', { name: 'Annonce' }).click();
     await expect(cards(page, 'TopLocalSaleList')).toHaveCount(20);
@@ -77,10 +80,12 @@ test.describe('the list strips', () => {
     await strip(page, 'TopLocalSaleListHomePage').getByRole('button', { name: 'Voir tout' }).click();
     await expect(page.getByText('Top Annonces', { exact: true })).toBeVisible();
     await expect(page.locator('.zb-page-layer').last().locator('[data-record-card]').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByRole('button', { name: 'Retour' }).last().click();
     await strip(page, 'RecentLocalSaleList').getByRole('button', { name: 'Voir tout' }).click();
     await expect(page.locator('.zb-page-layer').last().getByText('Toutes les annonces', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('"Découvrez d\'autres" of the events opens the recent events', async ({ page }) => {
@@ -88,5 +93,6 @@ test.describe('the list strips', () => {
     await expect(cards(page, 'RecentEventList').first()).toBeAttached();
     await strip(page, 'RecentEventList').getByRole('button', { name: "Découvrez d'autres" }).click();
     await expect(page.locator('.zb-page-layer').last().getByText('Événements récents', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });

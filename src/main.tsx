@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
 import { DialogHost } from './function/dialog_host';
+import { OpeningProgress } from './custom_widget/opening_progress';
 import { documentsDirectory } from './platform/files';
 import { initKeyValueStore } from './platform/key_value_box';
 import { startAdsInitialisation } from './platform/ads';
@@ -25,6 +26,7 @@ export function MyApp() {
   return (
     <div className="zb-app">
       <NavigatorHost />
+      <OpeningProgress />
       <DialogHost />
     </div>
   );
@@ -56,7 +58,9 @@ export async function main(container: HTMLElement): Promise<void> {
   await preferencesLoaded;
   document.title = appTitle;
   installRoutes();
-  createRoot(container).render(
+  // The page boundaries log what they catch (the error's kind and message only); React's own
+  // report would print the whole error with its component trail.
+  createRoot(container, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <AppStateProvider>
         <MyApp />

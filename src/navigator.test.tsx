@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { Navigator, NavigatorHost, useIsPushedPage } from './navigator';
 import { dispatchBackKey } from './platform/back_key';
 
@@ -83,5 +85,70 @@ describe('Navigator', () => {
     expect(screen.getByText('root')).toBeInTheDocument();
     act(() => void nav.push(Pushed, { nav }));
     expect(screen.getByText('pushed')).toBeInTheDocument();
+  });
+});
+
+/** A page that throws while drawing as long as `broken.now` holds; its props carry a phone number. */
+const broken = { now: true };
+function Fragile({ owner }: { owner: { mobile: string } }) {
+  if (broken.now) throw new TypeError(`cannot draw for ${owner.mobile.length} digits`);
+  return <p>drawn</p>;
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      compté {count}
+    </button>
+  );
+}
+
+describe('a page that throws while drawing', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    broken.now = true;
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React and jsdom report the thrown error themselves; it is expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows its own screen whose "Retour" closes it; the page beneath keeps its state', async () => {
+    const nav = new Navigator();
+    act(() => nav.resetTo(<Counter />));
+    render(<NavigatorHost nav={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: 'compté 0' }));
+
+    act(() => void nav.push(Fragile, { owner: { mobile: '+22890112233' } }));
+    expect(screen.getByRole('alert')).toHaveTextContent("Cette page n'a pas pu s'afficher.");
+    expect(log).toHaveBeenCalledWith('Page not drawn: TypeError: cannot draw for 12 digits');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('22890112233');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(nav.depth).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'compté 1' })).toBeVisible();
+  });
+
+  it('closes with the back key', () => {
+    const nav = new Navigator();
+    act(() => nav.resetTo(<Named label="root" />));
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.push(Fragile, { owner: { mobile: '' } }));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    pressBack();
+    expect(nav.depth).toBe(1);
+    expect(screen.getByText('root')).toBeVisible();
+  });
+
+  it('on the root page offers to draw it again instead of going back', async () => {
+    const nav = new Navigator();
+    act(() => nav.resetTo(<Fragile owner={{ mobile: '' }} />));
+    render(<NavigatorHost nav={nav} />);
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    broken.now = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.getByText('drawn')).toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ChangeNotifier } from './provider/change_notifier';
 import { BackKeyPriority, onBackKey } from './platform/back_key';
+import { PageErrorBoundary } from './custom_widget/page_error_boundary';
 
 export type RouteName = '/home' | '/verify' | '/login';
 
@@ -56,6 +57,11 @@ export class Navigator extends ChangeNotifier {
     this.entries = this.entries.slice(0, -1);
     this.close(top, value);
     this.notifyListeners();
+  }
+
+  /** Closes `entry` if it is the page on top (a stale button of a page beneath does nothing). */
+  popEntry(entry: Entry, value?: unknown): void {
+    if (this.entries[this.entries.length - 1] === entry) this.pop(value);
   }
 
   canPop(): boolean {
@@ -134,7 +140,11 @@ interface PageInfo {
 
 const PageContext = createContext<PageInfo | null>(null);
 
-/** Draws the stack: every page stays mounted (keeping its state); only the top one is shown. */
+/**
+ * Draws the stack: every page stays mounted (keeping its state); only the top one is shown.
+ * Each page is drawn inside its own error boundary, so that one that throws leaves the pages
+ * beneath it working.
+ */
 export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
 
@@ -160,7 +170,9 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
           >
-            <PageContext.Provider value={{ entry }}>{entry.element}</PageContext.Provider>
+            <PageContext.Provider value={{ entry }}>
+              <PageErrorBoundary onBack={i > 0 ? () => nav.popEntry(entry) : null}>{entry.element}</PageErrorBoundary>
+            </PageContext.Provider>
           </div>
         );
       })}

@@ -3,13 +3,13 @@ import { publicOperation } from '../access';
 import { count, store, type TableName } from '../store';
 import { dateText, refusal, text, type Request, type Row } from '../wire';
 
-/** Counter table → the records it counts. */
-const countedTables: Record<string, TableName> = {
-  local_sale_num_view: 'local_sale',
-  business_num_view: 'business',
-  event_num_view: 'events',
-  job_num_view: 'jobs',
-};
+/** Counter table → the records it counts (a map: a request's name never reaches an inherited key). */
+const countedTables = new Map<string, TableName>([
+  ['local_sale_num_view', 'local_sale'],
+  ['business_num_view', 'business'],
+  ['event_num_view', 'events'],
+  ['job_num_view', 'jobs'],
+]);
 const contactTypes = new Set(['num_call', 'num_sms', 'num_whatsapp', 'num_email', 'num_web', 'num_private_msg']);
 const reportCategories = new Set(['Annonce', 'Entreprise', 'Market', 'Événement', 'Emploi']);
 
@@ -20,7 +20,7 @@ function countedRecord(table: TableName, itemId: string): Row | undefined {
 }
 
 function counterTarget(request: Request): { table: TableName; record: Row } | null {
-  const table = countedTables[text(request, 'tableName')];
+  const table = countedTables.get(text(request, 'tableName'));
   const record = table ? countedRecord(table, text(request, 'itemId')) : undefined;
   return table && record ? { table, record } : null;
 }

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, SyntheticEvent } from 'react';
+import type { MouseEvent, SyntheticEvent } from 'react';
 import { Icon } from './icon';
 import { heart, heartOutline, location as locationPin, time } from 'ionicons/icons';
 import { adTitle } from '../function/ad_title';
@@ -99,67 +99,53 @@ export function HeartButton({ isFavorite, onPress, className = 'zb-ad-card-heart
   );
 }
 
-/** The face shared by the three ad cards: picture with its badges, price, title and place. */
+/**
+ * The face shared by the three ad cards: picture with its badges, price, title and place.
+ * The open button and the heart are siblings, so that neither control sits inside the other;
+ * the button is named by what it shows.
+ */
 export function AdCardFace(props: AdCardFaceProps) {
   const { size, adLevel, city = '', thumbnail = '', location = '', price = '', saleType, title, ageText, heart: heartProps, onOpen } = props;
   const top = isTopAd(adLevel);
   const shownTitle = adTitle(saleType, title);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Keys pressed on the heart bubble up here; only the card's own keys open it.
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onOpen();
-    }
-  };
-
   return (
-    <div
-      className={`zb-ad-card zb-ad-card--${size}`}
-      style={{ backgroundColor: top ? TOP_AD_COLOR : AD_COLOR }}
-      data-level={top ? 'top' : 'normal'}
-      role="button"
-      tabIndex={0}
-      aria-label={shownTitle}
-      onClick={onOpen}
-      onKeyDown={onKeyDown}
-    >
-      <div className="zb-ad-card-picture">
-        <img
-          className="zb-ad-card-image"
-          src={thumbnail === '' ? assetUrl(PLACEHOLDER) : thumbnail}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onError={showPlaceholderOnError}
-        />
-        {heartProps ? <HeartButton {...heartProps} /> : null}
-        {ageText && !top ? (
-          <div className="zb-ad-card-age">
-            <Icon icon={time} />
-            <span>{' ' + ageText}</span>
-          </div>
-        ) : null}
-        {top ? (
-          <img className="zb-ad-card-top-badge" src={assetUrl('assets/top.png')} alt="Top" decoding="async" />
-        ) : null}
-      </div>
-      <div className="zb-ad-card-price">{priceFormat(price)}</div>
-      <div className="zb-ad-card-title">{shownTitle}</div>
-      <div className="zb-ad-card-spacer" />
-      <div className="zb-ad-card-place">
-        <Icon icon={locationPin} className="zb-ad-card-pin" />
-        <span className="zb-ad-card-place-text">
-          <span className="zb-ad-card-location">{location}</span>
-          {city !== '' ? (
-            <>
-              {' - '}
-              <span className="zb-ad-card-city">{`(${city})`}</span>
-            </>
+    <div className={`zb-ad-card zb-ad-card--${size}`} style={{ backgroundColor: top ? TOP_AD_COLOR : AD_COLOR }} data-level={top ? 'top' : 'normal'}>
+      <button type="button" className="zb-ad-card-open" onClick={onOpen}>
+        <span className="zb-ad-card-picture">
+          <img
+            className="zb-ad-card-image"
+            src={thumbnail === '' ? assetUrl(PLACEHOLDER) : thumbnail}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={showPlaceholderOnError}
+          />
+          {ageText && !top ? (
+            <span className="zb-ad-card-age">
+              <Icon icon={time} />
+              <span>{' ' + ageText}</span>
+            </span>
           ) : null}
+          {top ? <img className="zb-ad-card-top-badge" src={assetUrl('assets/top.png')} alt="Top" decoding="async" /> : null}
         </span>
-      </div>
+        <span className="zb-ad-card-price">{priceFormat(price)}</span>
+        <span className="zb-ad-card-title">{shownTitle}</span>
+        <span className="zb-ad-card-spacer" />
+        <span className="zb-ad-card-place">
+          <Icon icon={locationPin} className="zb-ad-card-pin" />
+          <span className="zb-ad-card-place-text">
+            <span className="zb-ad-card-location">{location}</span>
+            {city !== '' ? (
+              <>
+                {' - '}
+                <span className="zb-ad-card-city">{`(${city})`}</span>
+              </>
+            ) : null}
+          </span>
+        </span>
+      </button>
+      {heartProps ? <HeartButton {...heartProps} /> : null}
     </div>
   );
 }

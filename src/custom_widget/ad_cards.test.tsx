@@ -54,7 +54,12 @@ afterEach(async () => {
 const exact = { normalizer: (text: string) => text };
 
 function card(): HTMLElement {
-  return screen.getAllByRole('button').find((b) => b.classList.contains('zb-ad-card')) as HTMLElement;
+  return document.querySelector('.zb-ad-card') as HTMLElement;
+}
+
+/** The card's open button: everything but the heart. */
+function openButton(): HTMLElement {
+  return screen.getAllByRole('button').find((b) => b.classList.contains('zb-ad-card-open')) as HTMLElement;
 }
 
 describe('the card face', () => {
@@ -100,7 +105,7 @@ describe('the card face', () => {
   });
 
   it('survives a record with missing or odd fields', () => {
-    render(<LocalSaleItem {...localSaleCardFields({ item_id: 'x', price: 12, title: null, date: 'hier', ad_level: ['top'] })} />);
+    render(<LocalSaleItem {...localSaleCardFields({ item_id: 'x', price: { toString: 1 }, title: null, date: 'hier', ad_level: ['top'] })} />);
     expect(card()).toHaveStyle({ backgroundColor: AD_COLOR });
     expect(card().querySelector('.zb-ad-card-price')?.textContent).toBe('');
     expect(card().querySelector('.zb-ad-card-title')?.textContent).toBe('');
@@ -174,21 +179,21 @@ describe('opening the ad', () => {
   it.each([false, true])('passes toShow %s on when the list gives it', async (toShow) => {
     const record = ad();
     render(<LocalSaleItem {...localSaleCardFields(record)} toShow={toShow} />);
-    await userEvent.click(card());
+    await userEvent.click(openButton());
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][1]).toStrictEqual({ localSaleData: record, toShow });
   });
 
   it('opens from the keyboard, and opens once for a quick double tap', async () => {
     render(<LocalSaleItem {...localSaleCardFields(ad())} />);
-    card().focus();
+    openButton().focus();
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
 
     push.mockClear();
     await vi.dynamicImportSettled();
-    fireEvent.click(card());
-    fireEvent.click(card());
+    fireEvent.click(openButton());
+    fireEvent.click(openButton());
     await vi.dynamicImportSettled();
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledTimes(1);

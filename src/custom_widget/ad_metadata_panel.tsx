@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { LocalSaleRecord } from '../services/records';
+import { text, type LocalSaleRecord } from '../services/records';
 import { BookMetadata } from './metadata_book';
 import { EnginMetadata } from './metadata_engin';
 import { ImmoMetadata } from './metadata_immo';
@@ -18,7 +18,7 @@ export function AdMetadataPanel({
   readonly textStyle?: CSSProperties;
 }) {
   const metadata = adMetadata(record) ?? {};
-  switch (record.category) {
+  switch (text(record, 'category')) {
     case 'immo':
       return <ImmoMetadata metadata={metadata} textStyle={textStyle} />;
     case 'engin':

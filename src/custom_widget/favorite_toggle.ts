@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { LocalFavorites, type FavoriteMarks } from '../function/local_favorites';
 import { useReadModel } from '../provider/app_state';
-import type { JobRecord, LocalSaleRecord } from '../services/records';
+import { recordId, type JobRecord, type LocalSaleRecord } from '../services/records';
 
 /**
  * The heart of a card: stores or removes the record among the favourites and tells the list
@@ -9,7 +9,7 @@ import type { JobRecord, LocalSaleRecord } from '../services/records';
  */
 function useToggle<R extends LocalSaleRecord | JobRecord>(favorites: LocalFavorites, model: FavoriteMarks) {
   return useCallback(
-    (record: R, add: boolean) => favorites.update(record, record[favorites.idKey], add, model),
+    (record: R, add: boolean) => favorites.update(record, recordId(record, favorites.idKey), add, model),
     [favorites, model],
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { isFavorite, type LocalSaleRecord } from '../services/records';
+import { isFavorite, text, type LocalSaleRecord } from '../services/records';
 import type { FavoriteToggle } from './favorite_toggle';
 import { localSaleCardFields } from './local_sale_card_fields';
 import { LocalSaleItem } from './local_sale_item';
@@ -22,7 +22,7 @@ const AdCell = memo(function AdCell({ record, look, onFavorite }: AdCellProps) {
   const fields = localSaleCardFields(record);
   const hearts = onFavorite ? { onFavorite: (add: boolean) => onFavorite(record, add) } : {};
   return (
-    <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={String(record.item_id ?? '')}>
+    <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={text(record, 'item_id') ?? ''}>
       {look === 'grid' ? (
         <LocalSaleItem {...fields} {...hearts} />
       ) : look === 'top' ? (
@@ -46,7 +46,7 @@ export function AdCells({ records, look, onFavorite }: AdCellsProps) {
     <>
       {records.map((record, i) => (
         // A list may hold one ad twice: the place keeps the keys apart.
-        <AdCell key={`${i}:${String(record.item_id)}`} record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />
+        <AdCell key={`${i}:${text(record, 'item_id') ?? ''}`} record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />
       ))}
     </>
   );

@@ -2,8 +2,9 @@ import { getEvent } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
 import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
-import type { EventRecord } from '../services/records';
+import { text, type EventRecord } from '../services/records';
 import { pushLazyPage } from './push_lazy_page';
+import { eventListPage } from './lazy_pages';
 import { EventCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, STRIP_CARD_LIMIT, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -14,14 +15,14 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les événements. Vérifiez votre connexion.',
 };
 
-const openEventList = () => pushLazyPage(() => import('../pages/events/event_list_page').then((m) => m.EventListPage), {});
+const openEventList = () => pushLazyPage(eventListPage, {});
 
 function EventCards() {
   const model = useWatchModel('EventListModel');
   return (
     <>
       {(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT).map((record, i) => (
-        <EventCard key={`${i}:${String(record.id)}`} record={record} />
+        <EventCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} />
       ))}
     </>
   );

@@ -1,9 +1,10 @@
 import { getJob } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
 import { useReadModel, useWatchModel } from '../provider/app_state';
-import { isFavorite, type JobRecord } from '../services/records';
+import { isFavorite, text, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
 import { pushLazyPage } from './push_lazy_page';
+import { jobListPage } from './lazy_pages';
 import { JobCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -14,7 +15,7 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les emplois. Vérifiez votre connexion.',
 };
 
-const openJobList = () => pushLazyPage(() => import('../pages/jobs/job_list_page').then((m) => m.JobListPage), {});
+const openJobList = () => pushLazyPage(jobListPage, {});
 
 function JobCards() {
   const model = useWatchModel('JobListModel');
@@ -22,7 +23,7 @@ function JobCards() {
   return (
     <div className="zb-strip-row">
       {(model.recentJobList ?? []).map((record, i) => (
-        <JobCard key={`${i}:${String(record.id)}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
+        <JobCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
       ))}
     </div>
   );

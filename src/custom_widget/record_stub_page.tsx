@@ -1,9 +1,9 @@
 import { PageScaffold } from './page_scaffold';
-import type { JsonRecord } from '../services/records';
+import { text, type JsonRecord } from '../services/records';
 
 /** A detail page that, for now, shows the record's title and its fields as given. */
 export function RecordStubPage({ title, record }: { title: string; record: JsonRecord }) {
-  const heading = [record.title, record.name].find((v): v is string => typeof v === 'string' && v !== '') ?? title;
+  const heading = text(record, 'title') || text(record, 'name') || title;
   return (
     <PageScaffold title={title} back>
       <div style={{ padding: 16 }}>

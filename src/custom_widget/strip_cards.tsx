@@ -1,43 +1,28 @@
-import { memo, useState, type KeyboardEvent } from 'react';
+import { memo, useState } from 'react';
 import { Icon } from './icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { HeartButton } from './ad_card';
 import { assetUrl } from '../function/asset_url';
 import { findTimeAgo } from '../function/date_texts';
 import { config } from '../config';
-import { text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
+import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { pushLazyPage } from './push_lazy_page';
+import { businessDetailPage, eventDetailPage, jobDetailPage } from './lazy_pages';
 import './strip_cards.css';
 
-const openEvent = (eventData: EventRecord) =>
-  pushLazyPage(() => import('../pages/events/event_detail_page').then((m) => m.EventDetailPage), { eventData });
-const openJob = (jobData: JobRecord) =>
-  pushLazyPage(() => import('../pages/jobs/job_detail_page').then((m) => m.JobDetailPage), { jobData });
-const openBusiness = (businessData: BusinessRecord) =>
-  pushLazyPage(() => import('../pages/business/business_detail').then((m) => m.BusinessDetail), { businessData });
+const openEvent = (eventData: EventRecord) => pushLazyPage(eventDetailPage, { eventData });
+const openJob = (jobData: JobRecord) => pushLazyPage(jobDetailPage, { jobData });
+const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
-/** Enter and space open a card as a tap does; keys pressed on an inner button are its own. */
-function openOnKey(open: () => void) {
-  return (event: KeyboardEvent<HTMLElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
-}
+const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
 
-const cardId = (record: EventRecord | JobRecord | BusinessRecord) => String(record.id ?? '');
-
-/** An event: its picture on the left, title, date, place, description and age on the right. */
+/** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
 export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
   const picture = text(record, 'image0') ?? '';
-  const title = text(record, 'title') ?? '';
-  const open = () => void openEvent(record);
   return (
-    <div className="zb-strip-card zb-event-card" role="button" tabIndex={0} aria-label={title} data-record-card={cardId(record)} onClick={open} onKeyDown={openOnKey(open)}>
+    <button type="button" className="zb-strip-card zb-event-card" data-record-card={cardId(record)} onClick={() => void openEvent(record)}>
       <img
         className={picture === '' ? 'zb-event-card-picture zb-picture--asset' : 'zb-event-card-picture'}
         src={picture === '' ? assetUrl('assets/event.jpg') : picture}
@@ -45,14 +30,14 @@ export const EventCard = memo(function EventCard({ record }: { record: EventReco
         loading="lazy"
         decoding="async"
       />
-      <div className="zb-event-card-text">
-        <div className="zb-event-card-title zb-oswald zb-clamp">{title}</div>
-        <div className="zb-card-line">{`Date: ${text(record, 'event_date') ?? ''}`}</div>
-        <div className="zb-card-line zb-event-card-place">{`Lieu: ${text(record, 'location') ?? ''}`}</div>
-        <div className="zb-event-card-description zb-clamp zb-clamp--3">{text(record, 'description') ?? ''}</div>
-        <div className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'upload_date') ?? '')}</div>
-      </div>
-    </div>
+      <span className="zb-event-card-text">
+        <span className="zb-event-card-title zb-oswald zb-clamp">{text(record, 'title') ?? ''}</span>
+        <span className="zb-card-line">{`Date: ${text(record, 'event_date') ?? ''}`}</span>
+        <span className="zb-card-line zb-event-card-place">{`Lieu: ${text(record, 'location') ?? ''}`}</span>
+        <span className="zb-event-card-description zb-clamp zb-clamp--3">{text(record, 'description') ?? ''}</span>
+        <span className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'upload_date') ?? '')}</span>
+      </span>
+    </button>
   );
 });
 
@@ -63,30 +48,30 @@ interface JobCardProps {
   readonly onFavorite: FavoriteToggle<JobRecord>;
 }
 
-/** A job offer or request: its picture with the heart, then kind, title, employer and age. */
+/** A job offer or request: its picture, kind, title, employer and age open it; the heart beside them marks it. */
 export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: JobCardProps) {
   const picture = text(record, 'image') ?? '';
-  const title = text(record, 'title') ?? '';
   const offer = text(record, 'job_type') === 'O';
-  const open = () => void openJob(record);
   return (
-    <div className="zb-strip-card zb-job-card" role="button" tabIndex={0} aria-label={title} data-record-card={cardId(record)} onClick={open} onKeyDown={openOnKey(open)}>
-      <div className="zb-job-card-picture">
-        <img
-          className={picture === '' ? 'zb-picture--asset' : undefined}
-          src={picture === '' ? assetUrl('assets/job.jpg') : picture}
-          alt=""
-          loading="lazy"
-          decoding="async"
-        />
-        <HeartButton className="zb-job-card-heart" isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
-      </div>
-      <div className="zb-job-card-text">
-        <div className="zb-job-card-kind">{offer ? 'Offre:' : 'Demande:'}</div>
-        <div className="zb-job-card-title zb-oswald zb-clamp">{title}</div>
-        {offer ? <div className="zb-clamp">{text(record, 'employer') ?? ''}</div> : null}
-        <div className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'date') ?? '')}</div>
-      </div>
+    <div className="zb-job-card" data-record-card={cardId(record)}>
+      <button type="button" className="zb-strip-card zb-job-card-open" onClick={() => void openJob(record)}>
+        <span className="zb-job-card-picture">
+          <img
+            className={picture === '' ? 'zb-picture--asset' : undefined}
+            src={picture === '' ? assetUrl('assets/job.jpg') : picture}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+        </span>
+        <span className="zb-job-card-text">
+          <span className="zb-job-card-kind">{offer ? 'Offre:' : 'Demande:'}</span>
+          <span className="zb-job-card-title zb-oswald zb-clamp">{text(record, 'title') ?? ''}</span>
+          {offer ? <span className="zb-clamp">{text(record, 'employer') ?? ''}</span> : null}
+          <span className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'date') ?? '')}</span>
+        </span>
+      </button>
+      <HeartButton className="zb-job-card-heart" isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
     </div>
   );
 });

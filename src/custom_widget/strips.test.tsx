@@ -404,7 +404,7 @@ describe('cards and arrows', () => {
     const event = sample.event(4);
     answer(strips[5], { eventData: [event] });
     renderWithState(<RecentEventList />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Concert 4' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Concert 4 Date:/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'EventDetailPage' }), { eventData: event }));
     expect(screen.getByText('Date: Samedi 1 juin 2024 à 20h')).toBeInTheDocument();
     expect(screen.getByText('Lieu: Bè, Lomé')).toBeInTheDocument();
@@ -460,5 +460,30 @@ describe('the full top-ads pages', () => {
     await userEvent.click(container.querySelector('[data-record-card="A-2"] button[aria-pressed]') as HTMLElement);
     expect(model.topLocalSaleListHome?.[1].isFavorite).toBe(true);
     expect(ids(storedList('f_localSaleList') ?? [])).toEqual(['A-2']);
+  });
+});
+
+describe('a record with fields that are not texts', () => {
+  /** The record `make` gives, every field an object that would throw if turned into a text. */
+  const hostile = (make: (n: number) => JsonRecord): JsonRecord =>
+    Object.fromEntries(Object.keys(make(0)).map((key) => [key, { toString: 1, valueOf: 1 }]));
+
+  it.each(strips)('$name draws its other cards around it', async (strip) => {
+    const good = many(strip.make, 2);
+    answer(strip, { [strip.listKey]: [good[0], hostile(strip.make), good[1]] });
+    renderWithState(strip.element());
+
+    await waitFor(() => expect(cardIds(strip.name)).toHaveLength(3));
+    expect(sorted(cardIds(strip.name).filter((id) => id !== ''))).toEqual(sorted(ids(good)));
+  });
+
+  it.each(cached)('$name draws the rest of a cache that holds one, at the next start', async (strip) => {
+    const good = many(strip.make, 2, 50);
+    await loadPreferences({ [strip.cacheKey as string]: [hostile(strip.make), ...good] });
+    renderWithState(strip.element());
+
+    expect(sorted(cardIds(strip.name).filter((id) => id !== ''))).toEqual(sorted(ids(good)));
+    // The cache keeps the record whole, as it came.
+    expect(storedList(strip.cacheKey as string)).toHaveLength(3);
   });
 });

@@ -2,7 +2,7 @@ import { getTopBusiness } from '../services/auth_provider';
 import { TOP_BUSINESS_CACHE } from '../function/strip_cache';
 import { navigator } from '../navigator';
 import { CategoriesPage } from '../pages/others/categories_page';
-import type { BusinessRecord } from '../services/records';
+import { text, type BusinessRecord } from '../services/records';
 import { BusinessCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -38,7 +38,7 @@ export function TopBusinessList(_position: TopBusinessListProps) {
     >
       <div className="zb-strip-row">
         {load.shown.map((record, i) => (
-          <BusinessCard key={`${i}:${String(record.id)}`} record={record} />
+          <BusinessCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} />
         ))}
       </div>
     </HorizontalStrip>

@@ -1,10 +1,11 @@
 import { getTopLocalSale } from '../services/auth_provider';
 import { TOP_LOCAL_SALE_CACHE } from '../function/strip_cache';
 import { pushLazyPage } from './push_lazy_page';
+import { allTopLocalSaleListPage } from './lazy_pages';
 import { TopLocalSaleStrip } from './top_local_sale_strip';
 
 export const openAllTopLocalSaleList = () =>
-  pushLazyPage(() => import('../pages/local_sale/all_top_local_sale_list').then((m) => m.AllTopLocalSaleList), {});
+  pushLazyPage(allTopLocalSaleListPage, {});
 
 /** The promoted ads of the all-ads page, with hearts. */
 export function TopLocalSaleList() {

@@ -1,13 +1,10 @@
 import { getTopLocalSaleCategory } from '../services/auth_provider';
 import { topLocalSaleCategoryCache } from '../function/strip_cache';
 import { pushLazyPage } from './push_lazy_page';
+import { allTopLocalSaleCategoryListPage } from './lazy_pages';
 import { TopLocalSaleStrip } from './top_local_sale_strip';
 
-const openAllTopLocalSaleCategoryList = () =>
-  pushLazyPage(
-    () => import('../pages/local_sale/all_top_local_sale_category_list').then((m) => m.AllTopLocalSaleCategoryList),
-    {},
-  );
+const openAllTopLocalSaleCategoryList = () => pushLazyPage(allTopLocalSaleCategoryListPage, {});
 
 /**
  * The promoted ads of one ad category. It shows nothing until it has ads, and nothing when

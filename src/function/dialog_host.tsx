@@ -93,9 +93,20 @@ export function DialogHost() {
             if (e.target === e.currentTarget && d.spec.barrierDismissible) dialogStack.close(d.key);
           }}
         >
-          <div className="zb-dialog" role="dialog" aria-modal="true" aria-label={d.spec.title}>
+          <div
+            className="zb-dialog"
+            role="dialog"
+            aria-modal="true"
+            aria-label={d.spec.title || undefined}
+            // A dialog without a title is named by its text.
+            aria-labelledby={d.spec.title || d.spec.text === undefined ? undefined : `zb-dialog-text-${d.key}`}
+          >
             {d.spec.title ? <h2 className="zb-dialog-title">{d.spec.title}</h2> : null}
-            {d.spec.text !== undefined ? <div className="zb-dialog-text">{d.spec.text}</div> : null}
+            {d.spec.text !== undefined ? (
+              <div className="zb-dialog-text" id={`zb-dialog-text-${d.key}`}>
+                {d.spec.text}
+              </div>
+            ) : null}
             {d.spec.body}
             <div className="zb-dialog-actions">
               {d.spec.buttons.map((b) => (

@@ -1,8 +1,8 @@
-import type { ImageCropPageProps } from '../custom_widget/image_crop_page';
-import { navigator } from '../navigator';
+import { pushLazyPage } from '../custom_widget/push_lazy_page';
+import { imageCropPage } from '../custom_widget/lazy_pages';
 import { photoPicker, type ImageSource } from '../platform/camera';
 import { cropToJpeg, decodeImage } from './image_compress';
-import { cropRequest, type CropArea } from './image_maths';
+import { cropRequest } from './image_maths';
 
 export type { ImageSource };
 
@@ -29,11 +29,8 @@ export async function pickImage(
   const imageUrl = URL.createObjectURL(photo);
   try {
     // The cropper is loaded with its screen, the first time a photo is picked.
-    const { ImageCropPage } = await import('../custom_widget/image_crop_page');
-    const area = await navigator.push<CropArea, ImageCropPageProps>(ImageCropPage, {
-      imageUrl,
-      aspect: request.aspect,
-    });
+    const opened = await pushLazyPage(imageCropPage, { imageUrl, aspect: request.aspect });
+    const area = await opened?.closed;
     if (!area) return null;
     const jpeg = await cropToJpeg(image, area, request.maxWidth, request.maxHeight);
     return new File([jpeg], 'photo.jpg', { type: 'image/jpeg' });

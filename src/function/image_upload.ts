@@ -27,9 +27,9 @@ function storedLink(reply: Record<string, unknown>): string {
  * an ad's photos, "0t" for its thumbnail) and yields the link the back end stored it under.
  *
  * Yields "" when the back end answered 200 without "imageData" (or without a text link in
- * it). Every caller must treat "" as a failed upload: stop, tell the user, and never send the
- * record without its photo. Fails before sending anything when no user is signed in; a
- * reply other than 200 fails with "Failed to load post".
+ * it). Forms do not call it: `uploadPhotoSlots` does, and counts "" as a failed upload. Fails
+ * before sending anything when no user is signed in; a reply other than 200 fails with
+ * "Failed to load post". The wait is the build's upload time-out.
  */
 export async function upLoadImge(image: string, imageIndex: string): Promise<string> {
   const userId = preferences.getString('id');
@@ -38,4 +38,43 @@ export async function upLoadImge(image: string, imageIndex: string): Promise<str
   // The client writes the reply to the console itself.
   const reply = await upLoadImage(image, token, userId, imageIndex);
   return storedLink(reply);
+}
+
+/**
+ * One photo slot of a form, in the order the form sends them: new bytes to upload under
+ * `imageIndex` (the slot's position as text when not given; an ad's thumbnail is "0t"), or
+ * the link of a photo already uploaded ("" for an empty slot), sent again as it is.
+ */
+export type PhotoSlot = { readonly bytes: Uint8Array; readonly imageIndex?: string } | { readonly link: string };
+
+export type PhotoUploadOutcome =
+  | { readonly ok: true; readonly links: readonly string[] }
+  /**
+   * The upload of slot `failedSlot` failed and no later slot was tried. `error` is the request's
+   * failure (for `requestFailureText`), or null when the back end stored no link.
+   */
+  | { readonly ok: false; readonly failedSlot: number; readonly error: unknown };
+
+/**
+ * Uploads the slots with new bytes one after the other, in order, and yields every slot's link;
+ * or stops at the first slot whose upload fails (no link counts as a failure: a record is never
+ * sent without a photo the user picked). It never rejects.
+ */
+export async function uploadPhotoSlots(slots: readonly PhotoSlot[]): Promise<PhotoUploadOutcome> {
+  const links: string[] = [];
+  for (const [index, slot] of slots.entries()) {
+    if ('link' in slot) {
+      links.push(slot.link);
+      continue;
+    }
+    let link: string;
+    try {
+      link = await upLoadImge(bytesToBase64(slot.bytes), slot.imageIndex ?? String(index));
+    } catch (error) {
+      return { ok: false, failedSlot: index, error };
+    }
+    if (!link) return { ok: false, failedSlot: index, error: null };
+    links.push(link);
+  }
+  return { ok: true, links };
 }

@@ -72,10 +72,23 @@ describe('LocalFavorites entries', () => {
     expect([onPageA.isFavorite, onPageB.isFavorite]).toEqual([true, false]);
   });
 
-  it('compares identifying values by plain equality: the text "12" is not the number 12', () => {
+  it('reads identifying values as record fields are read: the number 12 is "12"', () => {
     LocalFavorites.job.add({ id: '12' });
-    expect(LocalFavorites.job.has(12)).toBe(false);
+    expect(LocalFavorites.job.has(12)).toBe(true);
     expect(LocalFavorites.job.has('12')).toBe(true);
+  });
+
+  it('a record whose id is no text is never stored, matched or removed by mistake', () => {
+    LocalFavorites.job.add({ id: '1' });
+    const bad: JsonRecord = { id: { toString: 1 } };
+    LocalFavorites.job.add(bad);
+    LocalFavorites.job.add({});
+    expect(bad).not.toHaveProperty('isFavorite');
+    expect(LocalFavorites.job.has({ toString: 1 })).toBe(false);
+    expect(LocalFavorites.job.remove(undefined).map((r) => r.id)).toEqual(['1']);
+    const fetched: JsonRecord[] = [{ id: { a: 1 } }, {}, { id: 1 }];
+    LocalFavorites.job.markFetched(fetched);
+    expect(fetched.map((r) => r.isFavorite === true)).toEqual([false, false, true]);
   });
 });
 
@@ -85,7 +98,7 @@ describe('marking records', () => {
     LocalFavorites.localSale.add({ item_id: '3' });
     const fetched: JsonRecord[] = [{ item_id: '1' }, { item_id: '2' }, { item_id: '2' }, { item_id: 3 }];
     expect(LocalFavorites.localSale.markFetched(fetched)).toBe(fetched);
-    expect(fetched).toEqual([{ item_id: '1' }, { item_id: '2', isFavorite: true }, { item_id: '2' }, { item_id: 3 }]);
+    expect(fetched).toEqual([{ item_id: '1' }, { item_id: '2', isFavorite: true }, { item_id: '2' }, { item_id: 3, isFavorite: true }]);
   });
 
   it('marks the record a detail page shows when it is stored', () => {

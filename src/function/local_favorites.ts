@@ -1,5 +1,5 @@
 import { preferences } from '../platform/preferences';
-import type { JsonRecord } from '../services/records';
+import { fieldText, isJsonRecord, recordId, type JsonRecord } from '../services/records';
 
 /** The list model that shows a kind's records, told so that every list redraws its hearts. */
 export interface FavoriteMarks {
@@ -7,15 +7,23 @@ export interface FavoriteMarks {
   removeFavorite(id: unknown): void;
 }
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A stored list of records; a missing or unreadable entry is an empty list. */
+function parseList(text: string | null): JsonRecord[] {
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isJsonRecord) : [];
+  } catch {
+    return [];
+  }
 }
 
 /**
  * The favourites of one kind of record, kept on the device only: whole copies of the records
  * as JSON text under one preferences key, the newest last, at most one per identifying value.
  * Each change reads the entry afresh and writes it back before returning; the preferences
- * answer synchronously, so two changes never interleave.
+ * answer synchronously, so two changes never interleave (and after a failed start they make
+ * each change again on the stored list once it can be read).
  */
 export class LocalFavorites {
   static readonly localSale = new LocalFavorites('f_localSaleList', 'item_id');
@@ -33,18 +41,13 @@ export class LocalFavorites {
 
   /** The stored records, as fresh copies; a missing or unreadable entry is an empty list. */
   read(): JsonRecord[] {
-    const text = preferences.getString(this.key);
-    if (text === null) return [];
-    try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter(isRecord) : [];
-    } catch {
-      return [];
-    }
+    return parseList(preferences.getString(this.key));
   }
 
+  /** Whether a record with the identifying value `id` (read as a record's field is) is stored. */
   has(id: unknown): boolean {
-    return this.read().some((stored) => stored[this.idKey] === id);
+    const wanted = fieldText(id);
+    return wanted !== undefined && this.read().some((stored) => this.idOf(stored) === wanted);
   }
 
   /**
@@ -58,7 +61,7 @@ export class LocalFavorites {
 
   /** Marks `record` and stores a copy of it, unless one with its identifying value is stored already. */
   add(record: JsonRecord, model?: FavoriteMarks): void {
-    this.addAs(record, record[this.idKey], model);
+    this.addAs(record, this.idOf(record), model);
   }
 
   /**
@@ -66,17 +69,21 @@ export class LocalFavorites {
    * shown record; yields the list now stored (the favourites page shows it).
    */
   remove(id: unknown, model?: FavoriteMarks, shown?: JsonRecord): JsonRecord[] {
-    const list = this.read().filter((stored) => stored[this.idKey] !== id);
+    const gone = fieldText(id);
     if (shown) shown.isFavorite = false;
     model?.removeFavorite(id);
-    this.write(list);
-    return list;
+    const now = preferences.update(this.key, (text) =>
+      JSON.stringify(parseList(text).filter((stored) => this.idOf(stored) !== gone)),
+    );
+    return parseList(now);
   }
 
   /** Marks, in place, the first fetched record for each stored favourite; yields `records`. */
   markFetched<T extends JsonRecord>(records: T[]): T[] {
     for (const stored of this.read()) {
-      const match = records.find((record) => record[this.idKey] === stored[this.idKey]);
+      const id = this.idOf(stored);
+      if (id === undefined) continue;
+      const match = records.find((record) => this.idOf(record) === id);
       if (match) (match as JsonRecord).isFavorite = true;
     }
     return records;
@@ -84,22 +91,29 @@ export class LocalFavorites {
 
   /** Marks the record a detail page shows when it is a favourite; yields whether it is. */
   markShown(record: JsonRecord): boolean {
-    const favorite = this.has(record[this.idKey]);
+    const favorite = this.has(this.idOf(record));
     if (favorite) record.isFavorite = true;
     return favorite;
   }
 
-  private addAs(record: JsonRecord, id: unknown, model?: FavoriteMarks): void {
-    const list = this.read();
+  private addAs(record: JsonRecord, given: unknown, model?: FavoriteMarks): void {
+    // Without an identifying value a record could never be found again, nor removed.
+    const id = fieldText(given);
+    if (id === undefined) return;
     record.isFavorite = true;
     // The model is told also when the record was stored already, so every list shows the mark.
     model?.addFavorite(id);
-    if (list.some((stored) => stored[this.idKey] === id)) return;
-    list.push(record);
-    this.write(list);
+    // The record as it is now: the change may be made again later on the stored list.
+    const entry = JSON.stringify(record);
+    preferences.update(this.key, (text) => {
+      const list = parseList(text);
+      if (list.some((stored) => this.idOf(stored) === id)) return undefined;
+      list.push(JSON.parse(entry) as JsonRecord);
+      return JSON.stringify(list);
+    });
   }
 
-  private write(list: JsonRecord[]): void {
-    preferences.setString(this.key, JSON.stringify(list));
+  private idOf(record: JsonRecord): string | undefined {
+    return recordId(record, this.idKey);
   }
 }

@@ -86,26 +86,51 @@ export function memoryPreferencesBackend(initial: Record<string, string> = {}): 
   };
 }
 
+/** A change of one key: its new value, or null to remove it; undefined leaves it as it is. */
+export type PreferenceChange = (current: string | null) => string | null | undefined;
+
+interface PendingChange {
+  readonly key: string;
+  readonly change: PreferenceChange;
+}
+
 /**
  * The preferences store: loaded once before the first page into a mirror that answers
  * synchronously and writes through, so that a read-modify-write cannot interleave with
  * another. String lists are stored as JSON text; an absent key reads as null, distinct from [].
+ *
+ * When the store could not be read at start, the mirror starts empty (the app is signed out)
+ * and no write may go over a value nobody has read: each change is kept, the read is tried
+ * again before the next write, and once it succeeds the kept changes are made again on the
+ * values read, in order, and only then written. Until then they live in the mirror only.
  */
 export class PreferencesStore {
   private mirror = new Map<string, string>();
   private backend: PreferencesBackend;
   private writes: Promise<void> = Promise.resolve();
+  /** Changes made since a failed read, to be made again on the stored values; null once read. */
+  private unread: PendingChange[] | null = null;
+  private rereadQueued = false;
 
   constructor(backend?: PreferencesBackend) {
     this.backend = backend ?? deviceBackend();
   }
 
+  /** Reads every key; when that fails the store starts empty, keeps its writes back, and the error is passed on. */
   async load(backend?: PreferencesBackend): Promise<void> {
     if (backend) this.backend = backend;
-    this.mirror = await this.backend.loadAll();
+    this.rereadQueued = false;
+    try {
+      this.mirror = await this.backend.loadAll();
+      this.unread = null;
+    } catch (error) {
+      this.mirror = new Map();
+      this.unread = [];
+      throw error;
+    }
   }
 
-  /** Settles when every write issued so far has reached the backend. */
+  /** Settles when every write issued so far has reached the backend (or was kept back). */
   flush(): Promise<void> {
     return this.writes;
   }
@@ -119,8 +144,7 @@ export class PreferencesStore {
   }
 
   setString(key: string, value: string): void {
-    this.mirror.set(key, value);
-    this.write(() => this.backend.set(key, value));
+    this.update(key, () => value);
   }
 
   getStringList(key: string): string[] | null {
@@ -139,12 +163,67 @@ export class PreferencesStore {
   }
 
   remove(key: string): void {
-    this.mirror.delete(key);
-    this.write(() => this.backend.remove(key));
+    this.update(key, () => null);
+  }
+
+  /**
+   * Changes one key from its current value (a list of favourites, say) and yields the value
+   * now held. `change` must depend on nothing but its argument: after a failed start it is
+   * run again on the stored value once that could be read.
+   */
+  update(key: string, change: PreferenceChange): string | null {
+    const next = change(this.getString(key));
+    if (next === undefined) return this.getString(key);
+    this.apply(this.mirror, key, next);
+    if (this.unread) {
+      this.unread.push({ key, change });
+      this.queueReread();
+    } else {
+      this.write(() => (next === null ? this.backend.remove(key) : this.backend.set(key, next)));
+    }
+    return next;
   }
 
   keys(): string[] {
     return [...this.mirror.keys()];
+  }
+
+  private apply(values: Map<string, string>, key: string, value: string | null): void {
+    if (value === null) values.delete(key);
+    else values.set(key, value);
+  }
+
+  private queueReread(): void {
+    if (this.rereadQueued) return;
+    this.rereadQueued = true;
+    this.write(() => this.reread());
+  }
+
+  private async reread(): Promise<void> {
+    let stored: Map<string, string>;
+    try {
+      stored = await this.backend.loadAll();
+    } catch (error) {
+      // Still unreadable: the changes stay in the mirror, and the next write tries again.
+      this.rereadQueued = false;
+      console.log('Preferences still could not be read; writes kept back', (error as Error).name);
+      return;
+    }
+    const pending = this.unread ?? [];
+    this.unread = null;
+    this.rereadQueued = false;
+    const touched = new Set<string>();
+    for (const { key, change } of pending) {
+      const next = change(stored.get(key) ?? null);
+      if (next === undefined) continue;
+      this.apply(stored, key, next);
+      touched.add(key);
+    }
+    this.mirror = stored;
+    for (const key of touched) {
+      const value = stored.get(key);
+      await (value === undefined ? this.backend.remove(key) : this.backend.set(key, value));
+    }
   }
 
   private write(step: () => Promise<void>): void {

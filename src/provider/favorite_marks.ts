@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './change_notifier';
+import { fieldText, recordId } from '../services/records';
 
 export type Rec = Record<string, unknown>;
 
 /**
- * Sets "isFavorite" on the first record of each list whose identifying key equals `key`
- * (plain equality: the text "12" is not the number 12). Empty slots are skipped.
+ * Sets "isFavorite" on the first record of each list whose identifying field reads as `key`
+ * does (a number as its text); a key that reads as absent marks nothing. Empty slots are skipped.
  */
 export function markFirstInEachList(
   lists: ReadonlyArray<Rec[] | null>,
@@ -12,9 +13,11 @@ export function markFirstInEachList(
   key: unknown,
   favorite: boolean,
 ): void {
+  const id = fieldText(key);
+  if (id === undefined) return;
   for (const list of lists) {
     if (!list) continue;
-    const record = list.find((r) => r[idKey] === key);
+    const record = list.find((r) => recordId(r, idKey) === id);
     if (record) record.isFavorite = favorite;
   }
 }

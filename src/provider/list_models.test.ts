@@ -43,14 +43,20 @@ describe('LocalSaleListModel', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
-  it('compares keys strictly: the text "12" does not match the number 12', () => {
+  it('reads keys as record fields are read: the number 12 is "12", a key that is no text marks nothing', () => {
     const model = new LocalSaleListModel();
-    const asNumber = { item_id: 12 };
-    const asText: Record<string, unknown> = { item_id: '12' };
-    model.getLocalSaleList([asNumber, asText]);
+    const asNumber: Record<string, unknown> = { item_id: 12 };
+    const asObject: Record<string, unknown> = { item_id: { toString: 1 } };
+    const without: Record<string, unknown> = {};
+    model.getLocalSaleList([asObject, without, asNumber]);
+    model.getLocalSaleRelatedList([{ item_id: '12' }]);
     model.addFavorite('12');
-    expect(asNumber).not.toHaveProperty('isFavorite');
-    expect(asText.isFavorite).toBe(true);
+    expect(asNumber.isFavorite).toBe(true);
+    expect(model.localSaleRelatedList?.[0].isFavorite).toBe(true);
+    model.addFavorite({ toString: 1 });
+    model.addFavorite(undefined);
+    expect(asObject).not.toHaveProperty('isFavorite');
+    expect(without).not.toHaveProperty('isFavorite');
   });
 
   it('still notifies when no list is loaded yet', () => {

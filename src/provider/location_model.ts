@@ -118,7 +118,8 @@ export class LocationModel extends ChangeNotifier {
   async getTheWeatherFromApi(lat: string, long: string): Promise<void> {
     try {
       const reply = await getWeatherRequest(`${lat},${long}`);
-      console.log('Weather reply', reply);
+      // The reply repeats the user's position: only its outcome is logged.
+      console.log(`Weather reply: ${'error' in reply ? 'error' : 'forecast'}`);
       if ('error' in reply) {
         await this.weatherRefreshFailed();
         return;

@@ -1,4 +1,4 @@
-import type { MessageRecordField } from '../services/records';
+import { isJsonRecord, text, type MessageRecord, type MessageRecordField } from '../services/records';
 
 /** The thirteen stored texts of a message, in column order. */
 export const messageFields = [
@@ -41,11 +41,16 @@ const receivedKeys: readonly MessageRecordField[] = [
   'owner_id',
 ];
 
-/** The record's texts, or null when one of them is missing or not a text. */
+/**
+ * The record's texts, a field that is missing or not a text being empty; null only when the
+ * record is no object at all. The back end hands each message out once, so a bad field must
+ * not lose the message.
+ */
 export function readReceivedMessage(record: unknown): ReceivedMessage | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const fields = record as Record<string, unknown>;
-  return receivedKeys.every((key) => typeof fields[key] === 'string') ? (fields as unknown as ReceivedMessage) : null;
+  if (!isJsonRecord(record)) return null;
+  const message = {} as ReceivedMessage;
+  for (const key of receivedKeys) message[key] = text<MessageRecord>(record, key) ?? '';
+  return message;
 }
 
 // The class carries the thirteen fields of `MessageMap`, each set by the constructor.

@@ -87,15 +87,23 @@ describe('MessageModel', () => {
     expect((await store().getAllMessages()).map((r) => r.receiverId)).toEqual(['12']);
   });
 
-  it('skips a malformed record and keeps the ones before and after it, in order', async () => {
+  it('stores a message with a bad field, that field empty, and skips only an item that is no record', async () => {
     fetchMessages.mockResolvedValue({
-      messageData: [record('premier'), record('cassé', { owner_id: 12 }), null, record('dernier', { time: undefined }), record('second')],
+      messageData: [
+        record('premier'),
+        record('numéro', { owner_id: 12 }),
+        null,
+        record('sans heure', { time: undefined }),
+        record('', { message: { toString: 1 } }),
+        record('second'),
+      ],
     });
     await model.loadMessages();
-    // One recount per stored message; both inserts are queued before the first recount runs.
-    await vi.waitFor(() => expect(notified).toEqual([2, 2]));
-    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['premier', 'second']);
-    expect(model.numOfNewMessages).toBe(2);
+    await vi.waitFor(() => expect(notified).toContain(5));
+    const rows = await store().getMessages('12');
+    expect(rows.map((r) => r.message)).toEqual(['premier', 'numéro', 'sans heure', '', 'second']);
+    expect(rows[2].time).toBe('');
+    expect(model.numOfNewMessages).toBe(5);
   });
 
   it('a failed request ends the pass quietly, with the count as it was', async () => {

@@ -42,10 +42,10 @@ export class MessageModel extends ChangeNotifier {
     if (!Array.isArray(records)) return;
     console.log(`Messages received: ${records.length}`);
     for (const record of records) {
-      // The back end hands each message out once: a bad record is skipped, the rest are kept.
+      // Only an item that is no record at all is skipped; a bad field is stored empty.
       const received = readReceivedMessage(record);
       if (!received) {
-        console.log('A received message record was malformed and skipped');
+        console.log('A received message item was not a record and was skipped');
         continue;
       }
       // Not awaited: the store serves the inserts in the order they are issued here.

@@ -2,6 +2,7 @@ import { documentsDirectory } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { messageFields, non, yes, type Message, type MessageRow } from '../provider/message';
+import { fieldText } from './records';
 
 const databaseName = 'zembalodatabase.db';
 const databaseVersion = 1;
@@ -12,7 +13,7 @@ const columnList = columns.join(', ');
 
 function toMessageRow(row: SqlRow): MessageRow {
   const message = { colId: Number(row[colId]) } as MessageRow;
-  for (const field of messageFields) message[field] = String(row[field] ?? '');
+  for (const field of messageFields) message[field] = fieldText(row[field]) ?? '';
   return message;
 }
 

@@ -1,24 +1,18 @@
 // @vitest-environment node
 // Time-outs, aborts and late replies, on what a real loopback server receives.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { ApiError, isAbort, isNoAnswer, NO_ANSWER_TO_READ_TEXT, NO_ANSWER_TO_WRITE_TEXT, NO_CONNECTION_TEXT, requestFailureText } from './api_error';
 import { searchLocalSale } from './auth_provider';
 import { fetchBytes, postJson, type ApiReply } from './http';
-import { defaultReply, startRecordingServer, type RecordingServer } from './recording_server';
+import { defaultReply, recordingBackEnd, type RecordingServer } from './recording_server';
 
+const backEnd = recordingBackEnd();
 let server: RecordingServer;
 const savedConfig = { ...config };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  Object.assign(config, { apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
 beforeEach(() => {
+  server = backEnd();
   server.reply = defaultReply();
   server.abandoned.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

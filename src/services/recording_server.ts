@@ -2,6 +2,8 @@
 // wire and answers with a canned reply, so that tests see what the client really sends.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
+import { config } from '../config';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -86,5 +88,26 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * Runs a recording server for the test file as the back end (`config.apiBaseUrl`), with the
+ * build settings restored after it. Returns the way to reach the server once it runs.
+ */
+export function recordingBackEnd(): () => RecordingServer {
+  let server: RecordingServer | undefined;
+  const saved = { ...config };
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    Object.assign(config, { apiBaseUrl: server.url });
+  });
+  afterAll(async () => {
+    Object.assign(config, saved);
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('The recording server is not running yet');
+    return server;
   };
 }

@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { decimal, isFavorite, jsonField, recordList, singleRecord, text, textList, wholeNumber, type BusinessRecord, type LocalSaleRecord } from './records';
+import { decimal, isFavorite, jsonField, recordId, recordList, singleRecord, text, textList, wholeNumber, type BusinessRecord, type LocalSaleRecord } from './records';
 import { adKindOf, adMetadataText, readAdMetadata, readUserMetadata } from './record_metadata';
 
 describe('record accessors', () => {
   const ad: LocalSaleRecord = { id: ' 42 ', title: 'Vélo', price: '15000.5', city: 3, owner_id: null, extra: 'kept' };
 
-  it('read texts, and treat a field that is not a text as absent', () => {
+  it('read texts, a number as its text, and treat anything else as absent', () => {
     expect(text(ad, 'title')).toBe('Vélo');
-    expect(text(ad, 'city')).toBeUndefined();
+    expect(text(ad, 'city')).toBe('3');
     expect(text(ad, 'owner_id')).toBeUndefined();
     expect(text(null, 'title')).toBeUndefined();
     expect(ad.extra).toBe('kept');
+  });
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['an object with its own toString', { toString: 1, valueOf: 2 }],
+    ['a list', ['12']],
+    ['a flag', true],
+    ['null', null],
+    ['not a number', Number.NaN],
+    ['an endless number', Number.POSITIVE_INFINITY],
+  ])('an id that is %s reads as absent, and the record stays whole', (_name, value) => {
+    const record: LocalSaleRecord = { id: value, item_id: value, title: 'Vélo' };
+    expect(text(record, 'id')).toBeUndefined();
+    expect(recordId(record, 'item_id')).toBeUndefined();
+    expect(wholeNumber(record, 'id')).toBeUndefined();
+    expect(record.id).toBe(value);
   });
 
   it.each([
@@ -20,7 +36,7 @@ describe('record accessors', () => {
     ['', undefined, undefined],
     ['12abc', undefined, undefined],
     ['-3', -3, -3],
-    [7, undefined, undefined],
+    [7, 7, 7],
   ])('reads %j as whole number %s and decimal %s', (value, whole, dec) => {
     const record: BusinessRecord = { id: value, latitude: value };
     expect(wholeNumber(record, 'id')).toBe(whole);

@@ -1,7 +1,7 @@
 // The back end's records, kept as the maps it sends. Every field is a JSON text (numbers,
 // flags and dates included); fields nobody reads are kept, so that a record travels whole
 // into favourites, caches and deletion requests. Values are read through the accessors
-// below, which treat a field that is not a text (or not what it should hold) as absent.
+// below, never directly: a field that is not a text (or a number) is absent, whatever it holds.
 
 declare const fieldsOfKind: unique symbol;
 
@@ -95,10 +95,25 @@ export type GardePeriod = KindRecord<GardePeriodField>;
 
 type Source<R> = R | null | undefined;
 
-/** The field as a text; absent when missing or not a text. */
+/**
+ * A field's value as a text: a text as it is, a finite number as its text, anything else
+ * (an object, a list, a flag, null) absent. Never throws: an object can carry its own
+ * "toString", which `String()` or a template would run.
+ */
+export function fieldText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The one way a record's id and text fields are read (see `fieldText`). */
 export function text<R extends JsonRecord>(record: Source<R>, key: FieldOf<R>): string | undefined {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : undefined;
+  return fieldText(record?.[key]);
+}
+
+/** The field that identifies a record of some kind ("id", "item_id"), read as `text` does. */
+export function recordId(record: Source<JsonRecord>, idKey: string): string | undefined {
+  return fieldText(record?.[idKey]);
 }
 
 /** A whole number written as text ("12", " 12 "); absent for anything else. */

@@ -1,8 +1,11 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import {
+  businessDetailPage, eventDetailPage, jobDetailPage, localMarketDetailPage, localSaleDetailPage, pharmacyDetailPage,
+} from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { showErrorDialog, GENERIC_FAILURE } from '../../function/error_dialog';
+import { pushLazyPage, type OpenedPage } from '../../custom_widget/push_lazy_page';
 import { LocalFavorites, type FavoriteMarks } from '../../function/local_favorites';
-import { navigator, usePageAlive } from '../../navigator';
+import { usePageAlive } from '../../navigator';
 import { useModelReader } from '../../provider/app_state';
 import { text, type BusinessRecord, type EventRecord, type JobRecord, type JsonRecord, type LocalSaleRecord, type MarketRecord } from '../../services/records';
 import {
@@ -51,21 +54,21 @@ function readAll(): Lists {
   return Object.fromEntries(kinds.map((kind) => [kind, readableFavorites(stores[kind])])) as Lists;
 }
 
-/** The detail page of a favourite, by its kind. */
-async function detailPage(kind: Kind, record: JsonRecord): Promise<[ComponentType<never>, object]> {
+/** Opens the detail page of a favourite, by its kind. */
+function openDetail(kind: Kind, record: JsonRecord): Promise<OpenedPage<unknown> | null> {
   switch (kind) {
     case 'ads':
-      return [(await import('../local_sale/local_sale_detail_page')).LocalSaleDetailPage, { localSaleData: record }];
+      return pushLazyPage(localSaleDetailPage, { localSaleData: record });
     case 'businesses':
       return text(record, 'category') === 'pharmacy'
-        ? [(await import('../business/pharmacy_detail')).PharmacyDetail, { pharmacyData: record }]
-        : [(await import('../business/business_detail')).BusinessDetail, { businessData: record }];
+        ? pushLazyPage(pharmacyDetailPage, { pharmacyData: record })
+        : pushLazyPage(businessDetailPage, { businessData: record });
     case 'jobs':
-      return [(await import('../jobs/job_detail_page')).JobDetailPage, { jobData: record }];
+      return pushLazyPage(jobDetailPage, { jobData: record });
     case 'events':
-      return [(await import('../events/event_detail_page')).EventDetailPage, { eventData: record }];
+      return pushLazyPage(eventDetailPage, { eventData: record });
     case 'markets':
-      return [(await import('../others/local_market_detail_page')).LocalMarketDetailPage, { marketData: record }];
+      return pushLazyPage(localMarketDetailPage, { marketData: record });
   }
 }
 
@@ -85,7 +88,6 @@ export function FavoritePage() {
   const alive = usePageAlive();
   const readModel = useModelReader();
   const [lists, setLists] = useState<Lists>(readAll);
-  const [opening, setOpening] = useState(false);
 
   const reload = (kind: Kind) => setLists((old) => ({ ...old, [kind]: readableFavorites(stores[kind]) }));
 
@@ -98,18 +100,9 @@ export function FavoritePage() {
   };
 
   const open = async (kind: Kind, record: JsonRecord) => {
-    if (opening) return;
-    setOpening(true);
-    let page: [ComponentType<never>, object];
-    try {
-      page = await detailPage(kind, record);
-    } catch {
-      setOpening(false);
-      showErrorDialog(GENERIC_FAILURE);
-      return;
-    }
-    setOpening(false);
-    await navigator.push(page[0], page[1] as never);
+    const opened = await openDetail(kind, record);
+    if (!opened) return;
+    await opened.closed;
     // A favourite added or removed on the detail page shows here on return.
     if (alive()) reload(kind);
   };

@@ -1,9 +1,10 @@
 import { search } from 'ionicons/icons';
 import { Icon } from '../../custom_widget/icon';
+import { localSaleSearchPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 
 function openSearch(): void {
-  void pushLazyPage(async () => (await import('./local_sale_search_page')).LocalSaleSearchPage, {});
+  void pushLazyPage(localSaleSearchPage, {});
 }
 
 /** The magnifier of the all-ads page's title bar. */

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FavoritesAction } from '../../custom_widget/favorites_action';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { localSaleSubCategoryListPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { TopLocalSaleListCategory } from '../../custom_widget/top_local_sale_list_category';
 import { getLocalSale } from '../../services/auth_provider';
@@ -12,7 +13,7 @@ import { CategoryChips, chipEntries, type ChipEntry } from './category_chips';
 export function LocalSaleCategoryListPage({ category }: { category: AdCategory }) {
   const chips = useMemo(() => chipEntries(category.sub), [category]);
   const openSubCategory = (subCategory: ChipEntry) =>
-    void pushLazyPage(async () => (await import('./local_sale_sub_category_list_page')).LocalSaleSubCategoryListPage, {
+    void pushLazyPage(localSaleSubCategoryListPage, {
       subCategory,
       categoryId: category.id,
     });

@@ -1,6 +1,7 @@
 import { call as callIcon, chatbubble, chatbubbleEllipses } from 'ionicons/icons';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../custom_widget/buttons';
 import { Icon } from '../../custom_widget/icon';
+import { messagingPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { assetUrl } from '../../function/asset_url';
 import { call, launchWhatsApp, localSaleSms, whatsAppChatLink } from '../../function/launchers';
@@ -22,7 +23,7 @@ function contact(ad: LocalSaleRecord, type: ContactType, open: () => Promise<voi
 
 /** The conversation with the seller about this ad; the one way in from the ad page. */
 function openMessaging(ad: LocalSaleRecord): void {
-  void pushLazyPage(async () => (await import('../messenger/messaging_page')).MessagingPage, { localSaleData: ad });
+  void pushLazyPage(messagingPage, { localSaleData: ad });
 }
 
 /** Call, WhatsApp and SMS, docked at the bottom; only when the seller shows a number. */

@@ -4,6 +4,8 @@ import { AdMetadataPanel } from '../../custom_widget/ad_metadata_panel';
 import { BannerAd } from '../../custom_widget/banner_ad';
 import { DescriptionTextWidget } from '../../custom_widget/description_widget';
 import { Icon } from '../../custom_widget/icon';
+import { userFrontPage } from '../../custom_widget/lazy_pages';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { adMetadata, type AdMetadata } from '../../custom_widget/metadata_panel';
 import { RelatedLocalSale } from '../../custom_widget/related_local_sale';
 import { adReportTexts, ReportForm } from '../../custom_widget/report_form';
@@ -90,9 +92,10 @@ function Seller({ info, broker, toShow }: { info: OwnerInfo; broker: boolean; to
       navigator.pop();
       return;
     }
+    const opened = await pushLazyPage(userFrontPage, { userData: owner });
+    if (!opened) return;
     info.hideRating();
-    const { UserFrontPage } = await import('../account/user_front_page');
-    await navigator.push(UserFrontPage, { userData: owner });
+    await opened.closed;
     await info.reload();
   };
   return <SellerCard owner={owner} ratingShown={info.ratingShown} broker={broker} onOpen={() => void open()} />;
@@ -144,7 +147,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
           </button>
         </div>
         <div className="zb-ad-heading">
-          <h1 className="zb-ad-title">{localSaleTitle(ad)}</h1>
+          <h1 className="zb-ad-title">{localSaleTitle(ad) || 'Annonce'}</h1>
           {condition !== null ? <p className="zb-ad-condition">{condition || '\u00A0'}</p> : null}
         </div>
         <div className="zb-ad-place-line">

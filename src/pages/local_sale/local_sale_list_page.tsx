@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FavoritesAction } from '../../custom_widget/favorites_action';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { localSaleCategoryListPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { TopLocalSaleList } from '../../custom_widget/top_local_sale_list';
 import { getLocalSale } from '../../services/auth_provider';
@@ -12,7 +13,7 @@ import { SearchAction } from './list_actions';
 function openCategory(chip: ChipEntry): void {
   const category = typeOfSale().find((entry) => entry.id === chip.id);
   if (!category) return;
-  void pushLazyPage(async () => (await import('./local_sale_category_list_page')).LocalSaleCategoryListPage, {
+  void pushLazyPage(localSaleCategoryListPage, {
     category: category satisfies AdCategory,
   });
 }

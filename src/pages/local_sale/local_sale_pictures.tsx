@@ -2,6 +2,8 @@ import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { HeartButton } from '../../custom_widget/ad_card';
 import { Icon } from '../../custom_widget/icon';
+import { imageViewerPage } from '../../custom_widget/lazy_pages';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { Spinner } from '../../custom_widget/spinner';
 import { assetUrl } from '../../function/asset_url';
@@ -31,9 +33,8 @@ export function firstPicture(ad: LocalSaleRecord): string {
   return webLink(text(ad, 'image0'));
 }
 
-async function openViewer(images: string[], initialIndex: number): Promise<void> {
-  const { ImageViewerPage } = await import('../../custom_widget/image_viewer');
-  await navigator.push(ImageViewerPage, { images, initialIndex });
+function openViewer(images: string[], initialIndex: number): void {
+  void pushLazyPage(imageViewerPage, { images, initialIndex });
 }
 
 /** A picture with a sign while it loads and the placeholder when it cannot be loaded. */
@@ -95,7 +96,7 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite }: Props)
               type="button"
               className="zb-ad-picture"
               aria-label={`Photo ${i + 1}`}
-              onClick={() => void openViewer([...pictures], i)}
+              onClick={() => openViewer([...pictures], i)}
             >
               <LoadingPicture link={link} waiting={<Spinner label={`Chargement de la photo ${i + 1}`} />} />
             </button>

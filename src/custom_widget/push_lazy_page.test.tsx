@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { NavigatorHost, navigator, useBackHandler } from '../navigator';
+import { DialogHost, dialogStack } from '../function/dialog_host';
+import { dispatchBackKey } from '../platform/back_key';
+import { OpeningProgress } from './opening_progress';
+import { lazyPage, pushLazyPage, type LazyPage } from './push_lazy_page';
+
+function Titled({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}
+
+/** A page whose code arrives (or fails) when the test says. */
+function stalledPage(): { page: LazyPage<{ title: string }, string>; arrive(): Promise<void>; fail(): Promise<void> } {
+  let settle: { resolve: (c: ComponentType<{ title: string }>) => void; reject: (e: Error) => void } | null = null;
+  const page = lazyPage<{ title: string }, string>(
+    () =>
+      new Promise((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return {
+    page,
+    arrive: () => act(async () => settle?.resolve(Titled)),
+    fail: () => act(async () => settle?.reject(new Error('chunk lost'))),
+  };
+}
+
+const rootBack = vi.fn();
+function Root() {
+  useBackHandler(rootBack);
+  return <p>racine</p>;
+}
+
+beforeEach(() => {
+  rootBack.mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  act(() => navigator.resetTo(<Root />));
+  render(
+    <>
+      <NavigatorHost />
+      <OpeningProgress />
+      <DialogHost />
+    </>,
+  );
+});
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  vi.restoreAllMocks();
+});
+
+describe('pushLazyPage', () => {
+  it('opens a page once for taps while it loads, while another page opens meanwhile', async () => {
+    const stalled = stalledPage();
+    const other = stalledPage();
+    let first: ReturnType<typeof pushLazyPage<{ title: string }, string>> = Promise.resolve(null);
+    act(() => {
+      first = pushLazyPage(stalled.page, { title: 'Première' });
+    });
+    await act(async () => expect(await pushLazyPage(stalled.page, { title: 'Deuxième' })).toBeNull());
+    act(() => void pushLazyPage(other.page, { title: 'Autre' }));
+    await other.arrive();
+    expect(screen.getByRole('heading', { name: 'Autre' })).toBeVisible();
+
+    await stalled.arrive();
+    expect(screen.getByRole('heading', { name: 'Première' })).toBeVisible();
+    expect(navigator.depth).toBe(3);
+    const opened = await first;
+    act(() => navigator.pop('choisi'));
+    await expect(opened?.closed).resolves.toBe('choisi');
+  });
+
+  it('shows the progress line while loading; the back key then cancels the opening and nothing else', async () => {
+    const stalled = stalledPage();
+    act(() => void pushLazyPage(stalled.page, { title: 'Annulée' }));
+    expect(screen.getByRole('progressbar', { name: 'Ouverture en cours' })).toBeInTheDocument();
+
+    act(() => dispatchBackKey());
+    expect(rootBack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await stalled.arrive();
+    expect(screen.queryByRole('heading', { name: 'Annulée' })).toBeNull();
+    expect(navigator.depth).toBe(1);
+
+    act(() => dispatchBackKey());
+    expect(rootBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of code that cannot be fetched with the one failure dialog, and lets a later tap try again', async () => {
+    const stalled = stalledPage();
+    act(() => void pushLazyPage(stalled.page, { title: 'Ratée' }));
+    await stalled.fail();
+    const dialog = screen.getByRole('dialog', { name: 'Erreur' });
+    expect(dialog).toHaveTextContent("Une erreur s'est produite. Veuillez réessayer");
+    await userEvent.click(screen.getByRole('button', { name: "D'accord" }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void pushLazyPage(stalled.page, { title: 'Réussie' }));
+    await stalled.arrive();
+    expect(screen.getByRole('heading', { name: 'Réussie' })).toBeVisible();
+  });
+});
