@@ -1,5 +1,6 @@
 import type { CropArea } from '../function/image_maths';
 import type { ImageCropPageProps } from './image_crop_page';
+import type { LocalSaleRecord } from '../services/records';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -42,3 +43,18 @@ export const localSaleSubCategoryListPage = lazyPage(() =>
 );
 export const messagingPage = lazyPage(() => import('../pages/messenger/messaging_page').then((m) => m.MessagingPage));
 export const userFrontPage = lazyPage(() => import('../pages/account/user_front_page').then((m) => m.UserFrontPage));
+export const updateLocalSaleEnginPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_engin').then((m) => m.UpdateLocalSaleEnginPage),
+);
+export const updateLocalSaleImmoPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_immo').then((m) => m.UpdateLocalSaleImmoPage),
+);
+export const updateLocalSaleBookPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_book').then((m) => m.UpdateLocalSaleBookPage),
+);
+export const updateLocalSaleItemsPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_items').then((m) => m.UpdateLocalSaleItemsPage),
+);
+export const localSaleUserListPage = lazyPage(() =>
+  import('../pages/local_sale/local_sale_user_list').then((m) => m.LocalSaleUserList),
+);
