@@ -58,3 +58,8 @@ export const updateLocalSaleItemsPage = lazyPage<{ localSaleData: LocalSaleRecor
 export const localSaleUserListPage = lazyPage(() =>
   import('../pages/local_sale/local_sale_user_list').then((m) => m.LocalSaleUserList),
 );
+export const sellerDetailPage = lazyPage(() => import('../pages/account/seller_detail_page').then((m) => m.SellerDetailPage));
+export const ratingPage = lazyPage<{ sellerId: string; sellerName: string }, string>(() =>
+  import('../pages/account/rating_page').then((m) => m.RatingPage),
+);
+export const ownerRatingPage = lazyPage(() => import('../pages/account/rating_page').then((m) => m.OwnerRatingPage));

@@ -16,15 +16,17 @@ interface AdCellProps {
   readonly favorite: boolean;
   readonly look: AdCellLook;
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+  /** Handed to the ad page; the seller's page gives false, so the ad leads back to it. */
+  readonly toShow?: boolean;
 }
 
-const AdCell = memo(function AdCell({ record, look, onFavorite }: AdCellProps) {
+const AdCell = memo(function AdCell({ record, look, onFavorite, toShow }: AdCellProps) {
   const fields = localSaleCardFields(record);
   const hearts = onFavorite ? { onFavorite: (add: boolean) => onFavorite(record, add) } : {};
   return (
     <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={text(record, 'item_id') ?? ''}>
       {look === 'grid' ? (
-        <LocalSaleItem {...fields} {...hearts} />
+        <LocalSaleItem {...fields} {...hearts} toShow={toShow} />
       ) : look === 'top' ? (
         <TopLocalSaleItem {...fields} {...hearts} />
       ) : (
@@ -38,25 +40,26 @@ interface AdCellsProps {
   readonly records: readonly LocalSaleRecord[];
   readonly look: AdCellLook;
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+  readonly toShow?: boolean;
 }
 
 /** One card per ad, in the list's order. */
-export function AdCells({ records, look, onFavorite }: AdCellsProps) {
+export function AdCells({ records, look, onFavorite, toShow }: AdCellsProps) {
   return (
     <>
       {records.map((record, i) => (
         // A list may hold one ad twice: the place keeps the keys apart.
-        <AdCell key={`${i}:${text(record, 'item_id') ?? ''}`} record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />
+        <AdCell key={`${i}:${text(record, 'item_id') ?? ''}`} record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} toShow={toShow} />
       ))}
     </>
   );
 }
 
 /** Ad cards in columns at most 300 wide, each 0.7 as wide as high, 1 apart; it moves with its page. */
-export function LocalSaleGrid({ records, onFavorite }: Omit<AdCellsProps, 'look'>) {
+export function LocalSaleGrid({ records, onFavorite, toShow }: Omit<AdCellsProps, 'look'>) {
   return (
     <div className="zb-ad-grid">
-      <AdCells records={records} look="grid" onFavorite={onFavorite} />
+      <AdCells records={records} look="grid" onFavorite={onFavorite} toShow={toShow} />
     </div>
   );
 }

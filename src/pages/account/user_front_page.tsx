@@ -1,7 +1,128 @@
-import { RecordStubPage } from '../../custom_widget/record_stub_page';
-import type { UserRecord } from '../../services/records';
+import { useCallback, useMemo, useState } from 'react';
+import { bookmark } from 'ionicons/icons';
+import { useLocalSaleFavoriteToggle } from '../../custom_widget/favorite_toggle';
+import { Icon } from '../../custom_widget/icon';
+import { imageViewerPage, ratingPage, sellerDetailPage } from '../../custom_widget/lazy_pages';
+import { LocalSaleGrid } from '../../custom_widget/local_sale_cells';
+import { BackArrow } from '../../custom_widget/page_scaffold';
+import { PagedListFooter } from '../../custom_widget/paged_list_footer';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { ReviewStart } from '../../custom_widget/review_stars';
+import { SpinnerBand } from '../../custom_widget/spinner';
+import { usePagedList } from '../../custom_widget/use_paged_list';
+import { config } from '../../config';
+import { LocalFavorites } from '../../function/local_favorites';
+import { usePageAlive } from '../../navigator';
+import { useReadModel, useWatchModel } from '../../provider/app_state';
+import { getLocalSaleOwnerInfo, getUserLocalSaleWithLazy } from '../../services/auth_provider';
+import { isJsonRecord, text, type LocalSaleRecord, type UserRecord } from '../../services/records';
+import { memberSinceText, postCountText } from '../local_sale/local_sale_seller_card';
+import { sellerInfoOf, tierLetter, tierOf } from './seller_info';
+import './user_front_page.css';
 
-/** A seller's public page. */
-export function UserFrontPage({ userData }: { userData: UserRecord }) {
-  return <RecordStubPage title="Vendeur" record={{ title: userData.user_name }} />;
+/**
+ * The seller's ads. Seller pages stack (seller, ad, related ad, another seller) and share one
+ * model slot, so each page draws its own list; at every notification of the model (a heart
+ * changed anywhere) the marks are read again from the stored favourites.
+ */
+function SellerAds({ records }: { records: readonly LocalSaleRecord[] }) {
+  useWatchModel('LocalSaleListModel');
+  const toggle = useLocalSaleFavoriteToggle();
+  for (const record of records) delete record.isFavorite;
+  LocalFavorites.localSale.markFetched([...records]);
+  return <LocalSaleGrid records={records} onFavorite={toggle} toShow={false} />;
+}
+
+/** A seller's public page: who they are, their rating, and every ad of theirs, page by page. */
+export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
+  const alive = usePageAlive();
+  const model = useReadModel('LocalSaleListModel');
+  const sellerId = text(seller, 'id') ?? '';
+  const sellerName = text(seller, 'user_name') ?? '';
+  const avatar = text(seller, 'avatar') ?? '';
+  const utype = text(seller, 'utype');
+  const sellerInfo = useMemo(() => sellerInfoOf(seller), [seller]);
+  const [rating, setRating] = useState({ shown: true, rate: text(seller, 'rating') ?? '' });
+
+  const list = usePagedList<LocalSaleRecord>({
+    fetchPage: (offSet) => getUserLocalSaleWithLazy(offSet, sellerId),
+    listKey: 'localSaleData',
+    endKey: 'noLocalSaleData',
+    prepare: (page) => void LocalFavorites.localSale.markFetched(page),
+    show: (records) => model.getUserLocalSaleList(records),
+  });
+
+  const reloadRating = useCallback(async () => {
+    setRating((old) => ({ ...old, shown: false }));
+    let reply;
+    try {
+      reply = await getLocalSaleOwnerInfo(sellerId);
+    } catch {
+      return;
+    }
+    if (!alive() || !isJsonRecord(reply.userData)) return;
+    setRating({ shown: true, rate: text(reply.userData, 'rating') ?? '' });
+  }, [sellerId, alive]);
+
+  const openRating = async () => {
+    const opened = await pushLazyPage(ratingPage, { sellerId, sellerName });
+    if (!opened) return;
+    await opened.closed;
+    await reloadRating();
+  };
+
+  const avatarShown = /^https?:\/\//i.test(avatar);
+  const viewable = avatarShown && avatar !== config.defaultAvatarUrl;
+
+  return (
+    <main className="zb-page-body">
+      <header className="zb-seller-header-bar">
+          <BackArrow />
+          {viewable ? (
+            <button
+              type="button"
+              className="zb-seller-header-avatar"
+              aria-label="Voir la photo du vendeur"
+              onClick={() => void pushLazyPage(imageViewerPage, { images: [avatar], initialIndex: 0 })}
+            >
+              <img src={avatar} alt="" />
+            </button>
+          ) : (
+            <span className="zb-seller-header-avatar">{avatarShown ? <img src={avatar} alt="" /> : null}</span>
+          )}
+          <span className="zb-seller-tier" aria-label={`Niveau ${tierLetter(utype)}`} role="img">
+            <Icon icon={bookmark} />
+            <span aria-hidden="true">{tierLetter(utype)}</span>
+          </span>
+      </header>
+      <section className="zb-seller-header-body" aria-label="Vendeur">
+          <h1 className="zb-seller-header-name">{sellerName}</h1>
+          <p className="zb-seller-header-lines">
+            <span>{postCountText(text(seller, 'num_post') ?? '')}</span>
+            <span>{memberSinceText(text(seller, 'reg_date') ?? '')}</span>
+          </p>
+          <div className="zb-seller-header-actions">
+            {tierOf(utype) >= 1 ? (
+              <button type="button" className="zb-seller-framed" onClick={() => void pushLazyPage(sellerDetailPage, { sellerInfo })}>
+                Plus d&apos;info
+              </button>
+            ) : (
+              <span />
+            )}
+            <span className="zb-seller-header-rating">
+              {rating.shown ? (
+                <button type="button" className="zb-seller-stars-button" onClick={() => void openRating()}>
+                  <ReviewStart rate={rating.rate} size={16} />
+                </button>
+              ) : null}
+              <button type="button" className="zb-seller-framed" onClick={() => void openRating()}>
+                Laisser avis
+              </button>
+            </span>
+          </div>
+      </section>
+      {list.phase === 'loading' ? <SpinnerBand height={200} /> : <SellerAds records={list.records} />}
+      <PagedListFooter list={list} />
+    </main>
+  );
 }
