@@ -1,5 +1,6 @@
 import { useCallback, useId, useState } from 'react';
 import { star } from 'ionicons/icons';
+import { Avatar } from '../../custom_widget/avatar';
 import { DescriptionTextWidget } from '../../custom_widget/description_widget';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
@@ -61,7 +62,7 @@ function RatingRows({ loading, ratings }: { loading: boolean; ratings: readonly 
         const avatar = text(rating, 'avatar') ?? '';
         return (
           <li key={i} className="zb-rating-row">
-            <span className="zb-rating-avatar">{/^https?:\/\//i.test(avatar) ? <img src={avatar} alt="" /> : null}</span>
+            <Avatar link={avatar} className="zb-rating-avatar" />
             <span className="zb-rating-texts">
               <b>{text(rating, 'user_name') ?? ''}</b>
               <span className="zb-rating-line">

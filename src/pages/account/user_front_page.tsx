@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { bookmark } from 'ionicons/icons';
+import { Avatar } from '../../custom_widget/avatar';
 import { useLocalSaleFavoriteToggle } from '../../custom_widget/favorite_toggle';
 import { Icon } from '../../custom_widget/icon';
 import { imageViewerPage, ratingPage, sellerDetailPage } from '../../custom_widget/lazy_pages';
@@ -85,14 +86,14 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
               aria-label="Voir la photo du vendeur"
               onClick={() => void pushLazyPage(imageViewerPage, { images: [avatar], initialIndex: 0 })}
             >
-              <img src={avatar} alt="" />
+              <Avatar link={avatar} className="zb-seller-header-avatar-circle" />
             </button>
           ) : (
-            <span className="zb-seller-header-avatar">{avatarShown ? <img src={avatar} alt="" /> : null}</span>
+            <Avatar link={avatar} className="zb-seller-header-avatar" />
           )}
           <span className="zb-seller-tier" aria-label={`Niveau ${tierLetter(utype)}`} role="img">
             <Icon icon={bookmark} />
-            <span aria-hidden="true">{tierLetter(utype)}</span>
+            <span className="zb-seller-tier-letter" aria-hidden="true">{tierLetter(utype)}</span>
           </span>
       </header>
       <section className="zb-seller-header-body" aria-label="Vendeur">

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { Avatar } from '../../custom_widget/avatar';
 import { ReviewStart } from '../../custom_widget/review_stars';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { userRegTimeAgo } from '../../function/date_texts';
@@ -63,7 +64,7 @@ export function SellerCard({ owner, ratingShown, broker, onOpen }: SellerCardPro
   const avatar = text(owner, 'avatar') ?? '';
   return (
     <button type="button" className="zb-seller-card" onClick={onOpen}>
-      <span className="zb-seller-avatar">{/^https?:\/\//i.test(avatar) ? <img src={avatar} alt="" /> : null}</span>
+      <Avatar link={avatar} className="zb-seller-avatar" />
       <span className="zb-seller-texts">
         <span className="zb-seller-name">{name}</span>
         <span className="zb-seller-lines">
