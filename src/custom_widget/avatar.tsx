@@ -1,4 +1,5 @@
 import type { SyntheticEvent } from 'react';
+import { isWebLink } from '../function/web_link';
 
 /** A picture that cannot be loaded leaves its circle empty rather than a broken-image sign. */
 function hideOnError(event: SyntheticEvent<HTMLImageElement>): void {
@@ -8,6 +9,6 @@ function hideOnError(event: SyntheticEvent<HTMLImageElement>): void {
 /** A user's picture in its circle (the class gives size and look); an empty circle without one. */
 export function Avatar({ link, className }: { link: string; className: string }) {
   return (
-    <span className={className}>{/^https?:\/\/[^/]/i.test(link) ? <img src={link} alt="" onError={hideOnError} /> : null}</span>
+    <span className={className}>{isWebLink(link) ? <img src={link} alt="" onError={hideOnError} /> : null}</span>
   );
 }

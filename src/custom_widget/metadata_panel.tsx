@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, SyntheticEvent } from 'react';
 import { config } from '../config';
-import { isJsonRecord, jsonField, type LocalSaleRecord } from '../services/records';
+import { fieldText, isJsonRecord, jsonField, type LocalSaleRecord } from '../services/records';
 import './metadata_panel.css';
 
 /** An ad's decoded "metadata": its attributes by key, as the posting forms wrote them. */
@@ -23,12 +23,9 @@ export function adMetadata(record: LocalSaleRecord): AdMetadata | null {
   return isJsonRecord(value) ? value : null;
 }
 
-/** A text value of the metadata, "" when absent or not text. Nothing is trimmed. */
+/** A text value of the metadata (a number as its text), "" otherwise. Nothing is trimmed. */
 export function metadataText(metadata: AdMetadata, key: string): string {
-  const value = metadata[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return fieldText(metadata[key]) ?? '';
 }
 
 /** A box of the form: set only when it holds the boolean true (the text "true" is not). */
@@ -49,7 +46,11 @@ export interface DetailsEntry {
 
 type EntryIconSource = DetailsEntry['icon'];
 
-/** The entry of a text value: its label, then the value (or `show` of it); none when empty. */
+/**
+ * The entry of a text value: its label, then the value (or `show` of it). None when the value
+ * is empty, or when `show` gives nothing for it (an id no catalogue entry has): a label with
+ * no value says nothing.
+ */
 export function textEntry(
   metadata: AdMetadata,
   key: string,
@@ -58,7 +59,8 @@ export function textEntry(
   show: (value: string) => string = (value) => value,
 ): DetailsEntry | null {
   const value = metadataText(metadata, key);
-  return value === '' ? null : { icon, text: label + show(value) };
+  const shown = value === '' ? '' : show(value);
+  return shown === '' ? null : { icon, text: label + shown };
 }
 
 /** The entry of a box of the form, shown only when the box is set. */
@@ -82,7 +84,7 @@ function EntryIcon({ icon }: { icon: EntryIconSource }) {
   );
 }
 
-/** The frame of the "Détails" panels: the purple header over a card of wrapped entries. */
+/** The frame of the "Détails" panels: the purple header over a card of wrapped entries; nothing without an entry. */
 export function DetailsPanel({
   entries,
   textStyle = DEFAULT_DETAILS_TEXT_STYLE,
@@ -90,10 +92,12 @@ export function DetailsPanel({
   readonly entries: ReadonlyArray<DetailsEntry | null>;
   readonly textStyle?: CSSProperties;
 }) {
+  if (entries.every((entry) => entry === null)) return null;
   return (
     <section className="zb-details" aria-label="Détails">
       <div className="zb-details-header">Détails</div>
       <div className="zb-details-body">
+        {/* Each panel lists its entries in one fixed order: a place is an entry's own key. */}
         {entries.map((entry, i) =>
           entry ? (
             <span key={i} className="zb-details-entry">

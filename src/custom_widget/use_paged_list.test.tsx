@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../services/http';
 import { text, type JsonRecord } from '../services/records';
-import { end, installFakeObserver, scrollToEnd } from '../test/end_marker';
+import { installIntersectionObserver, scrollToEnd, setEndInRange } from '../test/intersection';
 import { deferred, type Deferred } from '../test/strip_helpers';
 import { PagedListFooter, pagedListTexts } from './paged_list_footer';
 import { usePagedList, type PagedListSource } from './use_paged_list';
@@ -69,7 +69,7 @@ function mount(answers: Record<number, Answer[]>, extra: Partial<PagedListSource
 }
 
 beforeEach(() => {
-  installFakeObserver();
+  installIntersectionObserver();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -136,7 +136,7 @@ const cases: Case[] = [
     answers: { 0: [new Error('Failed to load post'), page(2, 1)], 1: [none] },
     steps: async ({ user }) => {
       expect(screen.getByRole('alert')).toHaveTextContent(pagedListTexts.firstFailed);
-      end.visible = true;
+      setEndInRange(true);
       await user.click(retryButton());
     },
     asked: [0, 0, 1],
@@ -214,7 +214,7 @@ const cases: Case[] = [
 
 describe('usePagedList with its footer', () => {
   it.each(cases)('$name', async (c) => {
-    end.visible = c.short ?? false;
+    setEndInRange(c.short ?? false);
     const user = userEvent.setup();
     const { asked } = mount(c.answers, c.firstCursor === undefined ? {} : { firstCursor: c.firstCursor });
     await settle();
@@ -250,7 +250,7 @@ describe('usePagedList with its footer', () => {
     const { signals } = mount({ 0: [page(3, 2), fresh], 2: [stale] });
     await settle();
     await scrollToEnd();
-    end.visible = false;
+    setEndInRange(false);
     await user.click(screen.getByRole('button', { name: 'Actualiser' }));
     expect(signals[1].aborted).toBe(true);
     expect(shownIds()).toEqual(['3', '2']);
@@ -267,7 +267,7 @@ describe('usePagedList with its footer', () => {
       for (const record of records) if (record.id === '2') record.isFavorite = true;
     });
     const { show } = mount({ 0: [page(3)], 3: [page(2)], 2: [none] }, { prepare });
-    end.visible = true;
+    setEndInRange(true);
     await settle();
     await scrollToEnd();
     await settle();

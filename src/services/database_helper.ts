@@ -1,5 +1,5 @@
 import { documentsDirectory } from '../platform/files';
-import { preferences } from '../platform/preferences';
+import { signedInUser } from '../function/sign_in';
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { messageFields, non, yes, type Message, type MessageRow } from '../provider/message';
 import { fieldText } from './records';
@@ -130,9 +130,12 @@ export class DatabaseHelper {
     return this.changeOwn(`DELETE FROM ${messageTable} WHERE ownerId = ? AND receiverId = ?`, (owner) => [owner, receiverId]);
   }
 
-  /** The signed-in user's id; with none, no row is anyone's to read. */
+  /**
+   * The signed-in user's id; with none, no row is anyone's to read. Sign-out keeps the stored
+   * "id" but drops the token, so a signed-out phone shows none of the last account's messages.
+   */
   private accountId(): string | null {
-    return preferences.getString('id') || null;
+    return signedInUser()?.id ?? null;
   }
 
   private async run(sql: string, params: SqlValue[]) {

@@ -12,7 +12,7 @@ import { parseBackendDate } from '../../function/date_texts';
 import { showDialog } from '../../function/dialog_host';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../../function/error_dialog';
 import { signedInUser } from '../../function/sign_in';
-import { askToSignIn } from '../../function/sign_in_prompt';
+import { askToSignIn } from './sign_in_prompt';
 import { navigator, usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
 import { isNoAnswer, requestFailureText } from '../../services/api_error';

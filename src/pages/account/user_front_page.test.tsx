@@ -6,7 +6,7 @@ import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { navigator } from '../../navigator';
 import { AppState, AppStateProvider } from '../../provider/app_state';
 import type { UserRecord } from '../../services/records';
-import { installFakeObserver, scrollToEnd } from '../../test/end_marker';
+import { installIntersectionObserver, scrollToEnd } from '../../test/intersection';
 import { deferred, loadPreferences, renderWithState, sample } from '../../test/strip_helpers';
 import { LocalSaleDetailPage } from '../local_sale/local_sale_detail_page';
 import { RatingPage } from './rating_page';
@@ -35,7 +35,7 @@ const cardIds = (root: ParentNode = document) => [...root.querySelectorAll('.zb-
 beforeEach(async () => {
   vi.resetAllMocks();
   vi.restoreAllMocks();
-  installFakeObserver();
+  installIntersectionObserver();
   await loadPreferences();
   api.getUserLocalSaleWithLazy.mockResolvedValue({ noLocalSaleData: {} });
 });

@@ -13,6 +13,7 @@ import { SpinnerBand } from '../../custom_widget/spinner';
 import { usePagedList } from '../../custom_widget/use_paged_list';
 import { config } from '../../config';
 import { LocalFavorites } from '../../function/local_favorites';
+import { isWebLink } from '../../function/web_link';
 import { usePageAlive } from '../../navigator';
 import { useReadModel, useWatchModel } from '../../provider/app_state';
 import { getLocalSaleOwnerInfo, getUserLocalSaleWithLazy } from '../../services/auth_provider';
@@ -72,7 +73,7 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
     await reloadRating();
   };
 
-  const avatarShown = /^https?:\/\//i.test(avatar);
+  const avatarShown = isWebLink(avatar);
   const viewable = avatarShown && avatar !== config.defaultAvatarUrl;
 
   return (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigator';
 import type { ApiReply } from '../../services/auth_provider';
-import { installFakeObserver, scrollToEnd } from '../../test/end_marker';
+import { installIntersectionObserver, scrollToEnd } from '../../test/intersection';
 import { deferred, loadPreferences, renderWithState, sample } from '../../test/strip_helpers';
 import { typeOfSale } from '../../util/utils';
 import { NO_ADS_TEXT } from './ad_list_frame';
@@ -34,7 +34,7 @@ let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   vi.resetAllMocks();
-  installFakeObserver();
+  installIntersectionObserver();
   await loadPreferences();
   api.getTopLocalSale.mockResolvedValue({ localSaleData: [] });
   api.getTopLocalSaleCategory.mockResolvedValue({ noLocalSaleData: {} });

@@ -5,7 +5,7 @@ import { messagingPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { assetUrl } from '../../function/asset_url';
 import { call, launchWhatsApp, localSaleSms, whatsAppChatLink } from '../../function/launchers';
-import { askToSignIn } from '../../function/sign_in_prompt';
+import { askToSignIn } from '../account/sign_in_prompt';
 import { countContact, localSaleCounter } from '../../function/view_contact_counter';
 import type { ContactType } from '../../services/auth_provider';
 import { text, type LocalSaleRecord } from '../../services/records';

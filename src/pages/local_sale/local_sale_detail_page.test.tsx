@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { setShareSheet, type ShareSheet } from '../../platform/share';
 import type { LocalSaleRecord } from '../../services/records';
 import { deferred, loadPreferences, renderWithState, storedList } from '../../test/strip_helpers';
+import { LoginPage } from '../account/login_page';
 import { UserFrontPage } from '../account/user_front_page';
 import { MessagingPage } from '../messenger/messaging_page';
 import { LocalSaleDetailPage } from './local_sale_detail_page';
@@ -217,18 +218,18 @@ describe('contacting the seller', () => {
   });
 
   it('"Message" signed out asks to sign in, counts nothing, and works after signing in', async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockImplementation(async () => {
-      await loadPreferences({ id: 'U-9', token: 't0k', mobile_v: '1' });
+    // The log-in page signs the user in before it closes.
+    const push = vi.spyOn(navigator, 'push').mockImplementation(async (Page) => {
+      if (Page === LoginPage) await loadPreferences({ id: 'U-9', token: 't0k', mobile_v: '1' });
       return undefined;
     });
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const { user } = renderPage();
     await user.click(screen.getByRole('button', { name: 'Message' }));
     const ask = screen.getByRole('dialog');
     expect(ask).toHaveTextContent('Vous devez vous connecter avant de continuer.');
     expect(api.postNumContactType).not.toHaveBeenCalled();
     await user.click(within(ask).getByRole('button', { name: 'Se Connecter' }));
-    expect(pushNamed).toHaveBeenCalledWith('/login');
+    await waitFor(() => expect(push).toHaveBeenCalledWith(LoginPage, { openSignup: false }));
     await waitFor(async () => {
       await user.click(screen.getByRole('button', { name: 'Message' }));
       expect(push).toHaveBeenCalledWith(MessagingPage, { localSaleData: expect.objectContaining({ item_id: 'ZB000012' }) });

@@ -7,6 +7,7 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { Spinner } from '../../custom_widget/spinner';
 import { assetUrl } from '../../function/asset_url';
+import { isWebLink } from '../../function/web_link';
 import { navigator } from '../../navigator';
 import { text, type LocalSaleRecord } from '../../services/records';
 
@@ -20,7 +21,8 @@ const pictureSlots = [
 
 /** Only web links are shown: anything else in a slot counts as an empty slot. */
 function webLink(link: string | undefined): string {
-  return link !== undefined && /^https?:\/\/[^/]/i.test(link.trim()) ? link.trim() : '';
+  const trimmed = link?.trim() ?? '';
+  return isWebLink(trimmed) ? trimmed : '';
 }
 
 /** The ad's pictures: the links of its twelve slots, empty slots skipped, in slot order. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigator';
-import { installFakeObserver } from '../../test/end_marker';
+import { installIntersectionObserver } from '../../test/intersection';
 import { deferred, loadPreferences, renderWithState, sample } from '../../test/strip_helpers';
 import { UpdateLocalSaleBookPage } from '../update/update_local_sale_book';
 import { UpdateLocalSaleEnginPage } from '../update/update_local_sale_engin';
@@ -28,7 +28,7 @@ function formCloses() {
 beforeEach(async () => {
   vi.resetAllMocks();
   vi.restoreAllMocks();
-  installFakeObserver();
+  installIntersectionObserver();
   await loadPreferences({ id: 'U-1', token: 't0k', mobile_v: '1' });
   api.loadUserLocalSale.mockResolvedValueOnce({ localSaleData: [own(3), own(2), own(1)] }).mockResolvedValue({ noLocalSaleData: {} });
 });

@@ -1,10 +1,5 @@
-import { navigator } from '../navigator';
-import { showGlobalAlertDialogWithChoices } from './dialogs';
-
-/** Opens the log-in page; settles when it closes, however it closes. */
-export async function openLoginPage(): Promise<void> {
-  await navigator.pushNamed('/login');
-}
+import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
+import { openLoginPage } from './open_account';
 
 /**
  * The dialog of a signed-in-only action: "Se Connecter" opens the log-in page and runs
@@ -16,7 +11,7 @@ export function askToSignIn(text: string, afterLogin: () => void): void {
     text,
     () => {
       dialog.close();
-      void openLoginPage().then(afterLogin);
+      void openLoginPage(false).then(afterLogin);
     },
     () => dialog.close(),
     'Se Connecter',
