@@ -50,22 +50,20 @@ async function serveAds(page: Page, count: number): Promise<void> {
   });
 }
 
-const cards = (page: Page) => page.locator('[role="tabpanel"][aria-label="Annonce"] .zb-ad-grid [data-record-card]');
+const panel = '[role="tabpanel"][aria-label="Annonce"]';
+const adId = (id: number) => `BENCH${String(id).padStart(6, '0')}`;
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('[role="tabpanel"][aria-label="Annonce"] main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.locator(`${panel} main`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-/** Scrolls to the end and gives the milliseconds until `count` cards are drawn. */
-async function timeToCards(page: Page, count: number): Promise<number> {
+/** Scrolls to the end and gives the milliseconds until the card of the ad `id` is drawn. */
+async function timeToCard(page: Page, id: number): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await scrollToEnd(page);
   const handle = await page.waitForFunction(
-    (wanted) => {
-      const drawn = document.querySelectorAll('[role="tabpanel"][aria-label="Annonce"] .zb-ad-grid [data-record-card]').length;
-      return drawn >= wanted ? performance.now() : false;
-    },
-    count,
+    (selector) => (document.querySelector(selector) ? performance.now() : false),
+    `${panel} [data-record-card="${adId(id)}"]`,
     { timeout: 60_000, polling: 'raf' },
   );
   return ((await handle.jsonValue()) as number) - start;
@@ -78,22 +76,22 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
 
 /** Scripting milliseconds per frame while the grid is scrolled down and up with the wheel. */
 async function scriptingPerFrame(page: Page, cdp: CDPSession): Promise<number> {
-  const panel = page.locator('[role="tabpanel"][aria-label="Annonce"] main');
-  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-  const box = await panel.boundingBox();
+  const main = page.locator(`${panel} main`);
+  await main.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  const box = await main.boundingBox();
   if (!box) throw new Error('The grid is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number; benchCounting: boolean };
-    w.benchFrames = 0;
-    w.benchCounting = true;
+  // A text, so that no helper of the bundler ends up in the page.
+  await page.evaluate(`(() => {
+    window.benchFrames = 0;
+    window.benchCounting = true;
     const tick = () => {
-      if (!w.benchCounting) return;
-      w.benchFrames += 1;
+      if (!window.benchCounting) return;
+      window.benchFrames += 1;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const scriptBefore = await metric(cdp, 'ScriptDuration');
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, i < 20 ? 400 : -400);
@@ -124,12 +122,12 @@ async function measure(browser: Browser, url: string, count: number): Promise<Fi
   await cdp.send('Performance.enable');
   await page.goto(url);
   await page.getByRole('tab', { name: 'Annonce' }).click();
-  await cards(page).nth(Math.min(count, PAGE_SIZE) - 1).waitFor({ state: 'attached', timeout: 60_000 });
-  // Paged in without throttling, up to the page before the last one, which is timed.
-  for (let drawn = PAGE_SIZE; drawn < count - PAGE_SIZE; drawn += PAGE_SIZE) await timeToCards(page, drawn + PAGE_SIZE);
+  await page.locator(`${panel} [data-record-card="${adId(count)}"]`).waitFor({ state: 'attached', timeout: 60_000 });
+  // Paged in without throttling, up to the page before the last one, which is timed: the
+  // first ad of each next page is the one `received` places down the list.
+  for (let received = PAGE_SIZE; received < count - PAGE_SIZE; received += PAGE_SIZE) await timeToCard(page, count - received);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // With 20 ads there is no next page: the second page of the same grid is timed instead.
-  const nextPageMs = count > PAGE_SIZE ? await timeToCards(page, count) : Number.NaN;
+  const nextPageMs = count > PAGE_SIZE ? await timeToCard(page, PAGE_SIZE) : Number.NaN;
   const scriptPerFrameMs = await scriptingPerFrame(page, cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   const heapMb = (await metric(cdp, 'JSHeapUsedSize')) / (1024 * 1024);

@@ -48,13 +48,15 @@ async function adNotOwnedBy(request: APIRequestContext, ownerId: string): Promis
 }
 
 const annoncePanel = (page: Page) => page.getByRole('tabpanel', { name: 'Annonce' });
-const gridCards = (page: Page) => annoncePanel(page).locator('.zb-ad-grid [data-record-card]');
+// Only the rows near the screen are drawn: a card of the grid is looked for by its ad.
+const gridCards = (page: Page) => annoncePanel(page).locator('.zb-windowed-grid [data-record-card]');
+const gridCard = (page: Page, itemId: string) => annoncePanel(page).locator(`.zb-windowed-grid [data-record-card="${itemId}"]`);
 const topLayer = (page: Page) => page.locator('.zb-page-layer').last();
 
 async function openAnnonceTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Annonce' }).click();
-  await expect(gridCards(page)).toHaveCount(20);
+  await expect(gridCards(page).first()).toBeVisible();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -63,26 +65,31 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe('browsing the classifieds', () => {
   test('the "Annonce" tab loads one more page at each end reached, each of new ads', async ({ page }) => {
-    const nextPages: number[] = [];
-    page.on('request', (request) => {
-      if (!request.url().endsWith('/loadLocalSale')) return;
-      const body = JSON.parse(request.postData() ?? '{}') as { offSet: number; category: string };
-      if (body.category === 'all' && body.offSet > 0) nextPages.push(body.offSet);
+    const pages: Array<{ offSet: number; ids: string[] }> = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/loadLocalSale')) return;
+      const body = JSON.parse(response.request().postData() ?? '{}') as { offSet: number; category: string };
+      if (body.category !== 'all') return;
+      const reply = (await response.json()) as { localSaleData?: Ad[] };
+      pages.push({ offSet: body.offSet, ids: (reply.localSaleData ?? []).map((ad) => ad.item_id) });
     });
     await openAnnonceTab(page);
     await expect(annoncePanel(page).getByRole('heading', { name: 'Annonces récentes' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+    const nextPages = () => pages.filter((p) => p.offSet > 0);
 
-    await scrollToEnd(page);
-    await expect(gridCards(page)).toHaveCount(40);
-    expect(nextPages).toHaveLength(1);
-    await scrollToEnd(page);
-    await expect(gridCards(page)).toHaveCount(60);
-    expect(nextPages).toHaveLength(2);
-
-    const ids = await gridCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-record-card')));
+    for (const reached of [1, 2]) {
+      await scrollToEnd(page);
+      await expect.poll(() => nextPages().length).toBe(reached);
+      // The new page's first ad is drawn at the end of the grid.
+      await expect(gridCard(page, nextPages()[reached - 1].ids[0])).toBeAttached();
+    }
+    await page.waitForTimeout(300);
+    expect(nextPages()).toHaveLength(2);
+    const ids = pages.filter((p) => p.offSet === 0).slice(-1).concat(nextPages()).flatMap((p) => p.ids);
+    expect(ids).toHaveLength(60);
     expect(new Set(ids).size).toBe(60);
-    expect(nextPages[1]).toBeLessThan(nextPages[0]);
+    expect(nextPages()[1].offSet).toBeLessThan(nextPages()[0].offSet);
   });
 
   test('an ad: price, seller, share, then its heart; found and removed on the favourites page', async ({ page }) => {
@@ -178,7 +185,7 @@ test.describe('browsing the classifieds', () => {
 
     const sellerPage = topLayer(page);
     await expect(sellerPage.getByRole('button', { name: 'Laisser avis' })).toBeVisible();
-    await expect(sellerPage.locator('.zb-ad-grid [data-record-card]').first()).toBeVisible();
+    await expect(sellerPage.locator('.zb-windowed-grid [data-record-card]').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
 
     await sellerPage.getByRole('button', { name: 'Laisser avis' }).click();

@@ -23,7 +23,7 @@ interface AdCellProps {
 
 const adId = (record: LocalSaleRecord) => text(record, 'item_id') ?? '';
 
-const AdCell = memo(function AdCell({ record, look, onFavorite, toShow }: AdCellProps) {
+export const AdCell = memo(function AdCell({ record, look, onFavorite, toShow }: AdCellProps) {
   const fields = localSaleCardFields(record);
   const hearts = onFavorite ? { onFavorite: (add: boolean) => onFavorite(record, add) } : {};
   return (

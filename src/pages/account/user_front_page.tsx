@@ -4,13 +4,13 @@ import { Avatar } from '../../custom_widget/avatar';
 import { useLocalSaleFavoriteToggle } from '../../custom_widget/favorite_toggle';
 import { Icon } from '../../custom_widget/icon';
 import { imageViewerPage, ratingPage, sellerDetailPage } from '../../custom_widget/lazy_pages';
-import { LocalSaleGrid } from '../../custom_widget/local_sale_cells';
 import { BackArrow } from '../../custom_widget/page_scaffold';
 import { PagedListFooter } from '../../custom_widget/paged_list_footer';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { ReviewStart } from '../../custom_widget/review_stars';
 import { SpinnerBand } from '../../custom_widget/spinner';
 import { usePagedList } from '../../custom_widget/use_paged_list';
+import { WindowedLocalSaleGrid } from '../../custom_widget/windowed_ad_grid';
 import { config } from '../../config';
 import { LocalFavorites } from '../../function/local_favorites';
 import { isWebLink } from '../../function/web_link';
@@ -32,7 +32,7 @@ function SellerAds({ records }: { records: readonly LocalSaleRecord[] }) {
   const toggle = useLocalSaleFavoriteToggle();
   for (const record of records) delete record.isFavorite;
   LocalFavorites.localSale.markFetched([...records]);
-  return <LocalSaleGrid records={records} onFavorite={toggle} toShow={false} />;
+  return <WindowedLocalSaleGrid records={records} onFavorite={toggle} toShow={false} />;
 }
 
 /** A seller's public page: who they are, their rating, and every ad of theirs, page by page. */

@@ -58,7 +58,7 @@ export function AdListBody({ source, header }: Props) {
           <AnimatedLogo />
         </div>
       ) : list.phase === 'shown' ? (
-        <ModelLocalSaleGrid slot={source.slot} />
+        <ModelLocalSaleGrid slot={source.slot} windowed />
       ) : null}
       <PagedListFooter list={list} />
     </PullToRefresh>
