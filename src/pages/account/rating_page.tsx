@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { star } from 'ionicons/icons';
 import { Avatar } from '../../custom_widget/avatar';
 import { DescriptionTextWidget } from '../../custom_widget/description_widget';
@@ -6,6 +6,7 @@ import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { ReviewStart } from '../../custom_widget/review_stars';
 import { SpinnerBand } from '../../custom_widget/spinner';
+import { TextAreaField } from '../../custom_widget/text_area_field';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { parseBackendDate } from '../../function/date_texts';
@@ -81,7 +82,6 @@ function RatingRows({ loading, ratings }: { loading: boolean; ratings: readonly 
 /** Rates one seller (1 to 5 stars and a comment), over the ratings they have received. */
 export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerName: string }) {
   const alive = usePageAlive();
-  const ids = useId();
   const signIn = useSignedIn();
   const ratings = useRatings(sellerId);
   const [stars, setStars] = useState(0);
@@ -130,7 +130,6 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
     else void send();
   };
 
-  const commentId = `${ids}-comment`;
   return (
     <PageScaffold title={`Avis sur ${sellerName}`} back>
       <section className="zb-rating-card">
@@ -150,18 +149,7 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
               </button>
             ))}
           </div>
-          <label className="zb-rating-field" htmlFor={commentId}>
-            <span>{COMMENT_LABEL}</span>
-            <textarea
-              id={commentId}
-              rows={3}
-              maxLength={COMMENT_MAX_LENGTH}
-              placeholder={COMMENT_LABEL}
-              value={comment}
-              onChange={(event) => setComment(event.target.value.slice(0, COMMENT_MAX_LENGTH))}
-            />
-          </label>
-          <span className="zb-rating-counter">{`${comment.length}/${COMMENT_MAX_LENGTH}`}</span>
+          <TextAreaField label={COMMENT_LABEL} value={comment} onChange={setComment} maxLength={COMMENT_MAX_LENGTH} />
           <button
             type="button"
             className="zb-button zb-primary-button zb-rating-send"

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { bookmark } from 'ionicons/icons';
 import { Avatar } from '../../custom_widget/avatar';
 import { useLocalSaleFavoriteToggle } from '../../custom_widget/favorite_toggle';
@@ -14,12 +14,12 @@ import { WindowedLocalSaleGrid } from '../../custom_widget/windowed_ad_grid';
 import { config } from '../../config';
 import { LocalFavorites } from '../../function/local_favorites';
 import { isWebLink } from '../../function/web_link';
-import { usePageAlive } from '../../navigator';
 import { useReadModel, useWatchModel } from '../../provider/app_state';
-import { getLocalSaleOwnerInfo, getUserLocalSaleWithLazy } from '../../services/auth_provider';
-import { isJsonRecord, text, type LocalSaleRecord, type UserRecord } from '../../services/records';
-import { memberSinceText, postCountText } from '../local_sale/local_sale_seller_card';
+import { getUserLocalSaleWithLazy } from '../../services/auth_provider';
+import { text, type LocalSaleRecord, type UserRecord } from '../../services/records';
+import { memberSinceText, postCountText, useOwnerInfo } from '../local_sale/local_sale_seller_card';
 import { sellerInfoOf, tierLetter, tierOf } from './seller_info';
+import '../../custom_widget/list_rows.css';
 import './user_front_page.css';
 
 /**
@@ -37,14 +37,14 @@ function SellerAds({ records }: { records: readonly LocalSaleRecord[] }) {
 
 /** A seller's public page: who they are, their rating, and every ad of theirs, page by page. */
 export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
-  const alive = usePageAlive();
   const model = useReadModel('LocalSaleListModel');
   const sellerId = text(seller, 'id') ?? '';
   const sellerName = text(seller, 'user_name') ?? '';
   const avatar = text(seller, 'avatar') ?? '';
   const utype = text(seller, 'utype');
   const sellerInfo = useMemo(() => sellerInfoOf(seller), [seller]);
-  const [rating, setRating] = useState({ shown: true, rate: text(seller, 'rating') ?? '' });
+  // The stars start from the profile given, and follow the profile asked again after a rating.
+  const profile = useOwnerInfo(sellerId, seller);
 
   const list = usePagedList<LocalSaleRecord>({
     fetchPage: (offSet) => getUserLocalSaleWithLazy(offSet, sellerId),
@@ -54,23 +54,11 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
     show: (records) => model.getUserLocalSaleList(records),
   });
 
-  const reloadRating = useCallback(async () => {
-    setRating((old) => ({ ...old, shown: false }));
-    let reply;
-    try {
-      reply = await getLocalSaleOwnerInfo(sellerId);
-    } catch {
-      return;
-    }
-    if (!alive() || !isJsonRecord(reply.userData)) return;
-    setRating({ shown: true, rate: text(reply.userData, 'rating') ?? '' });
-  }, [sellerId, alive]);
-
   const openRating = async () => {
     const opened = await pushLazyPage(ratingPage, { sellerId, sellerName });
     if (!opened) return;
     await opened.closed;
-    await reloadRating();
+    await profile.reload();
   };
 
   const avatarShown = isWebLink(avatar);
@@ -98,7 +86,7 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
           </span>
       </header>
       <section className="zb-seller-header-body" aria-label="Vendeur">
-          <h1 className="zb-seller-header-name">{sellerName}</h1>
+          <h1 className="zb-seller-header-name zb-lines-2">{sellerName}</h1>
           <p className="zb-seller-header-lines">
             <span>{postCountText(text(seller, 'num_post') ?? '')}</span>
             <span>{memberSinceText(text(seller, 'reg_date') ?? '')}</span>
@@ -112,9 +100,9 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
               <span />
             )}
             <span className="zb-seller-header-rating">
-              {rating.shown ? (
+              {profile.ratingShown ? (
                 <button type="button" className="zb-seller-stars-button" onClick={() => void openRating()}>
-                  <ReviewStart rate={rating.rate} size={16} />
+                  <ReviewStart rate={text(profile.owner, 'rating') ?? ''} size={16} />
                 </button>
               ) : null}
               <button type="button" className="zb-seller-framed" onClick={() => void openRating()}>

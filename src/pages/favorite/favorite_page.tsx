@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   businessDetailPage, eventDetailPage, jobDetailPage, localMarketDetailPage, localSaleDetailPage, pharmacyDetailPage,
 } from '../../custom_widget/lazy_pages';
@@ -7,9 +7,9 @@ import { pushLazyPage, type OpenedPage } from '../../custom_widget/push_lazy_pag
 import { LocalFavorites, type FavoriteMarks } from '../../function/local_favorites';
 import { usePageAlive } from '../../navigator';
 import { useModelReader } from '../../provider/app_state';
-import { text, type BusinessRecord, type EventRecord, type JobRecord, type JsonRecord, type LocalSaleRecord, type MarketRecord } from '../../services/records';
+import { text, type JsonRecord } from '../../services/records';
 import {
-  FavoriteAdCard, FavoriteBusinessRow, FavoriteEventRow, FavoriteJobRow, FavoriteMarketRow,
+  FavoriteAdCard, FavoriteBusinessRow, FavoriteEventRow, FavoriteJobRow, FavoriteMarketRow, type FavoriteRowProps,
 } from './favorite_rows';
 import './favorite_page.css';
 
@@ -72,6 +72,15 @@ function openDetail(kind: Kind, record: JsonRecord): Promise<OpenedPage<unknown>
   }
 }
 
+/** How a favourite of each kind is drawn. */
+const rowOf: Record<Kind, ComponentType<FavoriteRowProps<JsonRecord>>> = {
+  ads: FavoriteAdCard,
+  businesses: FavoriteBusinessRow,
+  jobs: FavoriteJobRow,
+  events: FavoriteEventRow,
+  markets: FavoriteMarketRow,
+};
+
 function Section({ kind, children }: { kind: Kind; children: ReactNode }) {
   return (
     <section aria-labelledby={`zb-fav-${kind}`}>
@@ -107,61 +116,26 @@ export function FavoritePage() {
     if (alive()) reload(kind);
   };
 
-  const row = (kind: Kind) => (record: JsonRecord) => ({
-    record,
-    onOpen: () => void open(kind, record),
-    onRemove: () => remove(kind, record),
-  });
-  const key = (kind: Kind, record: JsonRecord) => text(record, stores[kind].idKey) ?? '';
-
   return (
     <PageScaffold title="Favoris" back>
       {kinds.every((kind) => lists[kind].length === 0) ? <p className="zb-fav-empty">{NO_FAVORITES_TEXT}</p> : null}
-      {lists.ads.length > 0 ? (
-        <Section kind="ads">
-          <div className="zb-ad-grid">
-            {lists.ads.map((record) => (
-              <FavoriteAdCard key={key('ads', record)} {...row('ads')(record as LocalSaleRecord)} />
-            ))}
-          </div>
-        </Section>
-      ) : null}
-      {lists.businesses.length > 0 ? (
-        <Section kind="businesses">
-          <ul className="zb-fav-list">
-            {lists.businesses.map((record) => (
-              <FavoriteBusinessRow key={key('businesses', record)} {...row('businesses')(record as BusinessRecord)} />
-            ))}
-          </ul>
-        </Section>
-      ) : null}
-      {lists.jobs.length > 0 ? (
-        <Section kind="jobs">
-          <ul className="zb-fav-list">
-            {lists.jobs.map((record) => (
-              <FavoriteJobRow key={key('jobs', record)} {...row('jobs')(record as JobRecord)} />
-            ))}
-          </ul>
-        </Section>
-      ) : null}
-      {lists.events.length > 0 ? (
-        <Section kind="events">
-          <ul className="zb-fav-list">
-            {lists.events.map((record) => (
-              <FavoriteEventRow key={key('events', record)} {...row('events')(record as EventRecord)} />
-            ))}
-          </ul>
-        </Section>
-      ) : null}
-      {lists.markets.length > 0 ? (
-        <Section kind="markets">
-          <ul className="zb-fav-list">
-            {lists.markets.map((record) => (
-              <FavoriteMarketRow key={key('markets', record)} {...row('markets')(record as MarketRecord)} />
-            ))}
-          </ul>
-        </Section>
-      ) : null}
+      {kinds.map((kind) => {
+        if (lists[kind].length === 0) return null;
+        const Row = rowOf[kind];
+        const rows = lists[kind].map((record) => (
+          <Row
+            key={text(record, stores[kind].idKey) ?? ''}
+            record={record}
+            onOpen={() => void open(kind, record)}
+            onRemove={() => remove(kind, record)}
+          />
+        ));
+        return (
+          <Section key={kind} kind={kind}>
+            {kind === 'ads' ? <div className="zb-ad-grid">{rows}</div> : <ul className="zb-fav-list">{rows}</ul>}
+          </Section>
+        );
+      })}
     </PageScaffold>
   );
 }

@@ -3,6 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { AdCardFace } from '../../custom_widget/ad_card';
 import { Icon } from '../../custom_widget/icon';
 import { localSaleCardFields } from '../../custom_widget/local_sale_card_fields';
+import '../../custom_widget/list_rows.css';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
 import { findShortTimeAgo, findTimeAgo } from '../../function/date_texts';
@@ -26,14 +27,14 @@ function fallbackOnError(asset: string) {
   };
 }
 
-interface RowProps<R> {
+export interface FavoriteRowProps<R> {
   readonly record: R;
   readonly onOpen: () => void;
   readonly onRemove: () => void;
 }
 
 /** A favourite ad: its card (without a heart), with the cancel sign over its picture. */
-export function FavoriteAdCard({ record, onOpen, onRemove }: RowProps<LocalSaleRecord>) {
+export function FavoriteAdCard({ record, onOpen, onRemove }: FavoriteRowProps<LocalSaleRecord>) {
   const { record: _record, isFavorite: _favorite, date, ...content } = localSaleCardFields(record);
   return (
     <div className="zb-ad-cell zb-ad-cell--grid zb-fav-ad" data-record-card={text(record, 'item_id') ?? ''}>
@@ -47,7 +48,7 @@ export function FavoriteAdCard({ record, onOpen, onRemove }: RowProps<LocalSaleR
 function ListRow({ picture, children, trailing, onOpen, id }: { picture: ReactNode; children: ReactNode; trailing: ReactNode; onOpen: () => void; id: string }) {
   return (
     <li className="zb-fav-row" data-record-card={id}>
-      <button type="button" className="zb-fav-row-open" onClick={onOpen}>
+      <button type="button" className="zb-row-button zb-fav-row-open" onClick={onOpen}>
         {picture}
         <span className="zb-fav-row-texts">{children}</span>
       </button>
@@ -70,20 +71,25 @@ export function businessPicture(record: BusinessRecord): string {
   return `${config.mediaBaseUrl}/2020/11/${category}.jpeg`;
 }
 
-export function FavoriteBusinessRow({ record, onOpen, onRemove }: RowProps<BusinessRecord>) {
+/** A business or a market: its picture, its name (with the distance it was stored with) and address. */
+function PlaceRow({ record, picture, onOpen, onRemove }: FavoriteRowProps<BusinessRecord | MarketRecord> & { picture: ReactNode }) {
   return (
-    <ListRow
-      id={text(record, 'id') ?? ''}
-      onOpen={onOpen}
-      picture={<img className="zb-fav-square" src={businessPicture(record)} alt="" loading="lazy" onError={fallbackOnError('assets/annonce.jpg')} />}
-      trailing={<RemoveButton onRemove={onRemove} className="" />}
-    >
+    <ListRow id={text(record, 'id') ?? ''} onOpen={onOpen} picture={picture} trailing={<RemoveButton onRemove={onRemove} className="" />}>
       <span className="zb-fav-title">
         {text(record, 'name') ?? ''}
         {distanceText(record)}
       </span>
       <span className="zb-fav-sub">{text(record, 'address') ?? ''}</span>
     </ListRow>
+  );
+}
+
+export function FavoriteBusinessRow(props: FavoriteRowProps<BusinessRecord>) {
+  return (
+    <PlaceRow
+      {...props}
+      picture={<img className="zb-fav-square" src={businessPicture(props.record)} alt="" loading="lazy" onError={fallbackOnError('assets/annonce.jpg')} />}
+    />
   );
 }
 
@@ -92,12 +98,11 @@ function marketIconMask(): CSSProperties {
   return { maskImage: mask, WebkitMaskImage: mask };
 }
 
-export function FavoriteMarketRow({ record, onOpen, onRemove }: RowProps<MarketRecord>) {
-  const image = text(record, 'image1') ?? '';
+export function FavoriteMarketRow(props: FavoriteRowProps<MarketRecord>) {
+  const image = text(props.record, 'image1') ?? '';
   return (
-    <ListRow
-      id={text(record, 'id') ?? ''}
-      onOpen={onOpen}
+    <PlaceRow
+      {...props}
       picture={
         image !== '' ? (
           <img className="zb-fav-square" src={image} alt="" loading="lazy" onError={fallbackOnError('assets/market-icon.png')} />
@@ -105,18 +110,11 @@ export function FavoriteMarketRow({ record, onOpen, onRemove }: RowProps<MarketR
           <span className="zb-fav-square zb-fav-market-icon" style={marketIconMask()} />
         )
       }
-      trailing={<RemoveButton onRemove={onRemove} className="" />}
-    >
-      <span className="zb-fav-title">
-        {text(record, 'name') ?? ''}
-        {distanceText(record)}
-      </span>
-      <span className="zb-fav-sub">{text(record, 'address') ?? ''}</span>
-    </ListRow>
+    />
   );
 }
 
-export function FavoriteJobRow({ record, onOpen, onRemove }: RowProps<JobRecord>) {
+export function FavoriteJobRow({ record, onOpen, onRemove }: FavoriteRowProps<JobRecord>) {
   const image = text(record, 'image') ?? '';
   return (
     <ListRow
@@ -131,16 +129,16 @@ export function FavoriteJobRow({ record, onOpen, onRemove }: RowProps<JobRecord>
       }
     >
       <span className="zb-fav-title zb-fav-oswald zb-fav-one-line">{text(record, 'title') ?? ''}</span>
-      <span className="zb-fav-sub zb-fav-two-lines">{text(record, 'employer') ?? ''}</span>
+      <span className="zb-fav-sub zb-lines-2">{text(record, 'employer') ?? ''}</span>
     </ListRow>
   );
 }
 
-export function FavoriteEventRow({ record, onOpen, onRemove }: RowProps<EventRecord>) {
+export function FavoriteEventRow({ record, onOpen, onRemove }: FavoriteRowProps<EventRecord>) {
   const image = text(record, 'image0') ?? '';
   return (
     <li className="zb-fav-event" data-record-card={text(record, 'id') ?? ''}>
-      <button type="button" className="zb-fav-event-open" onClick={onOpen}>
+      <button type="button" className="zb-row-button zb-fav-event-open" onClick={onOpen}>
         <span className="zb-fav-poster">
           <img
             className={image ? undefined : 'zb-fav-poster--fit'}
@@ -151,10 +149,10 @@ export function FavoriteEventRow({ record, onOpen, onRemove }: RowProps<EventRec
           />
         </span>
         <span className="zb-fav-event-texts">
-          <span className="zb-fav-event-title zb-fav-oswald">{text(record, 'title') ?? ''}</span>
+          <span className="zb-fav-event-title zb-fav-oswald zb-lines-2">{text(record, 'title') ?? ''}</span>
           <span className="zb-fav-one-line">{`Date: ${text(record, 'event_date') ?? ''}`}</span>
           <span className="zb-fav-one-line">{`Lieu: ${text(record, 'location') ?? ''}`}</span>
-          <span className="zb-fav-three-lines">{text(record, 'description') ?? ''}</span>
+          <span className="zb-lines-3">{text(record, 'description') ?? ''}</span>
         </span>
       </button>
       <RemoveButton onRemove={onRemove} className="zb-fav-remove--dot zb-fav-remove--poster" />

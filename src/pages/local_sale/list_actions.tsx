@@ -1,5 +1,5 @@
 import { search } from 'ionicons/icons';
-import { Icon } from '../../custom_widget/icon';
+import { TitleBarAction } from '../../custom_widget/favorites_action';
 import { localSaleSearchPage } from '../../custom_widget/lazy_pages';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 
@@ -9,9 +9,5 @@ function openSearch(): void {
 
 /** The magnifier of the all-ads page's title bar. */
 export function SearchAction() {
-  return (
-    <button type="button" className="zb-icon-button zb-search-action" aria-label="Rechercher" onClick={openSearch}>
-      <Icon icon={search} />
-    </button>
-  );
+  return <TitleBarAction icon={search} label="Rechercher" onPress={openSearch} />;
 }

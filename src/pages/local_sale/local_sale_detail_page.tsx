@@ -25,6 +25,7 @@ import { localSaleConditions, nameOfId, subCategoryName, typeOfSale } from '../.
 import { ContactBar, MessageCard } from './local_sale_contact';
 import { adPictures, firstPicture, LocalSalePictures } from './local_sale_pictures';
 import { SellerCard, useOwnerInfo, type OwnerInfo } from './local_sale_seller_card';
+import '../../custom_widget/list_rows.css';
 import './local_sale_detail_page.css';
 
 /** The text shared for an ad, ending with the link that opens it in the app. */
@@ -147,12 +148,12 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
           </button>
         </div>
         <div className="zb-ad-heading">
-          <h1 className="zb-ad-title">{localSaleTitle(ad) || 'Annonce'}</h1>
+          <h1 className="zb-ad-title zb-lines-3">{localSaleTitle(ad) || 'Annonce'}</h1>
           {condition !== null ? <p className="zb-ad-condition">{condition || '\u00A0'}</p> : null}
         </div>
         <div className="zb-ad-place-line">
           <Icon icon={pin} className="zb-ad-pin" />
-          <span className="zb-ad-place">
+          <span className="zb-ad-place zb-lines-3">
             {text(ad, 'location') ?? ''}
             {city !== '' ? <b>{` - (${city})`}</b> : null}
           </span>

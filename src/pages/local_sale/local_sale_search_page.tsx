@@ -7,6 +7,7 @@ import { assetUrl } from '../../function/asset_url';
 import { findShortTimeAgo } from '../../function/date_texts';
 import { searchLocalSale } from '../../services/auth_provider';
 import type { LocalSaleRecord } from '../../services/records';
+import '../../custom_widget/running_bar.css';
 import './local_sale_search_page.css';
 
 export const SEARCH_FAILED_TEXT = 'La recherche a échoué. Vérifiez votre connexion et réessayez.';
@@ -52,7 +53,7 @@ export function LocalSaleSearchPage() {
         </div>
       </header>
       <main className="zb-page-body">
-        {search.searching ? <div className="zb-search-progress" role="progressbar" aria-label="Recherche en cours" /> : null}
+        {search.searching ? <div className="zb-running-bar zb-search-progress" role="progressbar" aria-label="Recherche en cours" /> : null}
         {search.failed ? <p className="zb-search-failed">{SEARCH_FAILED_TEXT}</p> : null}
         {search.shown ? (
           <div className="zb-ad-grid zb-search-grid">

@@ -28,14 +28,16 @@ export interface OwnerInfo {
 }
 
 /**
- * The public profile of a record's owner, asked when the page opens and again on `reload`. A
- * failed request or a reply without "userData" changes nothing (the card stays hidden).
+ * The public profile of a record's owner: `known` when the opener has it, else asked when the
+ * page opens. `reload` hides the stars and asks again; a failed request or a reply without
+ * "userData" leaves them hidden (and a card never shown stays hidden).
  */
-export function useOwnerInfo(ownerId: string): OwnerInfo {
+export function useOwnerInfo(ownerId: string, known?: UserRecord): OwnerInfo {
   const alive = usePageAlive();
-  const [owner, setOwner] = useState<UserRecord | null>(null);
-  const [ratingShown, setRatingShown] = useState(false);
+  const [owner, setOwner] = useState<UserRecord | null>(known ?? null);
+  const [ratingShown, setRatingShown] = useState(known !== undefined);
   const reload = useCallback(async () => {
+    setRatingShown(false);
     let reply;
     try {
       reply = await getLocalSaleOwnerInfo(ownerId);
@@ -46,7 +48,9 @@ export function useOwnerInfo(ownerId: string): OwnerInfo {
     setOwner(reply.userData);
     setRatingShown(true);
   }, [ownerId, alive]);
-  useStartOnce(() => void reload());
+  useStartOnce(() => {
+    if (!known) void reload();
+  });
   return { owner, ratingShown, hideRating: useCallback(() => setRatingShown(false), []), reload };
 }
 

@@ -14,6 +14,7 @@ import { usePageAlive } from '../../navigator';
 import { getUserOneLocalSale, loadUserLocalSale, type ApiReply } from '../../services/auth_provider';
 import { singleRecord, text, type LocalSaleRecord } from '../../services/records';
 import { nameOfId, typeOfSale } from '../../util/utils';
+import '../../custom_widget/list_rows.css';
 import './local_sale_user_list.css';
 
 export const NO_OWN_ADS_TEXT = "Pas d'annonce";
@@ -78,10 +79,10 @@ function OwnAdRow({ ad, onOpen }: { ad: LocalSaleRecord; onOpen: () => void }) {
   const thumbnail = text(ad, 'thumbnail') ?? '';
   return (
     <li className="zb-own-ad" data-record-card={idOf(ad)}>
-      <button type="button" className="zb-own-ad-open" onClick={onOpen}>
+      <button type="button" className="zb-row-button zb-own-ad-open" onClick={onOpen}>
         <img src={thumbnail === '' ? assetUrl('assets/annonce.jpg') : thumbnail} alt="" loading="lazy" onError={placeholderOnError} />
         <span className="zb-own-ad-texts">
-          <span className="zb-own-ad-title">{text(ad, 'title') ?? ''}</span>
+          <span className="zb-own-ad-title zb-lines-2">{text(ad, 'title') ?? ''}</span>
           <span className="zb-own-ad-line">{`Catégorie: ${nameOfId(typeOfSale(), text(ad, 'category'))}`}</span>
           <span className="zb-own-ad-line zb-own-ad-top">{ad.ad_level === 'top' ? 'Top annonce' : '\u00A0'}</span>
         </span>
