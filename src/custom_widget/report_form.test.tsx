@@ -35,8 +35,10 @@ async function fill(user: ReturnType<typeof userEvent.setup>, reason: string | n
 }
 
 describe('the report form', () => {
-  it('shows the six reasons in order under the first line', async () => {
-    renderForm();
+  it('opens on its title to the six reasons in order under the first line', async () => {
+    const user = renderForm();
+    expect(screen.queryByRole('radio')).toBeNull();
+    await user.click(screen.getByRole('button', { name: adReportTexts.title }));
     expect(screen.getByText('Pourqoui signalez vous cette annonce?')).toBeInTheDocument();
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('value'))).toEqual(adReportTexts.reasons);
   });

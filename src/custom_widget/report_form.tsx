@@ -1,8 +1,8 @@
 import { useId, useState, type FormEvent } from 'react';
-import { alertCircle, informationCircle } from 'ionicons/icons';
+import { alertCircle, chevronDown, chevronUp, informationCircle } from 'ionicons/icons';
 import { showDialog } from '../function/dialog_host';
 import { showGlobalAlertDialog } from '../function/dialogs';
-import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../function/error_dialog';
+import { GENERIC_FAILURE, replyErrorText } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
 import { requestFailureText } from '../services/api_error';
@@ -97,6 +97,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
   const [reason, setReason] = useState('');
   const [detail, setDetail] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
 
   const upload = async (sentDetail: string) => {
     setPhase('sending');
@@ -106,7 +107,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
     } catch (error) {
       if (!alive()) return;
       setPhase('open');
-      showErrorDialog(requestFailureText(error, GENERIC_FAILURE));
+      alert(texts, 'Erreur', requestFailureText(error, GENERIC_FAILURE));
       return;
     }
     if (!alive()) return;
@@ -116,7 +117,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
       return;
     }
     setPhase('open');
-    showErrorDialog(replyErrorText(reply) ?? GENERIC_FAILURE);
+    alert(texts, 'Erreur', replyErrorText(reply) ?? GENERIC_FAILURE);
   };
 
   const submit = (event?: FormEvent) => {
@@ -146,27 +147,19 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
 
   return (
     <section className="zb-report-card">
-      <details>
-        <summary className="zb-report-summary">
-          <Icon
-            icon={texts.look === 'report' ? alertCircle : informationCircle}
-            className={`zb-report-icon zb-report-icon--${texts.look}`}
-          />
-          <span>{texts.title}</span>
-        </summary>
+      <button type="button" className="zb-report-summary" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <Icon icon={texts.look === 'report' ? alertCircle : informationCircle} className={`zb-report-icon zb-report-icon--${texts.look}`} />
+        <span>{texts.title}</span>
+        <Icon icon={open ? chevronUp : chevronDown} className="zb-report-chevron" />
+      </button>
+      {open ? (
         <form className="zb-report-body" onSubmit={submit} noValidate>
           <p className="zb-report-first-line">{texts.firstLine}</p>
           <fieldset className="zb-report-reasons">
             <legend className="zb-report-legend">Raison du signalement</legend>
             {texts.reasons.map((choice) => (
               <label key={choice} className="zb-report-reason">
-                <input
-                  type="radio"
-                  name={`${ids}-reason`}
-                  value={choice}
-                  checked={reason === choice}
-                  onChange={() => setReason(choice)}
-                />
+                <input type="radio" name={`${ids}-reason`} value={choice} checked={reason === choice} onChange={() => setReason(choice)} />
                 {choice}
               </label>
             ))}
@@ -174,7 +167,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
           <TextAreaField label="Votre détail ici" value={detail} onChange={setDetail} maxLength={DETAIL_MAX_LENGTH} error={fieldError} />
           <PrimaryButton onPressed={() => submit()}>Envoyer</PrimaryButton>
         </form>
-      </details>
+      ) : null}
     </section>
   );
 }

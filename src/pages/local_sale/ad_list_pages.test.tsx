@@ -24,7 +24,7 @@ const gridIds = () => [...document.querySelectorAll('.zb-ad-grid [data-record-ca
 const offSets = () => api.getLocalSale.mock.calls.map(([offSet]) => offSet as number);
 
 function pullDown() {
-  const area = document.querySelector('.zb-pull-area') as HTMLElement;
+  const area = document.querySelector('.zb-pull-to-refresh') as HTMLElement;
   fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
   fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
   fireEvent.touchEnd(area);

@@ -5,7 +5,7 @@ import { DialogHost, dialogStack } from '../../function/dialog_host';
 import { navigator } from '../../navigator';
 import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { preferences } from '../../platform/preferences';
-import { setShareSheet, type ShareSheet } from '../../platform/share';
+import { setShareSheet, type ShareRequest, type ShareSheet } from '../../platform/share';
 import type { LocalSaleRecord } from '../../services/records';
 import { deferred, loadPreferences, renderWithState, storedList } from '../../test/strip_helpers';
 import { LoginPage } from '../account/login_page';
@@ -50,7 +50,8 @@ function ad(fields: Partial<Record<string, unknown>> = {}): LocalSaleRecord {
 }
 
 let launcher: ReturnType<typeof recordingLauncher>;
-let shared: Array<{ kind: string; text: string; fileName?: string }>;
+let shared: Array<{ kind: string; text: string; link?: string }>;
+let pictureFails: boolean;
 let sheet: ShareSheet;
 
 beforeEach(async () => {
@@ -63,10 +64,13 @@ beforeEach(async () => {
   launcher = recordingLauncher();
   setLauncher(launcher);
   shared = [];
+  // A share with a picture fails when the picture cannot be fetched, as the platform's does.
+  pictureFails = false;
   sheet = {
-    fetchPicture: vi.fn(async () => new Blob(['jpeg'])),
-    sharePicture: vi.fn(async ({ text, fileName }) => void shared.push({ kind: 'picture', text, fileName })),
-    shareText: vi.fn(async ({ text }) => void shared.push({ kind: 'text', text })),
+    share: vi.fn(async ({ text, pictureLink }: ShareRequest) => {
+      if (pictureLink && pictureFails) throw new TypeError('Failed to fetch');
+      shared.push(pictureLink ? { kind: 'picture', text, link: pictureLink } : { kind: 'text', text });
+    }),
   };
   setShareSheet(sheet);
 });
@@ -264,15 +268,15 @@ describe('the heart and the view count', () => {
 describe('sharing', () => {
   const text = "Découvrez cette incroyable annonce d'Zembalo:\nMoto Haojue neuve\nhttps://zembalo.example/?annonce=ZB000012";
 
-  it('shares the first picture as "zembaloshare.jpg" with the text and the link', async () => {
+  it('shares the first picture with the text and the link, under the sheet\'s title', async () => {
     const { user } = renderPage();
     await user.click(screen.getByRole('button', { name: 'Partager' }));
-    await waitFor(() => expect(shared).toEqual([{ kind: 'picture', text, fileName: 'zembaloshare.jpg' }]));
-    expect(sheet.fetchPicture).toHaveBeenCalledWith('https://media.tg/0.jpg');
+    await waitFor(() => expect(shared).toEqual([{ kind: 'picture', text, link: 'https://media.tg/0.jpg' }]));
+    expect(sheet.share).toHaveBeenCalledWith(expect.objectContaining({ title: "Partage de cet annonce d'Zembalo" }));
   });
 
   it.each<[string, Partial<LocalSaleRecord>, () => void]>([
-    ['the first picture cannot be fetched', {}, () => void vi.mocked(sheet.fetchPicture).mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['the first picture cannot be fetched', {}, () => void (pictureFails = true)],
     ['the first slot is empty (even with a second picture)', { image0: '' }, () => undefined],
   ])('shares the text and link alone when %s', async (_case, fields, prepare) => {
     prepare();
