@@ -31,7 +31,10 @@ const dialog = () => screen.getByRole('dialog');
 async function fill(user: ReturnType<typeof userEvent.setup>, reason: string | null, detail: string) {
   await user.click(screen.getByText(adReportTexts.title));
   if (reason) await user.click(screen.getByRole('radio', { name: reason }));
-  if (detail) await user.type(detailField(), detail);
+  if (detail) {
+    await user.click(detailField());
+    await user.paste(detail);
+  }
 }
 
 describe('the report form', () => {
@@ -113,7 +116,8 @@ describe('the report form', () => {
     const user = renderForm({ texts: marketReportTexts });
     await user.click(screen.getByText(marketReportTexts.title));
     await user.click(screen.getByRole('radio', { name: 'Fermé' }));
-    await user.type(detailField(), 'Fermé depuis mars');
+    await user.click(detailField());
+    await user.paste('Fermé depuis mars');
     await user.click(send());
     expect(api.postReport).toHaveBeenCalledWith('U-9', 'ZB000012', 'Market', 'Fermé', 'Fermé depuis mars');
     expect(dialogStack.open[0]?.spec.barrierDismissible).toBe(true);
