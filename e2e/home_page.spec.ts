@@ -18,7 +18,7 @@ test.describe('landing page', () => {
     await expect(chooser).toContainText('Sélectionnez catégorie à rechercher');
     await expectNoSeriousA11yViolations(page);
     await chooser.getByRole('button', { name: 'Annonce' }).click();
-    await expect(page.getByRole('heading', { name: 'Rechercher annonce' })).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Rechercher une annonce' })).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Favoris', exact: true }).click();

@@ -1,5 +1,6 @@
 import type { CropArea } from '../function/image_maths';
 import type { ImageCropPageProps } from './image_crop_page';
+import type { LocalSaleRecord } from '../services/records';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -32,3 +33,37 @@ export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) 
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>
   import('./image_crop_page').then((m) => m.ImageCropPage),
 );
+
+export const pharmacyDetailPage = lazyPage(() => import('../pages/business/pharmacy_detail').then((m) => m.PharmacyDetail));
+export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
+export const localSaleSearchPage = lazyPage(() =>
+  import('../pages/local_sale/local_sale_search_page').then((m) => m.LocalSaleSearchPage),
+);
+export const localSaleCategoryListPage = lazyPage(() =>
+  import('../pages/local_sale/local_sale_category_list_page').then((m) => m.LocalSaleCategoryListPage),
+);
+export const localSaleSubCategoryListPage = lazyPage(() =>
+  import('../pages/local_sale/local_sale_sub_category_list_page').then((m) => m.LocalSaleSubCategoryListPage),
+);
+export const messagingPage = lazyPage(() => import('../pages/messenger/messaging_page').then((m) => m.MessagingPage));
+export const userFrontPage = lazyPage(() => import('../pages/account/user_front_page').then((m) => m.UserFrontPage));
+export const updateLocalSaleEnginPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_engin').then((m) => m.UpdateLocalSaleEnginPage),
+);
+export const updateLocalSaleImmoPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_immo').then((m) => m.UpdateLocalSaleImmoPage),
+);
+export const updateLocalSaleBookPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_book').then((m) => m.UpdateLocalSaleBookPage),
+);
+export const updateLocalSaleItemsPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+  import('../pages/update/update_local_sale_items').then((m) => m.UpdateLocalSaleItemsPage),
+);
+export const localSaleUserListPage = lazyPage(() =>
+  import('../pages/local_sale/local_sale_user_list').then((m) => m.LocalSaleUserList),
+);
+export const sellerDetailPage = lazyPage(() => import('../pages/account/seller_detail_page').then((m) => m.SellerDetailPage));
+export const ratingPage = lazyPage<{ sellerId: string; sellerName: string }, string>(() =>
+  import('../pages/account/rating_page').then((m) => m.RatingPage),
+);
+export const ownerRatingPage = lazyPage(() => import('../pages/account/rating_page').then((m) => m.OwnerRatingPage));

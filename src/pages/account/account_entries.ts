@@ -1,6 +1,7 @@
 // The pages of other parts of the app that the account page opens, each fetched on its first
 // opening. Each opening settles once the page has closed, with the value it closed with, or
 // with null when it did not open (nothing to refresh then).
+import { localSaleUserListPage, ownerRatingPage } from '../../custom_widget/lazy_pages';
 import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
 import { postLocalSaleForms } from '../posts/post_local_sale_forms';
 
@@ -16,9 +17,7 @@ async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promi
 const stubs = () => import('./account_stub_pages');
 
 const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
-const ownerRatingPage = lazyPage(() => stubs().then((m) => m.OwnerRatingPage));
 const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
-const localSaleUserList = lazyPage(() => stubs().then((m) => m.LocalSaleUserList));
 const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
 const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
 const businessUserList = lazyPage(() => stubs().then((m) => m.BusinessUserList));
@@ -29,7 +28,7 @@ const postBusinessPage = lazyPage(() => stubs().then((m) => m.PostBusinessPage))
 export const openMemberShipPage = () => openAndWait(memberShipPage, {});
 export const openOwnerRatingPage = (userId: string) => openAndWait(ownerRatingPage, { userId });
 export const openMessageListPage = () => openAndWait(messageListPage, {});
-export const openLocalSaleUserList = () => openAndWait(localSaleUserList, {});
+export const openLocalSaleUserList = () => openAndWait(localSaleUserListPage, {});
 export const openJobUserList = () => openAndWait(jobUserList, {});
 export const openEventUserList = () => openAndWait(eventUserList, {});
 export const openBusinessUserList = () => openAndWait(businessUserList, {});

@@ -6,16 +6,8 @@ export function MemberShipPage() {
   return <RecordStubPage title="Crédit & Abonnement" record={{}} />;
 }
 
-export function OwnerRatingPage({ userId }: { userId: string }) {
-  return <RecordStubPage title="Avis reçus" record={{ userId }} />;
-}
-
 export function MessageListPage() {
   return <RecordStubPage title="Messages" record={{}} />;
-}
-
-export function LocalSaleUserList() {
-  return <RecordStubPage title="Vos annonces" record={{}} />;
 }
 
 export function JobUserList() {

@@ -1,14 +1,14 @@
 // The pages that the home tabs open, each fetched on its first opening. Pages that other parts
 // of the app build are opened here under their names, so that switching to them is one line.
 import { lazyPage, pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { eventListPage, jobListPage, webViewContentPage } from '../../custom_widget/lazy_pages';
+import {
+  eventListPage, favoritePage, jobListPage, localSaleSearchPage, webViewContentPage,
+} from '../../custom_widget/lazy_pages';
 import { openLoginPage } from '../account/open_account';
 
 const stubs = () => import('./stub_pages');
 
-const localSaleSearchPage = lazyPage(() => stubs().then((m) => m.LocalSaleSearchPage));
 const allBusinessSearchPage = lazyPage(() => stubs().then((m) => m.AllBusinessSearchPage));
-const favoritePage = lazyPage(() => stubs().then((m) => m.FavoritePage));
 const pharmacyPage = lazyPage(() => stubs().then((m) => m.Pharmacy));
 const businessListPage = lazyPage(() => stubs().then((m) => m.ListPage));
 const localSaleListPage = lazyPage(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));

@@ -10,16 +10,8 @@ function Stub({ title, detail }: { title: string; detail?: string }) {
   );
 }
 
-export function LocalSaleSearchPage() {
-  return <Stub title="Rechercher annonce" />;
-}
-
 export function AllBusinessSearchPage() {
   return <Stub title="Rechercher entreprise" />;
-}
-
-export function FavoritePage() {
-  return <Stub title="Favoris" />;
 }
 
 export function Pharmacy() {
