@@ -1,6 +1,7 @@
 import type { CropArea } from '../function/image_maths';
 import type { ImageCropPageProps } from './image_crop_page';
-import type { LocalSaleRecord } from '../services/records';
+import type { EditPageProps } from '../pages/update/ad_edit/ad_edit_form';
+import type { EditPageResult } from '../pages/update/ad_edit/use_ad_actions';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -47,16 +48,16 @@ export const localSaleSubCategoryListPage = lazyPage(() =>
 );
 export const messagingPage = lazyPage(() => import('../pages/messenger/messaging_page').then((m) => m.MessagingPage));
 export const userFrontPage = lazyPage(() => import('../pages/account/user_front_page').then((m) => m.UserFrontPage));
-export const updateLocalSaleEnginPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+export const updateLocalSaleEnginPage = lazyPage<EditPageProps, EditPageResult>(() =>
   import('../pages/update/update_local_sale_engin').then((m) => m.UpdateLocalSaleEnginPage),
 );
-export const updateLocalSaleImmoPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+export const updateLocalSaleImmoPage = lazyPage<EditPageProps, EditPageResult>(() =>
   import('../pages/update/update_local_sale_immo').then((m) => m.UpdateLocalSaleImmoPage),
 );
-export const updateLocalSaleBookPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+export const updateLocalSaleBookPage = lazyPage<EditPageProps, EditPageResult>(() =>
   import('../pages/update/update_local_sale_book').then((m) => m.UpdateLocalSaleBookPage),
 );
-export const updateLocalSaleItemsPage = lazyPage<{ localSaleData: LocalSaleRecord }, string>(() =>
+export const updateLocalSaleItemsPage = lazyPage<EditPageProps, EditPageResult>(() =>
   import('../pages/update/update_local_sale_items').then((m) => m.UpdateLocalSaleItemsPage),
 );
 export const localSaleUserListPage = lazyPage(() =>

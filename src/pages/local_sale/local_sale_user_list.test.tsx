@@ -84,6 +84,23 @@ describe("the user's own ads", () => {
     expect(rowIds()).toEqual(['A-3', 'A-2', 'A-1']);
   });
 
+  it('an update that ends after its form was left brings the row up to date again', async () => {
+    const user = await renderList();
+    const form = formCloses();
+    api.getUserOneLocalSale.mockResolvedValueOnce({ postData: own(2) }).mockResolvedValue({ postData: own(2, { title: 'Annonce 2 modifiée' }) });
+    await user.click(row('A-2'));
+    await waitFor(() => expect(form.push).toHaveBeenCalled());
+    const { onSaved } = form.push.mock.calls[0][1] as { onSaved: () => void };
+    // While the form is open, its closing reads the ad anyway.
+    act(() => onSaved());
+    expect(api.getUserOneLocalSale).not.toHaveBeenCalled();
+    await form.close();
+    await waitFor(() => expect(api.getUserOneLocalSale).toHaveBeenCalledTimes(1));
+    act(() => onSaved());
+    await waitFor(() => expect(row('A-2')).toHaveTextContent('Annonce 2 modifiée'));
+    expect(rowIds()).toEqual(['A-3', 'A-2', 'A-1']);
+  });
+
   it('"new" moves the reposted ad to the first row; "remove" takes the row away, the last one brings the empty text', async () => {
     const user = await renderList();
     let form = formCloses();

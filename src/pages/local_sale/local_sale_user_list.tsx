@@ -102,30 +102,43 @@ export function LocalSaleUserList() {
 
   const rows = rowsOf(list.records, edits);
 
+  /** Reads the ad `id` again and shows it in its place, or first after a repost. */
+  const bringUpToDate = async (id: string, toTop: boolean) => {
+    const fresh = await refetch(id);
+    if (!fresh || !alive()) return;
+    setEdits((old) =>
+      toTop
+        ? { ...old, top: [fresh, ...old.top.filter((top) => idOf(top) !== id)] }
+        : {
+            ...old,
+            replaced: new Map([...old.replaced, [id, fresh]]),
+            top: old.top.map((top) => (idOf(top) === id ? fresh : top)),
+          },
+    );
+  };
+
   const open = async (ad: LocalSaleRecord) => {
     if (busy.current) return;
     busy.current = true;
+    const id = idOf(ad);
+    let closed = false;
     try {
-      const opened = await pushLazyPage(editingFormOf(text(ad, 'category')), { localSaleData: ad });
+      const opened = await pushLazyPage(editingFormOf(text(ad, 'category')), {
+        localSaleData: ad,
+        // An update that ends after its form was left: the row read on leaving is out of date.
+        onSaved: () => {
+          if (closed) void bringUpToDate(id, false);
+        },
+      });
       if (!opened) return;
       const result = await opened.closed;
+      closed = true;
       if (result !== undefined && result !== 'new' && result !== 'remove') return;
-      const id = idOf(ad);
       if (result === 'remove') {
         if (alive()) setEdits((old) => ({ ...old, removed: new Set([...old.removed, id]) }));
         return;
       }
-      const fresh = await refetch(id);
-      if (!fresh || !alive()) return;
-      setEdits((old) =>
-        result === 'new'
-          ? { ...old, top: [fresh, ...old.top.filter((top) => idOf(top) !== id)] }
-          : {
-              ...old,
-              replaced: new Map([...old.replaced, [id, fresh]]),
-              top: old.top.map((top) => (idOf(top) === id ? fresh : top)),
-            },
-      );
+      await bringUpToDate(id, result === 'new');
     } finally {
       // Released whatever the form or the refetch did, so later taps still work.
       busy.current = false;
