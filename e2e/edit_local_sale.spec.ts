@@ -40,7 +40,8 @@ async function openOwnAds(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Liste de vos annonces' })).toBeVisible();
 }
 
-const row = (page: Page, itemId: string) => page.locator(`[data-record-card="${itemId}"]`);
+// Pages beneath stay drawn (hidden), and their cards name ads the same way: only the list's rows count.
+const row = (page: Page, itemId: string) => page.locator(`.zb-own-ad[data-record-card="${itemId}"]`);
 
 /** The ad as the stand-in holds it now, or null once it is gone. */
 async function storedAd(request: APIRequestContext, session: Session, itemId: string): Promise<Ad | null> {
@@ -48,14 +49,17 @@ async function storedAd(request: APIRequestContext, session: Session, itemId: st
   return (reply.postData as Ad | undefined) ?? null;
 }
 
-/** An ad of the account older than a day, near the top of its list, of a general item (the simplest form). */
+/**
+ * An ad of the account older than a day (the stand-in reposts an ad once a day), on the first
+ * page of its list but below the newest (which other tests post), of a general item.
+ */
 async function oldOwnAd(request: APIRequestContext, session: Session): Promise<Ad> {
   const { localSaleData } = (await api(request, '/loadUserLocalSale', { offSet: 0, token: session.token, userId: session.id })) as {
     localSaleData: Ad[];
   };
   const ad = localSaleData
-    .slice(3, 15)
-    .find((a) => !['engin', 'immo', 'books'].includes(a.category) && Date.now() - Date.parse(a.date.replace(' ', 'T')) > 2 * DAY);
+    .slice(3)
+    .find((a) => !['engin', 'immo', 'books'].includes(a.category) && Date.now() - Date.parse(`${a.date.replace(' ', 'T')}Z`) > 1.1 * DAY);
   if (!ad) throw new Error('No old general item ad near the top of the list');
   return ad;
 }
@@ -101,7 +105,7 @@ test.describe('editing an own ad', () => {
     await row(page, ad.item_id).getByRole('button').click();
     await confirm(page, "Republier l'annonce");
     await expect(page.getByRole('heading', { name: 'Liste de vos annonces' })).toBeVisible();
-    await expect(page.locator('[data-record-card]').first()).toHaveAttribute('data-record-card', ad.item_id);
+    await expect(page.locator('.zb-own-ad').first()).toHaveAttribute('data-record-card', ad.item_id);
     expect((await storedAd(request, session, ad.item_id))?.date).not.toBe(ad.date);
 
     await row(page, ad.item_id).getByRole('button').click();
@@ -134,6 +138,11 @@ test.describe('editing an own ad', () => {
 
     await page.goto(`/?annonce=${businessData.item_id}`);
     await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    // The demo account's list is shared with other tests: the ad goes again.
+    await api(request, '/deletePost', {
+      code: settings.clientCode, id: businessData.id, dataTable: 'local_sale', deletedItem: '{}', date: '2026-12-21 09:00:00.000',
+      token: session.token, userId: session.id,
+    });
   });
 
   test('without credits, a boost is refused and leads to the credits page; the form is as it was on return', async ({ page, request }) => {
@@ -162,7 +171,7 @@ test.describe('editing an own ad', () => {
     const refusal = page.getByRole('dialog', { name: 'Erreur' });
     await expect(refusal).toContainText('crédits');
     await refusal.getByRole('button', { name: 'Recharger maintenant' }).click();
-    await expect(page.getByRole('heading', { name: 'Crédit & Abonnement' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'Crédit & Abonnement' })).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByRole('heading', { name: 'Lampe de chevet' })).toBeVisible();
     await expect(page.getByLabel('Quartier', { exact: true })).toHaveValue('Kégué Nord');
