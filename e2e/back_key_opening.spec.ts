@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, pressBack } from './helpers';
 
 test('the back key while an ad page loads cancels its opening, and asks nothing', async ({ page }) => {
   let release: () => void = () => undefined;
@@ -15,6 +15,7 @@ test('the back key while an ad page loads cancels its opening, and asks nothing'
   await card.click();
   const progress = page.getByRole('progressbar', { name: 'Ouverture en cours' });
   await expect(progress).toBeAttached();
+  await expectNoSeriousA11yViolations(page);
 
   await pressBack(page);
   await expect(progress).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { withApiPort } from '../tools/dev_ports';
+import { apiOrigin, withApiPort } from '../tools/dev_ports';
 import { expectNoSeriousA11yViolations } from './helpers';
 
 // The development build's settings: where the stand-in answers and the client code it expects.
@@ -29,13 +29,39 @@ test.describe('incoming links', () => {
     await expect(page.getByRole('heading', { name: ad.title })).toHaveCount(0);
   });
 
-  test('"/?annonce=" of an ad that does not exist opens nothing', async ({ page }) => {
+  test('"/?annonce=" of an ad that is gone says so in the reply\'s own words, over the root page', async ({ page }) => {
     await page.goto('/?annonce=ZB999999');
+    const dialog = page.getByRole('dialog', { name: 'Erreur' });
+    await expect(dialog).toContainText('Cette annonce n’existe plus.');
+    await dialog.getByRole('button', { name: "D'accord" }).click();
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+    await expect(page.locator('.zb-page-layer')).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
   });
+
+  for (const [name, link, reply, said] of [
+    ['a reply without a text', '/?event=999999', { noPostData: '' }, "Cet événement n'existe plus."],
+    ['a lookup that fails', '/?job=1', null, "Ce lien n'a pas pu être ouvert. Veuillez réessayer."],
+  ] as const) {
+    test(`${name} shows a line while the link is looked up, then says "${said}"`, async ({ page }) => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      await page.route(`${apiOrigin}/getPost`, async (route) => {
+        await answered;
+        if (reply === null) await route.abort();
+        else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+      });
+      await page.goto(link);
+      await expect(page.getByRole('progressbar', { name: 'Ouverture en cours' })).toBeVisible();
+      answer();
+      await expect(page.getByRole('dialog', { name: 'Erreur' })).toContainText(said);
+      await expect(page.getByRole('progressbar', { name: 'Ouverture en cours' })).toHaveCount(0);
+      await expect(page.locator('.zb-page-layer')).toHaveCount(1);
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
 
   test('"/?referral=x" while signed out asks to sign in, then shows the sign-in page', async ({ page }) => {
     await page.goto('/?referral=x');

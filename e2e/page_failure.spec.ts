@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './helpers';
 
 // No reply of the stand-in makes a page throw any more, so the page's own code is made to: its
 // chunk is served as a module whose page throws while drawing.
@@ -18,6 +19,7 @@ test('a page that throws while drawing shows its own screen; "Retour" leaves the
 
   await expect(page.getByRole('alert')).toContainText("Cette page n'a pas pu s'afficher.");
   expect(logs).toContain('Page not drawn: TypeError: hostile page');
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);

@@ -14,8 +14,12 @@ import { EventDetailPage } from './pages/events/event_detail_page';
 import { JobDetailPage } from './pages/jobs/job_detail_page';
 import { LocalMarketDetailPage } from './pages/others/local_market_detail_page';
 import { LoginPage } from './pages/account/login_page';
+import { OpeningProgress } from './custom_widget/opening_progress';
+import { dispatchBackKey } from './platform/back_key';
+import type { ApiReply } from './services/http';
 import {
   handleLink,
+  linkFailedText,
   linkQuery,
   linkRequests,
   locationSettingsText,
@@ -115,23 +119,67 @@ describe('handleLink', () => {
   });
 
   it.each([
-    ['no "postData"', { noPostData: 'Aucune donnée' }],
-    ['an empty "postData"', { postData: [] }],
-    ['a first element that is not a record', { postData: ['x'] }],
-    ['a "postData" that is not a list', { postData: record('x') }],
-  ])('opens nothing for a reply with %s, and goes on with the next key', async (_case, reply) => {
+    ['a "noPostData" text', { noPostData: 'Annonce retirée par le vendeur.' }, 'Annonce retirée par le vendeur.'],
+    ['a "noPostData" with its "text"', { noPostData: { text: 'Cette annonce n’existe plus.' } }, 'Cette annonce n’existe plus.'],
+    ['an empty "postData"', { postData: [] }, "Cette annonce n'existe plus."],
+    ['a first element that is not a record', { postData: ['x'] }, "Cette annonce n'existe plus."],
+    ['a "postData" that is not a list', { postData: record('x') }, "Cette annonce n'existe plus."],
+    ['a "noPostData" that is no text', { noPostData: { text: { a: 1 } } }, "Cette annonce n'existe plus."],
+  ])('says the record is gone for a reply with %s, and goes on with the next key', async (_case, reply, said) => {
+    render(<DialogHost />);
     vi.mocked(getOneLocalSale).mockResolvedValue(reply);
     vi.mocked(getPost).mockResolvedValue({ postData: [record('Entreprise')] });
-    await handleLink('https://zembalo.example/?annonce=a1&business=2');
+    await act(() => handleLink('https://zembalo.example/?annonce=a1&business=2'));
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent(said);
     expect(pushedPages()).toEqual([[BusinessDetail, { businessData: record('Entreprise') }]]);
   });
 
-  it('a failed request ends the handling at that key, silently', async () => {
+  it.each<[string, string, string]>([
+    ['business', '2', "Cette entreprise n'existe plus."],
+    ['event', '3', "Cet événement n'existe plus."],
+    ['job', '4', "Cette offre d'emploi n'existe plus."],
+    ['market', '9', "Ce marché n'existe plus."],
+  ])('"%s" of a record that is gone says so in its own words', async (key, value, said) => {
+    render(<DialogHost />);
+    vi.mocked(getPost).mockResolvedValue({});
+    await act(() => handleLink(`https://zembalo.example/?${key}=${value}`));
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent(said);
+    expect(pushedPages()).toEqual([]);
+  });
+
+  it('a failed request says the link could not be opened and ends the handling at that key', async () => {
+    render(<DialogHost />);
     vi.mocked(getOneLocalSale).mockRejectedValue(new Error('Failed to load post'));
     vi.mocked(getPost).mockResolvedValue({ postData: [record('Entreprise')] });
-    await expect(handleLink('https://zembalo.example/?annonce=a1&business=2')).resolves.toBeUndefined();
+    await act(() => handleLink('https://zembalo.example/?annonce=a1&business=2'));
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent(linkFailedText);
     expect(getPost).not.toHaveBeenCalled();
     expect(pushedPages()).toEqual([]);
+  });
+
+  it('shows the progress line during the lookup; the back key then ends the link, saying nothing', async () => {
+    render(
+      <>
+        <OpeningProgress />
+        <DialogHost />
+      </>,
+    );
+    let answer: (reply: ApiReply) => void = () => undefined;
+    vi.mocked(getOneLocalSale).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let handled: Promise<void> = Promise.resolve();
+    act(() => {
+      handled = handleLink('https://zembalo.example/?annonce=a1&business=2');
+    });
+    expect(screen.getByRole('progressbar', { name: 'Ouverture en cours' })).toBeInTheDocument();
+    act(() => dispatchBackKey());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => {
+      answer({ postData: [record('Annonce')] });
+      await handled;
+    });
+    expect(pushedPages()).toEqual([]);
+    expect(getPost).not.toHaveBeenCalled();
+    expect(dialogStack.open).toHaveLength(0);
   });
 
   it('"referral" while signed out asks to sign in, then opens the sign-in page', async () => {

@@ -1,7 +1,16 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { useModelReader, useReadModel } from './provider/app_state';
 import type { LocationModel } from './provider/location_model';
 import { navigator } from './navigator';
+import { pushLazyPage, type LazyPage } from './custom_widget/push_lazy_page';
+import { beginOpening } from './custom_widget/opening_progress';
+import {
+  businessDetailPage,
+  eventDetailPage,
+  jobDetailPage,
+  localMarketDetailPage,
+  localSaleDetailPage,
+} from './custom_widget/lazy_pages';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
 import { isJsonRecord, type JsonRecord } from './services/records';
 import { maskPersonalData } from './services/safe_log';
@@ -41,52 +50,72 @@ type DetailKey = Exclude<LinkKey, 'referral'>;
 
 interface DetailLink {
   fetch(value: string): Promise<ApiReply>;
-  /** Pushes the detail page of `record`; settles once the page is on the stack. */
-  open(record: JsonRecord): Promise<void>;
+  /** Pushes the detail page of `record`; settles once it is on the stack, or did not open. */
+  open(record: JsonRecord): Promise<unknown>;
+  /** Said when the record is gone and the reply has no text of its own. */
+  readonly goneText: string;
 }
 
-/** A detail link: how to fetch its record, and the page (loaded at its first use) that shows it. */
 function detailLink<P extends object>(
   fetch: (value: string) => Promise<ApiReply>,
-  loadPage: () => Promise<ComponentType<P>>,
+  page: LazyPage<P>,
   props: (record: JsonRecord) => P,
+  goneText: string,
 ): DetailLink {
-  return {
-    fetch,
-    open: async (record) => {
-      void navigator.push(await loadPage(), props(record));
-    },
-  };
+  return { fetch, open: (record) => pushLazyPage(page, props(record)), goneText };
 }
 
-// The detail pages are imported when first needed, so that they stay out of the first screen's code.
 const detailLinks: Record<DetailKey, DetailLink> = {
   annonce: detailLink(
     (value) => getOneLocalSale(value),
-    async () => (await import('./pages/local_sale/local_sale_detail_page')).LocalSaleDetailPage,
+    localSaleDetailPage,
     (record) => ({ localSaleData: record }),
+    "Cette annonce n'existe plus.",
   ),
   business: detailLink(
     (value) => getPost('business', value),
-    async () => (await import('./pages/business/business_detail')).BusinessDetail,
+    businessDetailPage,
     (record) => ({ businessData: record }),
+    "Cette entreprise n'existe plus.",
   ),
   event: detailLink(
     (value) => getPost('events', value),
-    async () => (await import('./pages/events/event_detail_page')).EventDetailPage,
+    eventDetailPage,
     (record) => ({ eventData: record }),
+    "Cet événement n'existe plus.",
   ),
   job: detailLink(
     (value) => getPost('jobs', value),
-    async () => (await import('./pages/jobs/job_detail_page')).JobDetailPage,
+    jobDetailPage,
     (record) => ({ jobData: record }),
+    "Cette offre d'emploi n'existe plus.",
   ),
   market: detailLink(
     (value) => getPost('local_market', value),
-    async () => (await import('./pages/others/local_market_detail_page')).LocalMarketDetailPage,
+    localMarketDetailPage,
     (record) => ({ marketData: record }),
+    "Ce marché n'existe plus.",
   ),
 };
+
+export const linkFailedText = "Ce lien n'a pas pu être ouvert. Veuillez réessayer.";
+
+/** The record a single-record reply holds: the first element of its "postData" list. */
+function replyRecord(reply: ApiReply): JsonRecord | null {
+  const postData = reply.postData;
+  return Array.isArray(postData) && isJsonRecord(postData[0]) ? postData[0] : null;
+}
+
+/** The back end's own word on a missing record: "noPostData" as a text, or its "text". */
+export function replyNoticeText(reply: ApiReply): string | null {
+  const notice = reply.noPostData;
+  const text = isJsonRecord(notice) ? notice.text : notice;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+function showLinkNotice(text: string): void {
+  const dialog = showGlobalAlertDialog('Erreur', text, () => dialog.close());
+}
 
 export const referralSignInText =
   "Vous devez vous connecter ou créer un compte avant d'utiliser ce lien pour réclamer votre récompense.";
@@ -98,30 +127,51 @@ function showReferralSignInPrompt(): void {
   });
 }
 
-async function handleRequest({ key, value }: LinkRequest): Promise<void> {
+/** Whether the link's later keys are still handled after this one. */
+type Next = 'go on' | 'stop';
+
+async function handleRequest({ key, value }: LinkRequest): Promise<Next> {
   if (key === 'referral') {
     if (!(await isUserLogin())) showReferralSignInPrompt();
-    return;
+    return 'go on';
   }
   const detail = detailLinks[key];
-  const reply = await detail.fetch(value);
-  const postData = reply.postData;
-  const record = Array.isArray(postData) && isJsonRecord(postData[0]) ? postData[0] : null;
+  // The lookup is part of the opening: it shows the progress line, and the back key ends it.
+  const opening = beginOpening();
+  let reply: ApiReply;
+  try {
+    reply = await detail.fetch(value);
+  } catch (error) {
+    console.log(`Link ${key} not looked up: ${error instanceof Error ? error.message : String(error)}`);
+    if (!opening.cancelled) showLinkNotice(linkFailedText);
+    return 'stop';
+  } finally {
+    opening.end();
+  }
+  if (opening.cancelled) return 'stop';
+  const record = replyRecord(reply);
   // The record holds the seller's contacts: the log says only which link and whether it was found.
   console.log(`Link ${key} ${maskPersonalData(value)}: ${record ? 'record found' : 'no record'}`);
-  if (record) await detail.open(record);
+  if (record) {
+    return (await detail.open(record)) ? 'go on' : 'stop';
+  }
+  showLinkNotice(replyNoticeText(reply) ?? detail.goneText);
+  return 'go on';
 }
 
 /**
  * Opens what a link asks for, one key after the other (a link with several keys opens several
- * pages, one above the other). A failure ends the link's handling there, silently.
+ * pages, one above the other). A record that is gone is said so and the next key handled; a
+ * failed lookup is said so and ends the link's handling there, as does the back key.
  */
 export async function handleLink(link: string): Promise<void> {
   const params = linkQuery(link);
   if (params === null) return;
   console.log(`initial queryParams: ${params.toString()}`);
   try {
-    for (const request of linkRequests(params)) await handleRequest(request);
+    for (const request of linkRequests(params)) {
+      if ((await handleRequest(request)) === 'stop') return;
+    }
   } catch (error) {
     console.log(`Link not handled: ${error instanceof Error ? error.message : String(error)}`);
   }
