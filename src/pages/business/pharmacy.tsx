@@ -29,7 +29,7 @@ export function filterByName(records: readonly BusinessRecord[], query: string):
   return records.filter((record) => foldName(text(record, 'name') ?? '').includes(wanted));
 }
 
-const openPharmacy = (businessData: BusinessRecord) => void pushLazyPage(pharmacyDetailPage, { businessData });
+const openPharmacy = (pharmacyData: BusinessRecord) => void pushLazyPage(pharmacyDetailPage, { pharmacyData });
 
 /** Every pharmacy, nearest first, with a filter by name that asks the back end nothing. */
 export function Pharmacy() {

@@ -1,6 +1,8 @@
-import { RecordStubPage } from '../../custom_widget/record_stub_page';
 import type { BusinessRecord } from '../../services/records';
+import { PlaceDetailPage } from './place_detail';
+import { pharmacyKind } from './place_kind';
 
-export function PharmacyDetail({ businessData }: { businessData: BusinessRecord }) {
-  return <RecordStubPage title="Pharmacie" record={businessData} />;
+/** The page of one pharmacy, with its on-duty mark and period. */
+export function PharmacyDetail({ pharmacyData }: { pharmacyData: BusinessRecord }) {
+  return <PlaceDetailPage kind={pharmacyKind} record={pharmacyData} />;
 }

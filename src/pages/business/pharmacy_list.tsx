@@ -17,7 +17,7 @@ export const POSITION_DELAY_MS = 5000;
 export const ON_DUTY_EMPTY_TEXT = 'Aucune pharmacie de garde pour le moment.';
 export const ON_DUTY_FAILED_TEXT = 'Impossible de charger les pharmacies de garde. Vérifiez votre connexion.';
 
-const openPharmacy = (businessData: BusinessRecord) => void pushLazyPage(pharmacyDetailPage, { businessData });
+const openPharmacy = (pharmacyData: BusinessRecord) => void pushLazyPage(pharmacyDetailPage, { pharmacyData });
 
 function PeriodLine() {
   const { gardePeriod } = useWatchModel('PharmacyProvider');
