@@ -281,3 +281,21 @@ describe('every pharmacy', () => {
     expect(rowNames()).toEqual(['PHARMACIE ESPOIR']);
   });
 });
+
+describe('the status refresh', () => {
+  it('one timer for the page redraws the statuses every 50 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date(Date.UTC(2024, 0, 1, 17, 59, 20)));
+    await start();
+    api.getBusiness.mockResolvedValue({ businessData: [business('1', 'Une'), business('2', 'Deux'), business('3', 'Trois')] });
+    const { unmount } = renderPage(listPage());
+    await screen.findByText('Trois');
+    expect(screen.getAllByText('Ferme dans 1 min')).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(1);
+    await act(async () => vi.advanceTimersByTimeAsync(50_000));
+    expect(screen.queryByText('Ferme dans 1 min')).toBeNull();
+    expect(screen.getAllByText('Fermé')).toHaveLength(3);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
