@@ -16,7 +16,8 @@ const openEvent = (eventData: EventRecord) => pushLazyPage(eventDetailPage, { ev
 const openJob = (jobData: JobRecord) => pushLazyPage(jobDetailPage, { jobData });
 const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
-const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
+/** The id a card of the event, job and business strips is known by. */
+export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
 
 /** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
 export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
