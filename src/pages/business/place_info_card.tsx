@@ -22,6 +22,28 @@ function Separator() {
   return <hr className="zb-place-separator" />;
 }
 
+interface InfoRowProps {
+  readonly icon: string;
+  readonly text: string;
+  /** The button at the row's end: its label, and what it does. */
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
+/** An icon, a text and, at the end, the button that acts on it. */
+function InfoRow({ icon, text, action }: InfoRowProps) {
+  return (
+    <div className="zb-place-row">
+      <Icon icon={icon} className="zb-place-row-icon" />
+      <span className="zb-place-row-text">{text}</span>
+      {action ? (
+        <button type="button" className="zb-place-action" onClick={action.run}>
+          {action.label}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 function OnDutyRow() {
   const { gardePeriod } = useWatchModel('PharmacyProvider');
   return (
@@ -70,43 +92,29 @@ function HoursRow({ kind, record }: { kind: PlaceKind; record: BusinessRecord })
   }
   const week = decodeWeek(text(record, 'hours'));
   if (!week) {
-    return (
-      <div className="zb-place-row">
-        <Icon icon={time} className="zb-place-row-icon" />
-        <span>{NO_HOURS_TEXT}</span>
-      </div>
-    );
+    return <InfoRow icon={time} text={NO_HOURS_TEXT} />;
   }
   return <WeekRow kind={kind} week={week} />;
 }
 
 function Phones({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
   const numbers = phoneNumbers(record);
-  if (numbers === null) {
-    return (
-      <div className="zb-place-row">
-        <Icon icon={callIcon} className="zb-place-row-icon" />
-        <span>Numéro de téléphone non disponible</span>
-      </div>
-    );
-  }
+  if (numbers === null) return <InfoRow icon={callIcon} text="Numéro de téléphone non disponible" />;
   return (
     <>
       {numbers.map((number, i) => (
-        <div key={`${i}:${number}`} className="zb-place-row">
-          <Icon icon={callIcon} className="zb-place-row-icon" />
-          <span className="zb-place-row-text">{number}</span>
-          <button
-            type="button"
-            className="zb-place-action"
-            onClick={() => {
+        <InfoRow
+          key={`${i}:${number}`}
+          icon={callIcon}
+          text={number}
+          action={{
+            label: 'Appeler',
+            run: () => {
               kind.countContact(record, 'num_call');
               void call(number);
-            }}
-          >
-            Appeler
-          </button>
-        </div>
+            },
+          }}
+        />
       ))}
     </>
   );
@@ -155,20 +163,17 @@ export function PlaceInfoCard({ kind, record }: { kind: PlaceKind; record: Busin
       {website !== '' ? (
         <>
           <Separator />
-          <div className="zb-place-row">
-            <Icon icon={globe} className="zb-place-row-icon" />
-            <span className="zb-place-row-text zb-place-selectable">{website}</span>
-            <button
-              type="button"
-              className="zb-place-action"
-              onClick={() => {
+          <InfoRow
+            icon={globe}
+            text={website}
+            action={{
+              label: 'Naviguer',
+              run: () => {
                 kind.countContact(record, 'num_web');
                 void launchUrls(website);
-              }}
-            >
-              Naviguer
-            </button>
-          </div>
+              },
+            }}
+          />
         </>
       ) : null}
       {address !== '' ? (
