@@ -10,7 +10,7 @@ import { localDateTimeText } from '../../services/date_wire';
 import type { BusinessRecord } from '../../services/records';
 import { loadPreferences, renderWithState } from '../../test/strip_helpers';
 import { ListPage, LIST_EMPTY_TEXT } from './business_list_page';
-import { DIRECTORY_FAILED_TEXT } from './directory_body';
+import { DIRECTORY_FAILED_TEXT } from './directory_rows';
 import { Pharmacy } from './pharmacy';
 
 const api = vi.hoisted(() => ({ getBusiness: vi.fn(), getTopBusiness: vi.fn() }));

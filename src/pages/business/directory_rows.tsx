@@ -1,6 +1,9 @@
 // The rows of the directory lists, the on-duty tab and the search pages: a place's name with
 // its distance, its address and its opening line, and the order toggle above the lists.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { PrimaryButton } from '../../custom_widget/buttons';
+import { AnimatedLogo } from '../../custom_widget/loading_animation';
+import { useStatusClock } from '../../custom_widget/use_status_clock';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
 import { decodeWeek, weekStatus, type OpenStatus } from '../../function/opening_hours';
@@ -143,4 +146,37 @@ export function PharmacyRow({ record, now, onOpen, onDuty }: RowProps & { onDuty
       </button>
     </li>
   );
+}
+
+export const DIRECTORY_FAILED_TEXT = 'Impossible de charger la liste. Vérifiez votre connexion.';
+
+/** The loading logo of the directory pages, centred in the screen less 200. */
+export function DirectoryLoading() {
+  return (
+    <div className="zb-directory-loading">
+      <AnimatedLogo />
+    </div>
+  );
+}
+
+/** A short line in place of the list, with a way to try again when a load failed. */
+export function DirectoryNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <div className="zb-directory-notice" role="status">
+      <p>{text}</p>
+      {onRetry ? <PrimaryButton onPressed={onRetry}>Réessayer</PrimaryButton> : null}
+    </div>
+  );
+}
+
+/** Rows of records under one status clock. */
+export function DirectoryRows({
+  records,
+  row,
+}: {
+  records: readonly BusinessRecord[];
+  row: (record: BusinessRecord, now: Date) => ReactNode;
+}) {
+  const now = useStatusClock(showsHours(records));
+  return <ul className="zb-directory-list">{records.map((record) => row(record, now))}</ul>;
 }

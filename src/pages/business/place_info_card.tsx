@@ -1,6 +1,6 @@
 // The information card of the business and pharmacy pages: where it is, when it opens, and
 // how to reach it. Each contact action is counted, without waiting, before it opens.
-import { call as callIcon, globe, location as pin, mail, medkit, time } from 'ionicons/icons';
+import { call as callIcon, globeOutline, location as pin, mail, medkit, time } from 'ionicons/icons';
 import { Icon } from '../../custom_widget/icon';
 import { OpeningHoursTable } from '../../custom_widget/opening_hours_table';
 import { useStatusClock } from '../../custom_widget/use_status_clock';
@@ -164,7 +164,7 @@ export function PlaceInfoCard({ kind, record }: { kind: PlaceKind; record: Busin
         <>
           <Separator />
           <InfoRow
-            icon={globe}
+            icon={globeOutline}
             text={website}
             action={{
               label: 'Naviguer',
