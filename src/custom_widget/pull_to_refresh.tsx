@@ -1,50 +1,65 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Spinner } from './spinner';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './pull_to_refresh.css';
 
-/** How far the finger must pull down, in pixels, for a release to refresh. */
+/** How far a pull must go, in pixels, to ask for a refresh. */
 export const PULL_THRESHOLD = 70;
-const MAX_PULL = 110;
 
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
   return null;
 }
 
 /**
- * Pull down at the top of the page's scroll view to refresh: past the threshold a release runs
- * `onRefresh`, which starts its work without being awaited, so the sign goes away at once.
+ * A list that asks for a refresh when pulled down from its top: `onRefresh` runs once per pull
+ * that goes past the threshold. The indicator does not wait for the refresh.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const pulled = useRef(0);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
   const [pull, setPull] = useState(0);
 
-  const onTouchStart = (event: TouchEvent) => {
-    const scroller = area.current && scrollParent(area.current);
-    start.current = (scroller?.scrollTop ?? 0) <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (start.current === null) return;
-    pulled.current = Math.max(0, event.touches[0].clientY - start.current);
-    setPull(Math.min(pulled.current / 2, MAX_PULL));
-  };
-  const onTouchEnd = () => {
-    if (start.current !== null && pulled.current >= PULL_THRESHOLD) onRefresh();
-    start.current = null;
-    pulled.current = 0;
-    setPull(0);
-  };
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const start = (event: TouchEvent) => {
+      const scroller = scrollParent(element);
+      startY = scroller && scroller.scrollTop > 0 ? null : (event.touches[0]?.clientY ?? null);
+      distance = 0;
+    };
+    const move = (event: TouchEvent) => {
+      if (startY === null) return;
+      distance = Math.max(0, (event.touches[0]?.clientY ?? startY) - startY);
+      setPull(Math.min(distance, PULL_THRESHOLD * 1.5));
+    };
+    const end = () => {
+      if (startY !== null && distance >= PULL_THRESHOLD) latest.current();
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: true });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, []);
 
   return (
-    <div ref={area} className="zb-pull-area" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+    <div ref={area} className="zb-pull-to-refresh">
       {pull > 0 ? (
-        <div className="zb-pull-sign" style={{ height: pull }} aria-hidden="true">
-          <Spinner size={28} />
+        <div className="zb-pull-indicator" style={{ height: pull }} aria-hidden="true">
+          <span className="zb-pull-spinner" style={{ opacity: Math.min(1, pull / PULL_THRESHOLD) }} />
         </div>
       ) : null}
       {children}

@@ -22,7 +22,7 @@ const pages: [string, (record: JsonRecord) => ReactElement, string][] = [
   ['the job page', (r) => <JobDetailPage jobData={r} />, 'Emploi'],
   ['the business page', (r) => <BusinessDetail businessData={r} />, 'Signaler Cette Entreprise'],
   ['the pharmacy page', (r) => <PharmacyDetail pharmacyData={r} />, 'Numéro de téléphone non disponible'],
-  ['the market page', (r) => <LocalMarketDetailPage marketData={r} />, 'Marché'],
+  ['the market page', (r) => <LocalMarketDetailPage marketData={r} />, 'Signaler des informations erronées'],
 ];
 
 describe('a detail page given a record whose fields are not texts', () => {

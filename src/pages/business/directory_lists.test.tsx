@@ -189,7 +189,7 @@ describe('distances and orders', () => {
       state.read('LocationModel').position = here;
     });
     await userEvent.click(screen.getByRole('button', { name: 'Alphabet (A - Z)' }));
-    const area = document.querySelector('.zb-pull-area') as HTMLElement;
+    const area = document.querySelector('.zb-pull-to-refresh') as HTMLElement;
     fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
     fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(area);

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { DialogHost, dialogStack } from '../../function/dialog_host';
 import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { preferences } from '../../platform/preferences';
-import { setShareSheet, type ShareSheet } from '../../platform/share';
+import { setShareSheet, type ShareRequest } from '../../platform/share';
 import { AppState } from '../../provider/app_state';
 import type { BusinessRecord } from '../../services/records';
 import { loadPreferences, renderWithState, storedList } from '../../test/strip_helpers';
@@ -57,7 +57,7 @@ function place(fields: Partial<Record<string, unknown>> = {}): BusinessRecord {
 }
 
 let launcher: ReturnType<typeof recordingLauncher>;
-let shared: Array<{ kind: string; text: string; chooserTitle: string; fileName?: string }>;
+let shared: ShareRequest[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -70,12 +70,7 @@ beforeEach(async () => {
   launcher = recordingLauncher();
   setLauncher(launcher);
   shared = [];
-  const sheet: ShareSheet = {
-    fetchPicture: vi.fn(async () => new Blob(['jpeg'])),
-    sharePicture: vi.fn(async ({ text, chooserTitle, fileName }) => void shared.push({ kind: 'picture', text, chooserTitle, fileName })),
-    shareText: vi.fn(async ({ text, chooserTitle }) => void shared.push({ kind: 'text', text, chooserTitle })),
-  };
-  setShareSheet(sheet);
+  setShareSheet({ share: async (request) => void shared.push(request) });
 });
 
 afterEach(() => {
@@ -169,9 +164,9 @@ describe('the business page: hours, phones, distance, pictures', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toEqual({
-      kind: 'text',
+      title: 'Partage de ce business de zembalo',
       text: `Découvrez ce business sure Zembalo:\nCafé des Arts\n${config.siteBaseUrl}/?business=42`,
-      chooserTitle: 'Partage de ce business de zembalo',
+      pictureLink: undefined,
     });
   });
 
@@ -181,7 +176,11 @@ describe('the business page: hours, phones, distance, pictures', () => {
     expect(within(gallery).getAllByRole('button', { name: /^Photo / })).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(shared[0]).toMatchObject({ kind: 'picture', text: `Découvrez ce business sur Zembalo:\nCafé des Arts\n${config.siteBaseUrl}/?business=42`, fileName: 'zembaloshare.jpg' });
+    expect(shared[0]).toEqual({
+      title: 'Partage de ce business de zembalo',
+      text: `Découvrez ce business sur Zembalo:\nCafé des Arts\n${config.siteBaseUrl}/?business=42`,
+      pictureLink: 'https://media.tg/g1.jpg',
+    });
   });
 });
 
@@ -286,10 +285,10 @@ describe('the pharmacy page', () => {
     expect(screen.queryByRole('region', { name: 'Photos' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(shared[0]).toMatchObject({
-      kind: 'picture',
+    expect(shared[0]).toEqual({
+      title: 'Partage de cette pharmacie sur Zembalo',
       text: `Découvrez cette pharmacie de Zembalo:\nPharmacie du Port\n${config.siteBaseUrl}/?business=7`,
-      chooserTitle: 'Partage de cette pharmacie sur Zembalo',
+      pictureLink: 'https://media.tg/g1.jpg',
     });
   });
 });
