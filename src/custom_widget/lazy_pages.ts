@@ -34,6 +34,9 @@ export const allBusinessSearchPage = lazyPage(() =>
   import('../pages/business/business_all_category_search').then((m) => m.AllBusinessSearchPage),
 );
 export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
+export const webViewContentPage = lazyPage(() =>
+  import('../pages/others/web_view_content_page').then((m) => m.WebViewContentPage),
+);
 
 export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) => m.ImageViewerPage));
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>

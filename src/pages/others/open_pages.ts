@@ -8,6 +8,7 @@ import {
   jobListPage,
   listPage,
   pharmacyPage,
+  webViewContentPage,
 } from '../../custom_widget/lazy_pages';
 import { openLoginPage } from '../account/open_account';
 
@@ -17,7 +18,6 @@ const localSaleSearchPage = lazyPage(() => stubs().then((m) => m.LocalSaleSearch
 const localSaleListPage = lazyPage(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));
 const localMarketPage = lazyPage(() => import('./local_market_page').then((m) => m.LocalMarketPage));
 const contactFormPage = lazyPage(() => import('./contact_form_page').then((m) => m.ContactFormPage));
-const webViewContentPage = lazyPage(() => import('./web_view_content_page').then((m) => m.WebViewContentPage));
 
 type Opening = Promise<unknown>;
 
