@@ -1,7 +1,8 @@
-import { RecordStubPage } from '../../custom_widget/record_stub_page';
 import type { BusinessRecord } from '../../services/records';
+import { PlaceDetailPage } from './place_detail';
+import { pharmacyKind } from './place_kind';
 
-/** The detail page of one pharmacy. */
+/** The page of one pharmacy, with its on-duty mark and period. */
 export function PharmacyDetail({ pharmacyData }: { pharmacyData: BusinessRecord }) {
-  return <RecordStubPage title="Pharmacie" record={pharmacyData} />;
+  return <PlaceDetailPage kind={pharmacyKind} record={pharmacyData} />;
 }
