@@ -9,11 +9,10 @@ import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord }
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { pushLazyPage } from './push_lazy_page';
-import { businessDetailPage, eventDetailPage, jobDetailPage } from './lazy_pages';
+import { businessDetailPage } from './lazy_pages';
+import { openEventDetail as openEvent, openJobDetail as openJob } from './open_event_job_detail';
 import './strip_cards.css';
 
-const openEvent = (eventData: EventRecord) => pushLazyPage(eventDetailPage, { eventData });
-const openJob = (jobData: JobRecord) => pushLazyPage(jobDetailPage, { jobData });
 const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
 const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
