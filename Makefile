@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 NPM_STAMP := node_modules/.install-stamp
 
-.PHONY: install start test test-unit test-e2e build bench typecheck clean browser
+.PHONY: install start test test-unit test-e2e build bench typecheck lint clean browser
 
 $(NPM_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -12,6 +12,10 @@ install: $(NPM_STAMP)
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit
+
+# ESLint over the tree: the hooks rules, and device plugins kept inside src/platform/.
+lint: install
+	npx eslint .
 
 build: install
 	npx vite build --mode development
@@ -35,7 +39,7 @@ test-e2e: install build browser
 	PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
 
 # Every test, then one closing line that adds them up (a failure stops before it, failing the run).
-test: typecheck test-unit test-e2e
+test: typecheck lint test-unit test-e2e
 	@npx tsx tools/test_summary.ts
 
 bench: install build browser

@@ -5,7 +5,7 @@ import { withApiPort } from '../tools/dev_ports';
 // which the environment of this process may override (same VITE_… names).
 function readEnvFile(): Record<string, string> {
   const values: Record<string, string> = {};
-  let text = '';
+  let text: string;
   try {
     text = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
   } catch {

@@ -7,7 +7,7 @@ export interface Word {
 
 // Links (e-mail addresses match too) are tried before phone numbers at each position.
 const LINK_OR_PHONE =
-  /(?<link>((https?:\/\/)?(www\.)?[-a-zA-Z0-9:%._\+~#=@]{2,256}\.[a-z]{2,4}\b([-a-zA-Z0-9@:%_\+.~#?&//=]*)))|(?<phone>((\(\d{5}\))?(\d{5})?(\+\d{3})?(\d{3})?(\(\+\d{3}\))?(\(\d{5}\))?[ -]?\d{2}[ -]?\d{2}[ -]?\d{2}[ -]?\d{2}))/g;
+  /(?<link>((https?:\/\/)?(www\.)?[-a-zA-Z0-9:%._+~#=@]{2,256}\.[a-z]{2,4}\b([-a-zA-Z0-9@:%_+.~#?&//=]*)))|(?<phone>((\(\d{5}\))?(\d{5})?(\+\d{3})?(\d{3})?(\(\+\d{3}\))?(\(\d{5}\))?[ -]?\d{2}[ -]?\d{2}[ -]?\d{2}[ -]?\d{2}))/g;
 
 function plain(text: string): Word {
   return { text, isLink: false, isPhone: false };

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, SyntheticEvent } from 'react';
 import { config } from '../config';
-import { isJsonRecord, jsonField, type LocalSaleRecord } from '../services/records';
+import { fieldText, isJsonRecord, jsonField, type LocalSaleRecord } from '../services/records';
 import './metadata_panel.css';
 
 /** An ad's decoded "metadata": its attributes by key, as the posting forms wrote them. */
@@ -23,12 +23,9 @@ export function adMetadata(record: LocalSaleRecord): AdMetadata | null {
   return isJsonRecord(value) ? value : null;
 }
 
-/** A text value of the metadata, "" when absent or not text. Nothing is trimmed. */
+/** A text value of the metadata (a number as its text), "" otherwise. Nothing is trimmed. */
 export function metadataText(metadata: AdMetadata, key: string): string {
-  const value = metadata[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return fieldText(metadata[key]) ?? '';
 }
 
 /** A box of the form: set only when it holds the boolean true (the text "true" is not). */

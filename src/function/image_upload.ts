@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { signedInUser } from './sign_in';
 import { upLoadImage } from '../services/auth_provider';
 
 export const NOT_SIGNED_IN = 'Vous devez être connecté pour envoyer une photo.';
@@ -32,11 +32,10 @@ function storedLink(reply: Record<string, unknown>): string {
  * "Failed to load post". The wait is the build's upload time-out.
  */
 export async function upLoadImge(image: string, imageIndex: string): Promise<string> {
-  const userId = preferences.getString('id');
-  const token = preferences.getString('token');
-  if (!userId || !token) throw new Error(NOT_SIGNED_IN);
+  const user = signedInUser();
+  if (!user) throw new Error(NOT_SIGNED_IN);
   // The client writes the reply to the console itself.
-  const reply = await upLoadImage(image, token, userId, imageIndex);
+  const reply = await upLoadImage(image, user.token, user.id, imageIndex);
   return storedLink(reply);
 }
 

@@ -1,3 +1,14 @@
+// The shared state objects and the hooks that reach them:
+//
+// | hook / function   | creates the object            | redraws the caller at each notification |
+// |-------------------|-------------------------------|-----------------------------------------|
+// | useReadModel      | yes, when first drawn         | no                                      |
+// | useWatchModel     | yes, when first drawn         | yes                                     |
+// | useModelReader    | yes, when the reader is called| no                                      |
+// | useNotifier       | no (given a notifier)         | yes                                     |
+// | rootAppState()    | no (outside React)            | no                                      |
+//
+// Each object is created once for the life of the store, the first time anything reads it.
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { LocalSaleListModel } from './local_sale_list_model';

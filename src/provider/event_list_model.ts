@@ -1,26 +1,6 @@
-import { FavoriteListsModel } from './favorite_marks';
+import { recordListModel } from './record_list_model';
 import type { EventRecord } from '../services/records';
 
-type List = EventRecord[] | null;
-
-/** The event lists that several screens show. */
-export class EventListModel extends FavoriteListsModel {
-  protected readonly idKey = 'id';
-  eventList: List = null;
-  recentEventList: List = null;
-  eventCategoryList: List = null;
-
-  getEventList(list: EventRecord[]): void {
-    this.replace(() => (this.eventList = list));
-  }
-  getRecentEventList(list: EventRecord[]): void {
-    this.replace(() => (this.recentEventList = list));
-  }
-  getEventCategoryList(list: EventRecord[]): void {
-    this.replace(() => (this.eventCategoryList = list));
-  }
-
-  protected lists() {
-    return [this.eventList, this.recentEventList, this.eventCategoryList];
-  }
-}
+/** The event lists that several screens show. A setter is called `getXxxList`: that is the design's name. */
+export const EventListModel = recordListModel<EventRecord>()('id', ['eventList', 'recentEventList', 'eventCategoryList']);
+export type EventListModel = InstanceType<typeof EventListModel>;

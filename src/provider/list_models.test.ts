@@ -61,6 +61,8 @@ describe('LocalSaleListModel', () => {
 
   it('still notifies when no list is loaded yet', () => {
     const model = new LocalSaleListModel();
+    // @ts-expect-error only the slots' own setters exist
+    expect(model.getLocalSaleLis).toBeUndefined();
     const notified = counting(model);
     model.addFavorite('1');
     expect(notified).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Message, readReceivedMessage } from './message';
 import { DatabaseHelper } from '../services/database_helper';
 import { getMessages } from '../services/auth_provider';
-import { preferences } from '../platform/preferences';
+import { signedInUser } from '../function/sign_in';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -19,12 +19,11 @@ export class MessageModel extends ChangeNotifier {
    * hands each message out once, so a reply that lands after the time-out is stored all the same.
    */
   async loadMessages(): Promise<void> {
-    const userId = preferences.getString('id');
-    const token = preferences.getString('token');
-    if (!userId || !token) return;
+    const user = signedInUser();
+    if (!user) return;
     let reply: Record<string, unknown>;
     try {
-      reply = await getMessages(token, userId, {
+      reply = await getMessages(user.token, user.id, {
         onLateReply: (late) => {
           console.log('Messages arrived after the time-out');
           this.storeReceived(late);

@@ -1,5 +1,5 @@
 import { documentsDirectory } from '../platform/files';
-import { preferences } from '../platform/preferences';
+import { signedInUser } from '../function/sign_in';
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { messageFields, non, yes, type Message, type MessageRow } from '../provider/message';
 import { fieldText } from './records';
@@ -132,7 +132,7 @@ export class DatabaseHelper {
 
   /** The signed-in user's id; with none, no row is anyone's to read. */
   private accountId(): string | null {
-    return preferences.getString('id') || null;
+    return signedInUser()?.id ?? null;
   }
 
   private async run(sql: string, params: SqlValue[]) {
