@@ -15,6 +15,7 @@ export const localMarketDetailPage = lazyPage(() =>
   import('../pages/others/local_market_detail_page').then((m) => m.LocalMarketDetailPage),
 );
 
+export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
 export const eventListPage = lazyPage(() => import('../pages/events/event_list_page').then((m) => m.EventListPage));
 export const jobListPage = lazyPage(() => import('../pages/jobs/job_list_page').then((m) => m.JobListPage));
 export const eventCategoryListPage = lazyPage(() =>
