@@ -48,7 +48,7 @@ test.describe('events and jobs', () => {
     await openListFromStrip(page, 'RecentEventList', 'Événements récents');
     const row = rows(page).first();
     const id = await row.getAttribute('data-record-card');
-    const title = (await row.locator('.zb-event-row-title').textContent()) ?? '';
+    const title = (await row.locator('.zb-event-card-title').textContent()) ?? '';
     await expect(row.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
 
     await row.getByRole('button').first().click();

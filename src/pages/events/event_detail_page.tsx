@@ -3,7 +3,8 @@ import { FavoriteShareButtons, useShownFavorite } from '../../custom_widget/deta
 import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { adReportTexts, ReportForm, type ReportTexts } from '../../custom_widget/report_form';
+import { ReportForm } from '../../custom_widget/report_form';
+import { recordReportTexts } from '../../custom_widget/record_report_texts';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { config } from '../../config';
@@ -16,19 +17,7 @@ import { text, type EventRecord } from '../../services/records';
 import '../../custom_widget/strip_cards.css';
 import './event_detail_page.css';
 
-// The texts are the app's own, spelling included.
-export const eventReportTexts: ReportTexts = {
-  category: 'Événement',
-  reasons: adReportTexts.reasons,
-  look: 'report',
-  title: 'Signaler Cet Événement',
-  firstLine: 'Pourqoui signalez vous cet événement?',
-  notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler cet événement.',
-  emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez cet événement',
-  shortDetail: "Il n'y a pas assez d'arguments pour signaler\ncet événement",
-  thanks: "Merci d'avoir signalé cet événement. L'Zembalo prendra les mesures nécessaires sure cet événement.",
-  alerts: 'own',
-};
+export const eventReportTexts = recordReportTexts('Événement', 'cet événement', 'Cet Événement');
 
 /** Events have no contact actions: only their views are counted. */
 export const eventCounter: ViewContactCounter = {

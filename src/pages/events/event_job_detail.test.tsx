@@ -12,8 +12,8 @@ import { AppState } from '../../provider/app_state';
 import type { EventRecord, JobRecord, JsonRecord } from '../../services/records';
 import { deferred, loadPreferences, renderWithState, storedList } from '../../test/strip_helpers';
 import { ImageViewerPage } from '../../custom_widget/image_viewer';
-import { EventDetailPage, eventShareText } from './event_detail_page';
-import { JobDetailPage, jobShareText } from '../jobs/job_detail_page';
+import { EventDetailPage, eventReportTexts, eventShareText } from './event_detail_page';
+import { JobDetailPage, jobReportTexts, jobShareText } from '../jobs/job_detail_page';
 
 const api = vi.hoisted(() => ({ postNumClick: vi.fn(), postNumContactType: vi.fn(), postReport: vi.fn() }));
 vi.mock('../../services/auth_provider', () => api);
@@ -215,6 +215,36 @@ describe('sharing', () => {
 });
 
 describe('the report section', () => {
+  it.each([
+    [
+      eventReportTexts,
+      {
+        category: 'Événement',
+        title: 'Signaler Cet Événement',
+        firstLine: 'Pourqoui signalez vous cet événement?',
+        notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler cet événement.',
+        emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez cet événement',
+        shortDetail: "Il n'y a pas assez d'arguments pour signaler\ncet événement",
+        thanks: pages[0].thanks,
+      },
+    ],
+    [
+      jobReportTexts,
+      {
+        category: 'Emploi',
+        title: 'Signaler Cet Emploi',
+        firstLine: 'Pourqoui signalez vous cet emploi?',
+        notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler cet emploi.',
+        emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez cet emploi',
+        shortDetail: "Il n'y a pas assez d'arguments pour signaler\ncet emploi",
+        thanks: pages[1].thanks,
+      },
+    ],
+  ])('report texts %#: the page\'s own, its alerts closed by a tap outside', (texts, expected) => {
+    expect(texts).toMatchObject({ ...expected, alerts: 'own', look: 'report' });
+    expect(texts.reasons).toEqual(['Nudité', 'Politique', 'Violence', 'Fraude', 'Diffamation', 'Discrimination']);
+  });
+
   async function report(detail: string) {
     await userEvent.click(screen.getByText(/^Signaler Cet/));
     await userEvent.click(screen.getByRole('radio', { name: 'Fraude' }));

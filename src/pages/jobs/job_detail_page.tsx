@@ -2,7 +2,8 @@ import { BannerAd } from '../../custom_widget/banner_ad';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { FavoriteShareButtons, useShownFavorite } from '../../custom_widget/detail_favorite';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { adReportTexts, ReportForm, type ReportTexts } from '../../custom_widget/report_form';
+import { ReportForm } from '../../custom_widget/report_form';
+import { recordReportTexts } from '../../custom_widget/record_report_texts';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { config } from '../../config';
@@ -18,19 +19,7 @@ import '../../custom_widget/strip_cards.css';
 import '../events/event_detail_page.css';
 import './job_detail_page.css';
 
-// The texts are the app's own, spelling included.
-export const jobReportTexts: ReportTexts = {
-  category: 'Emploi',
-  reasons: adReportTexts.reasons,
-  look: 'report',
-  title: 'Signaler Cet Emploi',
-  firstLine: 'Pourqoui signalez vous cet emploi?',
-  notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler cet emploi.',
-  emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez cet emploi',
-  shortDetail: "Il n'y a pas assez d'arguments pour signaler\ncet emploi",
-  thanks: "Merci d'avoir signalé cet emploi. L'Zembalo prendra les mesures nécessaires sure cet emploi.",
-  alerts: 'own',
-};
+export const jobReportTexts = recordReportTexts('Emploi', 'cet emploi', 'Cet Emploi');
 
 /** Views and contacts (calls and e-mails alike) of jobs, counted once per device each. */
 export const jobCounter: ViewContactCounter = {
