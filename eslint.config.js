@@ -9,7 +9,7 @@ const devicePackages = ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@
 const deviceMessage = 'Device plugins are reached through src/platform/ only.';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-bench/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

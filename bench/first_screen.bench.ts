@@ -1,39 +1,46 @@
-// First screen: time from navigation until "Accueil" shows its five strips with records, in
-// Chromium at 4x CPU throttling on a phone viewport, against a bare React page of five static
-// lists measured in the same run; and the initial JavaScript, gzipped.
-import { chromium, type Browser } from '@playwright/test';
+// First screen: time from navigation until a person sees the first ad's price and title
+// (drawn, on screen, fully faded in), read from the page's own clock at each frame, in Chromium
+// at 4x CPU throttling on a phone viewport; cold (a new browser profile) and warm (the same
+// profile opening the page again, its caches filled). A bare React page of five static lists
+// is timed the same way in the same run. And the initial JavaScript, gzipped.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveFolder } from './static_server';
+import { firstAdWatcher, type FirstAdSelectors } from './first_ad_seen';
 import { startServer } from '../dev-api/server';
+import { apiPort } from '../tools/dev_ports';
 import type { Bench } from './bench_tools';
 
 const runs = 5;
+const firstAd: FirstAdSelectors = { price: '[data-record-card] .zb-ad-card-price', title: '[data-record-card] .zb-ad-card-title' };
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 }
 
-/** Milliseconds from navigation start until five strips each hold at least one record card. */
-async function timeToStrips(browser: Browser, url: string): Promise<number> {
+/** Opens `url` and waits for the frame that first shows the first ad: its time from navigation start. */
+async function timeToFirstAd(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => window.__firstAdSeen ?? false, undefined, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** One cold start in a new profile, then a warm one in the same profile. */
+async function coldAndWarm(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: firstAdWatcher(firstAd) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => {
-      const strips = [...document.querySelectorAll('[data-strip]')].filter((s) => s.querySelector('[data-record-card]'));
-      return strips.length >= 5 ? performance.now() : false;
-    },
-    undefined,
-    { timeout: 60_000, polling: 'raf' },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const cold = await timeToFirstAd(page, url);
+  // Lets the start-up duties finish and the caches be written before the second start.
+  await page.waitForLoadState('networkidle');
+  const warm = await timeToFirstAd(page, url);
   await context.close();
-  return ms;
+  return { cold, warm };
 }
 
 function median(values: number[]): number {
@@ -50,24 +57,30 @@ function initialJavaScriptGzip(dist: string): number {
 
 const firstScreen: Bench = async () => {
   execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
-  const api = await startServer(8787);
+  const api = await startServer(apiPort);
   const app = await serveFolder('dist');
   const bare = await serveFolder('dist-bench/bare');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const appTimes = { cold: [] as number[], warm: [] as number[] };
+    const bareTimes = { cold: [] as number[], warm: [] as number[] };
     for (let i = 0; i < runs; i++) {
-      bareTimes.push(await timeToStrips(browser, bare.url));
-      appTimes.push(await timeToStrips(browser, app.url));
+      for (const [times, url] of [[bareTimes, bare.url], [appTimes, app.url]] as const) {
+        const { cold, warm } = await coldAndWarm(browser, url);
+        times.cold.push(cold);
+        times.warm.push(warm);
+      }
     }
-    const a = median(appTimes);
-    const b = median(bareTimes);
+    const a = { cold: median(appTimes.cold), warm: median(appTimes.warm) };
+    const b = { cold: median(bareTimes.cold), warm: median(bareTimes.warm) };
     return [
-      { name: `first screen, app (median of ${runs}, 4x CPU throttling)`, value: a, unit: 'ms' },
-      { name: 'first screen, bare React page of five lists', value: b, unit: 'ms' },
-      { name: 'first screen ratio app / bare (budget 2.5)', value: a / b, unit: 'x' },
-      { name: 'initial JavaScript gzipped (budget 340)', value: initialJavaScriptGzip('dist') / 1024, unit: 'KB' },
+      { name: `first ad seen, app cold (median of ${runs}, 4x CPU throttling)`, value: a.cold, unit: 'ms' },
+      { name: 'first ad seen, bare React page cold', value: b.cold, unit: 'ms' },
+      { name: 'first ad seen ratio app / bare, cold (budget 2)', value: a.cold / b.cold, unit: 'x' },
+      { name: 'first ad seen, app warm', value: a.warm, unit: 'ms' },
+      { name: 'first ad seen, bare React page warm', value: b.warm, unit: 'ms' },
+      { name: 'first ad seen ratio app / bare, warm (budget 1.5)', value: a.warm / b.warm, unit: 'x' },
+      { name: 'initial JavaScript gzipped (budget 120)', value: initialJavaScriptGzip('dist') / 1024, unit: 'KB' },
     ];
   } finally {
     await browser.close();

@@ -76,7 +76,7 @@ test.describe('incoming links', () => {
 
     await dialog.getByRole('button', { name: "D'accord" }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByText('Connexion', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Connectez-vous pour poster' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 });

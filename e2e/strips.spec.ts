@@ -75,6 +75,30 @@ test.describe('the list strips', () => {
     await expect(strip(page, 'TopLocalSaleList').locator('button[aria-pressed="true"]')).toHaveCount(1);
   });
 
+  test('a reply of 5,000 businesses draws the first cards, and more as the strip is scrolled', async ({ page }) => {
+    await page.route(`${API}/loadTopBusiness`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { businessData: Array<Record<string, string>> };
+      const one = reply.businessData[0];
+      const businessData = Array.from({ length: 5000 }, (_, i) => ({ ...one, id: String(100_000 + i), name: `Entreprise ${i}` }));
+      await route.fulfill({ response, json: { businessData } });
+    });
+    await openHome(page);
+    const businesses = cards(page, 'TopBusinessList');
+    await expect(businesses.first()).toBeVisible();
+    const first = await businesses.count();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(40);
+
+    const band = strip(page, 'TopBusinessList').locator('.zb-strip-band');
+    for (let i = 0; i < 3; i++) {
+      await band.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect.poll(() => businesses.count()).toBeGreaterThan(first + i * 20);
+    }
+    expect(await page.locator('body *').count()).toBeLessThan(3000);
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('"Voir tout" opens the page of the strip', async ({ page }) => {
     await openHome(page);
     await strip(page, 'TopLocalSaleListHomePage').getByRole('button', { name: 'Voir tout' }).click();

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
 import { DialogHost } from './function/dialog_host';
+import { SnackBarHost } from './function/snack_bar';
 import { OpeningProgress } from './custom_widget/opening_progress';
 import { documentsDirectory } from './platform/files';
 import { initKeyValueStore } from './platform/key_value_box';
@@ -12,8 +13,7 @@ import { listenToBackKey } from './platform/app_shell';
 import { startBackKeyDispatch } from './platform/back_key';
 import { preferences } from './platform/preferences';
 import { MyHomePage } from './my_home_page';
-import { LoginPage } from './pages/account/login_page';
-import { VerifyPage } from './pages/account/verify_page';
+import { LoginRoute, VerifyRoute } from './pages/account/open_account';
 import './theme/app.css';
 
 export { MyHomePage };
@@ -28,6 +28,7 @@ export function MyApp() {
       <NavigatorHost />
       <OpeningProgress />
       <DialogHost />
+      <SnackBarHost />
     </div>
   );
 }
@@ -35,8 +36,8 @@ export function MyApp() {
 function installRoutes(): void {
   navigator.setRoutes({
     '/home': () => <MyHomePage />,
-    '/verify': () => <VerifyPage />,
-    '/login': () => <LoginPage openSignUp={false} />,
+    '/verify': () => <VerifyRoute />,
+    '/login': () => <LoginRoute />,
   });
   navigator.resetTo(<MyHomePage />);
 }

@@ -71,6 +71,37 @@ describe('Navigator', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it('clears to a fresh page, keeping beneath it only the pages opened under the route kept', async () => {
+    const nav = setup();
+    const results: Array<Promise<unknown>> = [];
+    act(() => {
+      results.push(nav.pushNamed('/home'));
+      results.push(nav.push(Named, { label: 'account' }));
+      results.push(nav.pushNamed('/login'));
+    });
+    act(() => nav.pushAndRemoveUntilRoute(Named, { label: 'fresh' }, '/home'));
+    expect(nav.stack.map((entry) => entry.route ?? entry.element.props)).toEqual(['/home', { label: 'fresh' }]);
+    expect(screen.getByText('fresh')).toBeVisible();
+    await expect(Promise.all([results[1], results[2]])).resolves.toEqual([undefined, undefined]);
+    act(() => nav.pop());
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('closes a page that lies under another, once, and never the root', async () => {
+    const nav = setup();
+    let under: Promise<unknown> = Promise.resolve();
+    act(() => {
+      under = nav.push(Named, { label: 'login' });
+      void nav.push(Named, { label: 'account' });
+    });
+    const [root, login] = nav.stack;
+    act(() => nav.remove(login, 'gone'));
+    act(() => nav.remove(login, 'again'));
+    act(() => nav.remove(root));
+    await expect(under).resolves.toBe('gone');
+    expect(nav.stack.map((entry) => entry.element.props)).toEqual([{ label: 'root' }, { label: 'account' }]);
+  });
+
   it('closes the top page on the back key', () => {
     const nav = setup();
     act(() => void nav.push(Named, { label: 'child' }));

@@ -17,6 +17,8 @@ interface Entry {
   readonly key: number;
   readonly element: ReactElement;
   readonly resolve: (value: unknown) => void;
+  /** The route name the page was opened under, if any. */
+  readonly route?: RouteName;
   backHandler: (() => void) | null;
   closed: boolean;
 }
@@ -47,7 +49,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   pushNamed<R = unknown>(route: RouteName): Promise<R | undefined> {
-    return this.pushElement<R>(this.routeElement(route));
+    return this.pushElement<R>(this.routeElement(route), route);
   }
 
   /** Closes the top page, handing `value` to whoever pushed it. The root page stays. */
@@ -64,6 +66,14 @@ export class Navigator extends ChangeNotifier {
     if (this.entries[this.entries.length - 1] === entry) this.pop(value);
   }
 
+  /** Closes the page of `entry` wherever it stands, handing `value` to its opener; no effect once it is closed. */
+  remove(entry: Entry, value?: unknown): void {
+    if (entry.closed || !this.entries.includes(entry) || this.entries[0] === entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.close(entry, value);
+    this.notifyListeners();
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -74,12 +84,24 @@ export class Navigator extends ChangeNotifier {
   }
 
   replaceNamed(route: RouteName): void {
-    this.replaceElement(this.routeElement(route));
+    this.replaceElement(this.routeElement(route), route);
   }
 
   /** Makes `Component` the new root page, with nothing beneath it. */
   pushAndClear<P extends object>(Component: ComponentType<P>, props: P): void {
     this.resetTo(<Component {...props} />);
+  }
+
+  /**
+   * Pushes `Component` and closes every page beneath it except those opened under the route
+   * `keep`, which stay below it in their order.
+   */
+  pushAndRemoveUntilRoute<P extends object>(Component: ComponentType<P>, props: P, keep: RouteName): void {
+    const old = this.entries;
+    const kept = old.filter((entry) => entry.route === keep);
+    this.entries = [...kept, this.makeEntry(<Component {...props} />, () => undefined)];
+    for (const entry of old) if (!kept.includes(entry)) this.close(entry, undefined);
+    this.notifyListeners();
   }
 
   /** Starts the stack with its first page. */
@@ -98,20 +120,20 @@ export class Navigator extends ChangeNotifier {
     else this.pop();
   }
 
-  private pushElement<R>(element: ReactElement): Promise<R | undefined> {
+  private pushElement<R>(element: ReactElement, route?: RouteName): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.entries = [...this.entries, this.makeEntry(element, resolve as (v: unknown) => void)];
+      this.entries = [...this.entries, this.makeEntry(element, resolve as (v: unknown) => void, route)];
       this.notifyListeners();
     });
   }
 
-  private replaceElement(element: ReactElement): void {
+  private replaceElement(element: ReactElement, route?: RouteName): void {
     const top = this.entries[this.entries.length - 1];
     if (!top) {
       this.resetTo(element);
       return;
     }
-    this.entries = [...this.entries.slice(0, -1), this.makeEntry(element, top.resolve)];
+    this.entries = [...this.entries.slice(0, -1), this.makeEntry(element, top.resolve, route)];
     top.closed = true;
     this.notifyListeners();
   }
@@ -122,8 +144,8 @@ export class Navigator extends ChangeNotifier {
     return build();
   }
 
-  private makeEntry(element: ReactElement, resolve: (value: unknown) => void): Entry {
-    return { key: this.nextKey++, element, resolve, backHandler: null, closed: false };
+  private makeEntry(element: ReactElement, resolve: (value: unknown) => void, route?: RouteName): Entry {
+    return { key: this.nextKey++, element, resolve, route, backHandler: null, closed: false };
   }
 
   private close(entry: Entry, value: unknown): void {
@@ -200,6 +222,17 @@ export function useBackHandler(handler: () => void): void {
 export function useIsPushedPage(nav: Navigator = navigator): boolean {
   const page = useContext(PageContext);
   return page !== null && nav.stack.indexOf(page.entry) > 0;
+}
+
+/**
+ * Closes the page it is called in, even when other pages lie above it (a page that closes
+ * itself once the page it opened has closed). Outside the stack it does nothing.
+ */
+export function useClosePage(nav: Navigator = navigator): (value?: unknown) => void {
+  const page = useContext(PageContext);
+  return (value?: unknown) => {
+    if (page) nav.remove(page.entry, value);
+  };
 }
 
 /**

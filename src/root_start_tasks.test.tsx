@@ -189,7 +189,7 @@ describe('handleLink', () => {
     expect(pushedPages()).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: "D'accord" }));
-    await vi.waitFor(() => expect(pushedPages()).toEqual([[LoginPage, { openSignUp: false }]]));
+    await vi.waitFor(() => expect(pushedPages()).toEqual([[LoginPage, { openSignup: false }]]));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 

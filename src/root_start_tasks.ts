@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useModelReader, useReadModel } from './provider/app_state';
 import type { LocationModel } from './provider/location_model';
-import { navigator } from './navigator';
 import { pushLazyPage, type LazyPage } from './custom_widget/push_lazy_page';
 import { beginOpening } from './custom_widget/opening_progress';
 import {
@@ -18,7 +17,7 @@ import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
 import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
 import { isUserLogin } from './function/sign_in';
-import { LoginPage } from './pages/account/login_page';
+import { openLoginPage } from './pages/account/open_account';
 
 /** The query keys a link may carry, in the order they are handled. */
 export const linkKeys = ['annonce', 'business', 'event', 'job', 'market', 'referral'] as const;
@@ -123,7 +122,7 @@ export const referralSignInText =
 function showReferralSignInPrompt(): void {
   const dialog = showGlobalAlertDialog('Erreur', referralSignInText, () => {
     dialog.close();
-    void navigator.push(LoginPage, { openSignUp: false });
+    void openLoginPage(false);
   });
 }
 

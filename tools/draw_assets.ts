@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 const sourceDir = 'tools/assets-src';
 const outDir = 'src/assets';
 /** Pictures drawn as photos (no transparency) go out as JPEG. */
-const jpeg = new Set(['annonce', 'event', 'job']);
+const jpeg = new Set(['annonce', 'event', 'job', 'monument']);
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();

@@ -2,6 +2,8 @@
 import { createRoot } from 'react-dom/client';
 
 const lists = ['Entreprises', 'Top annonces', 'Événements', 'Emplois', 'Annonces récentes'];
+// The lists of ads carry a price and a title with the app's class names: the benchmark waits for the first ad's.
+const adLists = new Set(['Top annonces', 'Annonces récentes']);
 
 function Strip({ title }: { title: string }) {
   return (
@@ -10,7 +12,14 @@ function Strip({ title }: { title: string }) {
       <div style={{ display: 'flex', overflowX: 'auto', gap: 8 }}>
         {Array.from({ length: 10 }, (_, i) => (
           <div key={i} data-record-card style={{ minWidth: 150, height: 180, background: '#eee' }}>
-            {title} {i + 1}
+            {adLists.has(title) ? (
+              <>
+                <div className="zb-ad-card-price">{`${(i + 1) * 1000} FCFA`}</div>
+                <div className="zb-ad-card-title">{`${title} ${i + 1}`}</div>
+              </>
+            ) : (
+              `${title} ${i + 1}`
+            )}
           </div>
         ))}
       </div>

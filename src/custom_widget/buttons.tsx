@@ -9,6 +9,8 @@ interface PrimaryButtonProps {
   /** Background colour; the app's purple when not given. */
   readonly color?: string;
   readonly className?: string;
+  /** The name read out when the content says nothing (a spinner in the label's place). */
+  readonly ariaLabel?: string;
 }
 
 interface SecondaryButtonProps extends PrimaryButtonProps {
@@ -34,10 +36,11 @@ function classes(base: string, extra: string | undefined): string {
 // The buttons are never disabled: a page that must block a second press replaces the button.
 
 /** The raised action button of the forms and pages. */
-export function PrimaryButton({ onPressed, child, children, color, className }: PrimaryButtonProps) {
+export function PrimaryButton({ onPressed, child, children, color, className, ariaLabel }: PrimaryButtonProps) {
   return (
     <button
       type="button"
+      aria-label={ariaLabel}
       className={classes('zb-button zb-primary-button', className)}
       style={color ? { background: color } : undefined}
       onClick={() => onPressed()}
@@ -48,12 +51,21 @@ export function PrimaryButton({ onPressed, child, children, color, className }: 
 }
 
 /** The bordered button of the log-in and verification pages. */
-export function SecondaryButton({ onPressed, child, children, color, borderColor = '#ffffff', className }: SecondaryButtonProps) {
+export function SecondaryButton({
+  onPressed,
+  child,
+  children,
+  color,
+  borderColor = '#ffffff',
+  className,
+  ariaLabel,
+}: SecondaryButtonProps) {
   const style: CSSProperties = { borderColor };
   if (color) style.background = color;
   return (
     <button
       type="button"
+      aria-label={ariaLabel}
       className={classes('zb-button zb-secondary-button', className)}
       style={style}
       onClick={() => onPressed()}

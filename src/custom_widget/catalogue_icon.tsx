@@ -6,6 +6,7 @@ import {
   umbrella,
 } from 'ionicons/icons';
 import { assetUrl } from '../function/asset_url';
+import { isWebLink } from '../function/web_link';
 import type { CatalogueIconData, MaterialGlyph } from '../util/utils';
 import './catalogue_icon.css';
 
@@ -44,15 +45,6 @@ interface Props {
   /** What the icon shows, for screen readers; without it the icon is decorative. */
   readonly label?: string;
   readonly className?: string;
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Draws a catalogue icon: a glyph, one of the app's pictures, or a picture from the network. */
@@ -94,7 +86,7 @@ export function CatalogueIcon({ icon, size, color, label, className }: Props) {
     }
     case 'network':
       // A missing, malformed or unreachable picture shows a placeholder, never a broken image.
-      if (!isWebAddress(data.url) || failedUrl === data.url) return glyph(imageOutline);
+      if (!isWebLink(data.url) || failedUrl === data.url) return glyph(imageOutline);
       return (
         <img
           src={data.url}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { isFavorite, text, type LocalSaleRecord } from '../services/records';
+import { LazyCards } from './lazy_cards';
 import type { FavoriteToggle } from './favorite_toggle';
 import { localSaleCardFields } from './local_sale_card_fields';
 import { LocalSaleItem } from './local_sale_item';
@@ -18,11 +19,13 @@ interface AdCellProps {
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
 }
 
+const adId = (record: LocalSaleRecord) => text(record, 'item_id') ?? '';
+
 const AdCell = memo(function AdCell({ record, look, onFavorite }: AdCellProps) {
   const fields = localSaleCardFields(record);
   const hearts = onFavorite ? { onFavorite: (add: boolean) => onFavorite(record, add) } : {};
   return (
-    <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={text(record, 'item_id') ?? ''}>
+    <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={adId(record)}>
       {look === 'grid' ? (
         <LocalSaleItem {...fields} {...hearts} />
       ) : look === 'top' ? (
@@ -40,15 +43,15 @@ interface AdCellsProps {
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
 }
 
-/** One card per ad, in the list's order. */
+/** One card per ad, in the list's order, drawn as they near the screen: a strip's along it, a grid's down its page. */
 export function AdCells({ records, look, onFavorite }: AdCellsProps) {
   return (
-    <>
-      {records.map((record, i) => (
-        // A list may hold one ad twice: the place keeps the keys apart.
-        <AdCell key={`${i}:${text(record, 'item_id') ?? ''}`} record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />
-      ))}
-    </>
+    <LazyCards
+      records={records}
+      idOf={adId}
+      axis={look === 'grid' ? 'y' : 'x'}
+      renderCard={(record) => <AdCell record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />}
+    />
   );
 }
 

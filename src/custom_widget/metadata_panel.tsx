@@ -46,7 +46,11 @@ export interface DetailsEntry {
 
 type EntryIconSource = DetailsEntry['icon'];
 
-/** The entry of a text value: its label, then the value (or `show` of it); none when empty. */
+/**
+ * The entry of a text value: its label, then the value (or `show` of it). None when the value
+ * is empty, or when `show` gives nothing for it (an id no catalogue entry has): a label with
+ * no value says nothing.
+ */
 export function textEntry(
   metadata: AdMetadata,
   key: string,
@@ -55,7 +59,8 @@ export function textEntry(
   show: (value: string) => string = (value) => value,
 ): DetailsEntry | null {
   const value = metadataText(metadata, key);
-  return value === '' ? null : { icon, text: label + show(value) };
+  const shown = value === '' ? '' : show(value);
+  return shown === '' ? null : { icon, text: label + shown };
 }
 
 /** The entry of a box of the form, shown only when the box is set. */
@@ -79,7 +84,7 @@ function EntryIcon({ icon }: { icon: EntryIconSource }) {
   );
 }
 
-/** The frame of the "Détails" panels: the purple header over a card of wrapped entries. */
+/** The frame of the "Détails" panels: the purple header over a card of wrapped entries; nothing without an entry. */
 export function DetailsPanel({
   entries,
   textStyle = DEFAULT_DETAILS_TEXT_STYLE,
@@ -87,10 +92,12 @@ export function DetailsPanel({
   readonly entries: ReadonlyArray<DetailsEntry | null>;
   readonly textStyle?: CSSProperties;
 }) {
+  if (entries.every((entry) => entry === null)) return null;
   return (
     <section className="zb-details" aria-label="Détails">
       <div className="zb-details-header">Détails</div>
       <div className="zb-details-body">
+        {/* Each panel lists its entries in one fixed order: a place is an entry's own key. */}
         {entries.map((entry, i) =>
           entry ? (
             <span key={i} className="zb-details-entry">

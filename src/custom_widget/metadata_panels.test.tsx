@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../config';
@@ -7,6 +8,7 @@ import { EnginMetadata } from './metadata_engin';
 import { ImmoMetadata } from './metadata_immo';
 import { ItemsMetadata } from './metadata_items';
 import { adMetadata, type AdMetadata } from './metadata_panel';
+import { adPictures } from '../pages/local_sale/local_sale_detail_page';
 
 /** The entry texts exactly as shown (blanks kept), in their order. */
 function entries(container: HTMLElement): string[] {
@@ -22,10 +24,9 @@ describe('ItemsMetadata', () => {
     [{ condition: 'new', delivery: '' }, ['Condition: neuf']],
     [{ condition: '', delivery: 'freeDelivery' }, ['Livraison gratuite']],
     [{ condition: 'likeNew', delivery: 'pickup' }, ['Condition: Occasion - Comme neuf', 'Collecter à la boutique']],
-    [{ condition: 'excellent', delivery: 'teleport' }, ['Condition: ', '']],
-    [{ condition: '', delivery: '' }, []],
-    [{}, []],
-    [{ condition: 3, delivery: { id: 'pickup' } }, ['Condition: ']],
+    // A value the catalogue does not know hides its line rather than showing a bare label.
+    [{ condition: 'excellent', delivery: 'pickup' }, ['Collecter à la boutique']],
+    [{ condition: 'new', delivery: 'teleport' }, ['Condition: neuf']],
   ])('%j shows %j under the header', (metadata, shown) => {
     const { container } = render(<ItemsMetadata metadata={metadata} />);
     expect(screen.getByText('Détails')).toBeInTheDocument();
@@ -81,7 +82,6 @@ describe('BookMetadata', () => {
   });
 
   it.each<[AdMetadata, string[]]>([
-    [{ author: '', edition: '', version: '', numPage: '', pubYear: '', condition: '' }, []],
     [{ author: '', edition: '', version: '', numPage: '320', pubYear: '', condition: '' }, ['Pages: 320']],
     [{ author: ' ' }, ['Auteur:  ']],
   ])('%j shows %j', (metadata, shown) => {
@@ -160,12 +160,6 @@ describe('ImmoMetadata', () => {
     docType: '',
   };
 
-  it('shows the header over an empty card when nothing is given', () => {
-    const { container } = render(<ImmoMetadata metadata={none} />);
-    expect(screen.getByText('Détails')).toBeInTheDocument();
-    expect(entries(container)).toEqual([]);
-  });
-
   it('shows every amenity that is there, in the panel order', () => {
     const all = {
       ...none,
@@ -209,15 +203,6 @@ describe('ImmoMetadata', () => {
 });
 
 describe('choosing and decoding the panel of an ad', () => {
-  it.each(['{"condition": "new"', '[1, 2]', '42', 'null', '"texte"', '', undefined, 7])(
-    'metadata %j gives an empty panel, not a broken page',
-    (metadata) => {
-      const { container } = render(<AdMetadataPanel record={{ category: 'electronic', metadata }} />);
-      expect(screen.getByText('Détails')).toBeInTheDocument();
-      expect(entries(container)).toEqual([]);
-    },
-  );
-
   it('hides the vehicle panel when its metadata does not decode', () => {
     const { container } = render(<AdMetadataPanel record={{ category: 'engin', metadata: '{bad' }} />);
     expect(container).toBeEmptyDOMElement();
@@ -238,5 +223,53 @@ describe('choosing and decoding the panel of an ad', () => {
     expect(adMetadata({ metadata: '{"surface":"120"}' })).toEqual({ surface: '120' });
     const { container } = render(<AdMetadataPanel record={{ category: 'immo', metadata: '{"surface":"120"}' }} />);
     expect(entries(container)).toEqual([' Superficie: 120 m²']);
+  });
+});
+
+describe('a panel with nothing to show is not drawn', () => {
+  const unknown = ['excellent', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'NEW', ' new'];
+  it.each<[string, () => JSX.Element]>([
+    ['items, nothing given', () => <ItemsMetadata metadata={{}} />],
+    ['items, empty values', () => <ItemsMetadata metadata={{ condition: '', delivery: '' }} />],
+    ['items, values that are not texts', () => <ItemsMetadata metadata={{ condition: 3, delivery: { id: 'pickup' } }} />],
+    ...unknown.map((value): [string, () => JSX.Element] => [
+      `items, unknown values ${JSON.stringify(value)}`,
+      () => <ItemsMetadata metadata={{ condition: value, delivery: value }} />,
+    ]),
+    ['a book with no value', () => <BookMetadata metadata={{ author: '', edition: '', version: '', numPage: '', pubYear: '', condition: '' }} />],
+    ['a book of unknown condition', () => <BookMetadata metadata={{ condition: '__proto__', author: '' }} />],
+    [
+      'a property with no value and no amenity',
+      () => <ImmoMetadata metadata={{ numRoom: '', surface: '', isFurnished: false, docType: '' }} />,
+    ],
+    ...['{"condition": "new"', '[1, 2]', '42', 'null', '"texte"', '', undefined, 7].map((metadata): [string, () => JSX.Element] => [
+      `an ad whose metadata is ${JSON.stringify(metadata)}`,
+      () => <AdMetadataPanel record={{ category: 'electronic', metadata }} />,
+    ]),
+    [
+      'an ad whose metadata hides its values under "__proto__"',
+      () => <AdMetadataPanel record={{ category: 'home', metadata: '{"__proto__":{"condition":"new","delivery":"pickup"}}' }} />,
+    ],
+  ])('%s', (_case, panel) => {
+    const { container } = render(panel());
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('the pictures of an ad page', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a web link', 'https://media.example.tg/a.jpg', true],
+    ['a plain http link', 'http://127.0.0.1:8787/media/a.jpg', true],
+    ['a scheme without a host', 'https://', false],
+    ['no scheme', 'media.example.tg/a.jpg', false],
+    ['another scheme', 'javascript:alert(1)', false],
+    ['a file', 'file:///sdcard/a.jpg', false],
+    ['a data link', 'data:image/png;base64,AAAA', false],
+    ['empty', '', false],
+    ['not a text', { url: 'https://media.example.tg/a.jpg' }, false],
+  ])('%s (%j) is shown: %s', (_case, link, shown) => {
+    expect(adPictures({ image0: link, image3: 'https://media.example.tg/b.jpg' })).toEqual(
+      shown ? [link, 'https://media.example.tg/b.jpg'] : ['https://media.example.tg/b.jpg'],
+    );
   });
 });

@@ -2,10 +2,11 @@ import { getEvent } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
 import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
-import { text, type EventRecord } from '../services/records';
+import type { EventRecord } from '../services/records';
 import { pushLazyPage } from './push_lazy_page';
+import { LazyCards } from './lazy_cards';
 import { eventListPage } from './lazy_pages';
-import { EventCard } from './strip_cards';
+import { cardId, EventCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, STRIP_CARD_LIMIT, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
 import './recent_strips.css';
@@ -20,11 +21,12 @@ const openEventList = () => pushLazyPage(eventListPage, {});
 function EventCards() {
   const model = useWatchModel('EventListModel');
   return (
-    <>
-      {(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT).map((record, i) => (
-        <EventCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} />
-      ))}
-    </>
+    <LazyCards
+      records={(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT)}
+      idOf={cardId}
+      axis="x"
+      renderCard={(record) => <EventCard record={record} />}
+    />
   );
 }
 

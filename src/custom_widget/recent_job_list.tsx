@@ -1,11 +1,12 @@
 import { getJob } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
 import { useReadModel, useWatchModel } from '../provider/app_state';
-import { isFavorite, text, type JobRecord } from '../services/records';
+import { isFavorite, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
 import { pushLazyPage } from './push_lazy_page';
+import { LazyCards } from './lazy_cards';
 import { jobListPage } from './lazy_pages';
-import { JobCard } from './strip_cards';
+import { cardId, JobCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
 import './recent_strips.css';
@@ -22,9 +23,12 @@ function JobCards() {
   const toggle = useJobFavoriteToggle();
   return (
     <div className="zb-strip-row">
-      {(model.recentJobList ?? []).map((record, i) => (
-        <JobCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} favorite={isFavorite(record)} onFavorite={toggle} />
-      ))}
+      <LazyCards
+        records={model.recentJobList ?? []}
+        idOf={cardId}
+        axis="x"
+        renderCard={(record) => <JobCard record={record} favorite={isFavorite(record)} onFavorite={toggle} />}
+      />
     </div>
   );
 }

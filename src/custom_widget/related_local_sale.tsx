@@ -1,11 +1,26 @@
 import { getRelatedLocalSale } from '../services/auth_provider';
 import { LocalFavorites } from '../function/local_favorites';
-import { useReadModel } from '../provider/app_state';
+import { useReadModel, useWatchModel } from '../provider/app_state';
 import { text, wholeNumber, type LocalSaleRecord } from '../services/records';
-import { ModelLocalSaleGrid } from './model_ad_cells';
+import { useLocalSaleFavoriteToggle } from './favorite_toggle';
+import { LocalSaleGrid } from './local_sale_cells';
 import { adStripTexts, GridStrip } from './strip_frame';
-import { useStripLoad } from './use_strip_load';
+import { markAfresh, useStripLoad } from './use_strip_load';
 import './grid_strips.css';
+
+/**
+ * The grid of one ad page. Ad pages stack (an ad, a related ad, …) and the model holds one
+ * related list, the newest: each grid draws the list of its own ad. Once another ad page has
+ * loaded its list these records are in no list of the model, so at each of its notifications
+ * (a heart changed anywhere) their marks are read again from the stored favourites; at
+ * drawing time, as the store is written only after the model is told.
+ */
+function OwnRelatedAds({ records }: { records: readonly LocalSaleRecord[] }) {
+  useWatchModel('LocalSaleListModel');
+  const toggle = useLocalSaleFavoriteToggle();
+  markAfresh(records, LocalFavorites.localSale);
+  return <LocalSaleGrid records={records} onFavorite={toggle} />;
+}
 
 function RelatedGrid({ adId, category }: { adId: number; category: string }) {
   const model = useReadModel('LocalSaleListModel');
@@ -26,7 +41,7 @@ function RelatedGrid({ adId, category }: { adId: number; category: string }) {
       titleClass="zb-strip-title-band--related"
       narrowSpinner
     >
-      <ModelLocalSaleGrid slot={(m) => m.localSaleRelatedList} />
+      <OwnRelatedAds records={load.shown} />
     </GridStrip>
   );
 }

@@ -15,7 +15,8 @@ import './strip_cards.css';
 
 const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
-const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
+/** The id a card of the event, job and business strips is known by. */
+export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
 
 /** The texts of an event card: title, date, place, description and, unless left out, the age. */
 export function EventCardTexts({ record, withAge = true }: { record: EventRecord; withAge?: boolean }) {

@@ -13,6 +13,8 @@ import {
   cardIds, deferred, heartOf, hearts, loadPreferences, many, renderWithState, sample, sorted, spinner, storedList,
   stripElement,
 } from '../test/strip_helpers';
+import { installIntersectionObserver, scrollToDrawnEnd } from '../test/intersection';
+import { LAZY_CARD_STEP } from './lazy_cards';
 import { RecentEventList } from './recent_event_list';
 import { RecentJobList } from './recent_job_list';
 import { RecentLocalSaleList } from './recent_local_sale_list';
@@ -442,6 +444,46 @@ describe('cards and arrows', () => {
     expect(arrows()).toEqual([1, 0]);
     scrollTo(0.5);
     expect(arrows()).toEqual([0, 1]);
+  });
+});
+
+describe('stacked ad pages', () => {
+  it('each ad page keeps its own related ads, and its hearts follow a change made above it', async () => {
+    const related: Record<number, JsonRecord[]> = { 1: [sample.ad(2), sample.ad(3)], 2: [sample.ad(1), sample.ad(3), sample.ad(4)] };
+    api.getRelatedLocalSale.mockImplementation((adId: number) => Promise.resolve({ localSaleData: related[adId].map((r) => ({ ...r })) }));
+    const state = new AppState();
+    const cardsOf = (layer: HTMLElement) => [...layer.querySelectorAll('[data-record-card]')].map((el) => el.getAttribute('data-record-card'));
+
+    // Ad 1's page, then ad 2's page over it, as opening a related ad does.
+    const first = renderWithState(<RelatedLocalSale record={sample.ad(1)} />, state).container;
+    await waitFor(() => expect(cardsOf(first)).toEqual(['A-2', 'A-3']));
+    const second = renderWithState(<RelatedLocalSale record={sample.ad(2)} />, state).container;
+    await waitFor(() => expect(cardsOf(second)).toEqual(['A-1', 'A-3', 'A-4']));
+    expect(cardsOf(first)).toEqual(['A-2', 'A-3']);
+
+    // A heart set on ad 2's page shows on ad 1's page, whose records the model no longer holds.
+    await userEvent.click(second.querySelector('[data-record-card="A-3"] button[aria-pressed]') as HTMLElement);
+    await waitFor(() => expect(first.querySelector('[data-record-card="A-3"] button[aria-pressed]')).toHaveAttribute('aria-pressed', 'true'));
+    expect(first.querySelector('[data-record-card="A-2"] button[aria-pressed]')).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('a long reply', () => {
+  beforeEach(() => installIntersectionObserver());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['TopBusinessList', 'RecentJobList', 'RelatedLocalSale'])(
+    '%s with 5,000 records draws the first cards only, and more as its end nears', async (name) => {
+    const strip = strips.find((s) => s.name === name) as StripCase;
+    const reply = many(strip.make, 5000);
+    answer(strip, { [strip.listKey]: reply });
+    const { state } = renderWithState(strip.element());
+    await waitFor(() => expect(cardIds(name)).toHaveLength(LAZY_CARD_STEP));
+    if (strip.slot) expect(strip.slot(state)).toHaveLength(5000);
+    expect(ids(reply)).toEqual(expect.arrayContaining(cardIds(name)));
+
+    scrollToDrawnEnd();
+    expect(cardIds(name)).toHaveLength(2 * LAZY_CARD_STEP);
   });
 });
 

@@ -2,8 +2,9 @@ import { getTopBusiness } from '../services/auth_provider';
 import { TOP_BUSINESS_CACHE } from '../function/strip_cache';
 import { navigator } from '../navigator';
 import { CategoriesPage } from '../pages/others/categories_page';
-import { text, type BusinessRecord } from '../services/records';
-import { BusinessCard } from './strip_cards';
+import type { BusinessRecord } from '../services/records';
+import { LazyCards } from './lazy_cards';
+import { BusinessCard, cardId } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
 import './recent_strips.css';
@@ -37,9 +38,7 @@ export function TopBusinessList(_position: TopBusinessListProps) {
       more={<MoreTile label="Découvrez d'autres" onPress={() => void navigator.push(CategoriesPage, { pushed: true })} />}
     >
       <div className="zb-strip-row">
-        {load.shown.map((record, i) => (
-          <BusinessCard key={`${i}:${text(record, 'id') ?? ''}`} record={record} />
-        ))}
+        <LazyCards records={load.shown} idOf={cardId} axis="x" renderCard={(record) => <BusinessCard record={record} />} />
       </div>
     </HorizontalStrip>
   );

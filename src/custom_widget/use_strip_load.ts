@@ -37,10 +37,10 @@ export interface StripLoad<R extends JsonRecord> {
 
 const start: StripLoad<never> = { phase: 'loading', shown: [], fetchedCount: 0 };
 
-/** The marks a cached list was written with may be stale: they are taken from the store again. */
-function markAfresh(records: JsonRecord[], favorites: LocalFavorites): void {
+/** Marks `records` from the stored favourites alone: marks set earlier may be stale. */
+export function markAfresh(records: readonly JsonRecord[], favorites: LocalFavorites): void {
   for (const record of records) delete record.isFavorite;
-  favorites.markFetched(records);
+  favorites.markFetched([...records]);
 }
 
 /**

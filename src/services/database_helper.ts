@@ -130,7 +130,10 @@ export class DatabaseHelper {
     return this.changeOwn(`DELETE FROM ${messageTable} WHERE ownerId = ? AND receiverId = ?`, (owner) => [owner, receiverId]);
   }
 
-  /** The signed-in user's id; with none, no row is anyone's to read. */
+  /**
+   * The signed-in user's id; with none, no row is anyone's to read. Sign-out keeps the stored
+   * "id" but drops the token, so a signed-out phone shows none of the last account's messages.
+   */
   private accountId(): string | null {
     return signedInUser()?.id ?? null;
   }

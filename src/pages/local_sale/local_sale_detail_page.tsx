@@ -5,6 +5,7 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { localSaleTitle } from '../../function/ad_title';
 import { priceFormat } from '../../function/price_format';
+import { isWebLink } from '../../function/web_link';
 import { text, type LocalSaleRecord } from '../../services/records';
 import './local_sale_detail_page.css';
 
@@ -13,9 +14,9 @@ const pictureSlots = [
   'image6', 'image7', 'image8', 'image9', 'image10', 'image11',
 ] as const;
 
-/** The ad's pictures: its stored web links, in slot order. */
-function adPictures(ad: LocalSaleRecord): string[] {
-  return pictureSlots.map((slot) => text(ad, slot) ?? '').filter((link) => /^https?:\/\//i.test(link));
+/** The ad's pictures: its stored web links, in slot order; anything else in a slot is no picture. */
+export function adPictures(ad: LocalSaleRecord): string[] {
+  return pictureSlots.map((slot) => text(ad, slot) ?? '').filter(isWebLink);
 }
 
 const openViewer = (images: string[], initialIndex: number) => pushLazyPage(imageViewerPage, { images, initialIndex });

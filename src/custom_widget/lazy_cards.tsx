@@ -1,0 +1,62 @@
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { occurrenceKeys } from '../function/occurrence_keys';
+import './lazy_cards.css';
+
+/** How many more cards are drawn each time the end of the drawn ones comes near. */
+export const LAZY_CARD_STEP = 20;
+
+/** The nearest ancestor that scrolls along `axis`: the cards are watched against it, not the screen. */
+function scrollParent(element: HTMLElement, axis: 'x' | 'y'): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent)[axis === 'x' ? 'overflowX' : 'overflowY'];
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
+}
+
+interface LazyCardsProps<R> {
+  readonly records: readonly R[];
+  /** The record's id, for its key. */
+  readonly idOf: (record: R) => string;
+  readonly renderCard: (record: R) => ReactNode;
+  /** The way the cards' container scrolls: "x" for a strip, "y" for a grid in its page. */
+  readonly axis: 'x' | 'y';
+}
+
+/**
+ * Draws the first cards of a list, then more each time the last drawn one nears the edge of
+ * the scrolling area (a screen ahead), so that a reply of thousands costs at first what a
+ * short one does. Without an IntersectionObserver every card is drawn.
+ */
+export function LazyCards<R>({ records, idOf, renderCard, axis }: LazyCardsProps<R>) {
+  const [limit, setLimit] = useState(LAZY_CARD_STEP);
+  const observed = typeof IntersectionObserver === 'function';
+  const drawn = observed ? records.slice(0, limit) : records;
+  const more = drawn.length < records.length;
+
+  const sentinel = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) setLimit((old) => old + LAZY_CARD_STEP);
+        },
+        { root: scrollParent(element, axis), rootMargin: axis === 'x' ? '0px 100% 0px 100%' : '100% 0px 100% 0px' },
+      );
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [axis],
+  );
+
+  const keys = occurrenceKeys(drawn.map(idOf));
+  return (
+    <>
+      {drawn.map((record, i) => (
+        <Fragment key={keys[i]}>{renderCard(record)}</Fragment>
+      ))}
+      {/* A new mark after each step, watched afresh: one still in range asks again. */}
+      {more ? <span key={`more-${limit}`} ref={sentinel} className={`zb-lazy-sentinel zb-lazy-sentinel--${axis}`} aria-hidden="true" /> : null}
+    </>
+  );
+}

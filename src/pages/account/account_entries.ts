@@ -1,0 +1,54 @@
+// The pages of other parts of the app that the account page opens, each fetched on its first
+// opening. Each opening settles once the page has closed, with the value it closed with, or
+// with null when it did not open (nothing to refresh then).
+import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
+
+export interface ClosedPage {
+  readonly value: unknown;
+}
+
+async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promise<ClosedPage | null> {
+  const opened = await pushLazyPage(page, props);
+  return opened ? { value: await opened.closed } : null;
+}
+
+const stubs = () => import('./account_stub_pages');
+
+const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
+const ownerRatingPage = lazyPage(() => stubs().then((m) => m.OwnerRatingPage));
+const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
+const localSaleUserList = lazyPage(() => stubs().then((m) => m.LocalSaleUserList));
+const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
+const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
+const businessUserList = lazyPage(() => stubs().then((m) => m.BusinessUserList));
+const postEventPage = lazyPage(() => stubs().then((m) => m.PostEventPage));
+const postJobPage = lazyPage(() => stubs().then((m) => m.PostJobPage));
+const postBusinessPage = lazyPage(() => stubs().then((m) => m.PostBusinessPage));
+const postLocalSalePage = lazyPage(() => stubs().then((m) => m.PostLocalSalePage));
+const postLocalSaleEnginPage = lazyPage(() => stubs().then((m) => m.PostLocalSaleEnginPage));
+const postLocalSaleImmoPage = lazyPage(() => stubs().then((m) => m.PostLocalSaleImmoPage));
+const postLocalSaleBookPage = lazyPage(() => stubs().then((m) => m.PostLocalSaleBookPage));
+
+export const openMemberShipPage = () => openAndWait(memberShipPage, {});
+export const openOwnerRatingPage = (userId: string) => openAndWait(ownerRatingPage, { userId });
+export const openMessageListPage = () => openAndWait(messageListPage, {});
+export const openLocalSaleUserList = () => openAndWait(localSaleUserList, {});
+export const openJobUserList = () => openAndWait(jobUserList, {});
+export const openEventUserList = () => openAndWait(eventUserList, {});
+export const openBusinessUserList = () => openAndWait(businessUserList, {});
+export const openPostEventPage = () => openAndWait(postEventPage, {});
+export const openPostJobPage = () => openAndWait(postJobPage, {});
+export const openPostBusinessPage = () => openAndWait(postBusinessPage, {});
+
+/** The posting page of each ad family of the chooser, by the family's "id". */
+const postPageOfFamily: Readonly<Record<string, LazyPage<object>>> = {
+  items: postLocalSalePage,
+  engin: postLocalSaleEnginPage,
+  immo: postLocalSaleImmoPage,
+  books: postLocalSaleBookPage,
+};
+
+/** Opens the posting page of the ad family `id`; null at once when no page posts that family. */
+export function openPostPageOfFamily(id: string): Promise<ClosedPage | null> {
+  return Object.hasOwn(postPageOfFamily, id) ? openAndWait(postPageOfFamily[id], {}) : Promise.resolve(null);
+}

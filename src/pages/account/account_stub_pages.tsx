@@ -1,0 +1,59 @@
+// Pages the account page opens that are not built yet: each shows its title and what it was
+// given, under the name of the page that will take its place.
+import { RecordStubPage } from '../../custom_widget/record_stub_page';
+
+export function MemberShipPage() {
+  return <RecordStubPage title="Crédit & Abonnement" record={{}} />;
+}
+
+export function OwnerRatingPage({ userId }: { userId: string }) {
+  return <RecordStubPage title="Avis reçus" record={{ userId }} />;
+}
+
+export function MessageListPage() {
+  return <RecordStubPage title="Messages" record={{}} />;
+}
+
+export function LocalSaleUserList() {
+  return <RecordStubPage title="Vos annonces" record={{}} />;
+}
+
+export function JobUserList() {
+  return <RecordStubPage title="Vos offres d'emploi" record={{}} />;
+}
+
+export function EventUserList() {
+  return <RecordStubPage title="Vos événements" record={{}} />;
+}
+
+export function BusinessUserList() {
+  return <RecordStubPage title="Vos entreprises" record={{}} />;
+}
+
+export function PostEventPage() {
+  return <RecordStubPage title="Poster événement" record={{}} />;
+}
+
+export function PostJobPage() {
+  return <RecordStubPage title="Poster emploi" record={{}} />;
+}
+
+export function PostBusinessPage() {
+  return <RecordStubPage title="Poster entreprise" record={{}} />;
+}
+
+export function PostLocalSalePage() {
+  return <RecordStubPage title="Articles et Services" record={{}} />;
+}
+
+export function PostLocalSaleEnginPage() {
+  return <RecordStubPage title="Engins" record={{}} />;
+}
+
+export function PostLocalSaleImmoPage() {
+  return <RecordStubPage title="Immobilier" record={{}} />;
+}
+
+export function PostLocalSaleBookPage() {
+  return <RecordStubPage title="Livres" record={{}} />;
+}
