@@ -95,4 +95,15 @@ test.describe('events and jobs', () => {
     await pressBack(page);
     await expect(topPage(page).getByRole('heading', { name: 'Emplois récents' })).toBeVisible();
   });
+
+  test('shared links open the event page and the job page', async ({ page }) => {
+    await page.goto('/?event=5');
+    await expect(topPage(page).getByText('Signaler Cet Événement')).toBeVisible();
+    await expect(topPage(page).getByText(/^Date: /)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    await page.goto('/?job=5');
+    await expect(topPage(page).getByRole('heading', { name: 'Salaire' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Partager' })).toBeVisible();
+  });
 });

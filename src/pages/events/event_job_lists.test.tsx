@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigator';
+import { preferences } from '../../platform/preferences';
 import { LocalFavorites } from '../../function/local_favorites';
 import { pagedListTexts } from '../../custom_widget/paged_list_footer';
 import { NO_ENTRIES_TEXT } from '../../custom_widget/paged_record_list';
@@ -233,6 +234,17 @@ describe('favourites on the lists', () => {
     await userEvent.click(heartOf('9'));
     expect(pressed('9')).toBe(false);
     expect(storedList(list.favoritesKey)?.map((r) => r.id)).toEqual(['8']);
+  });
+
+  it.each(lists)('$name skips stored entries it cannot read and keeps the readable ones', async (list) => {
+    preferences.setString(list.favoritesKey, JSON.stringify([7, 'x', null, [list.make(3)], list.make(2), { title: 'sans id' }]));
+    script(list, page(list, 3, 2, 1));
+    renderWithState(list.page());
+    await waitFor(() => expect(rowIds()).toEqual(['3', '2', '1']));
+    expect(['3', '2', '1'].map(pressed)).toEqual([false, true, false]);
+
+    await userEvent.click(heartOf('1'));
+    expect(storedList(list.favoritesKey)?.map((r) => r.id ?? r.title)).toEqual(['2', 'sans id', '1']);
   });
 
   it.each([
