@@ -3,10 +3,38 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../services/http';
 import { text, type JsonRecord } from '../services/records';
-import { end, installFakeObserver, scrollToEnd } from '../test/end_marker';
 import { deferred, type Deferred } from '../test/strip_helpers';
 import { PagedListFooter, pagedListTexts } from './paged_list_footer';
 import { usePagedList, type PagedListSource } from './use_paged_list';
+
+/** Stands in for the browser: reports the end marker as on screen or not. */
+const end = { visible: false, observers: new Set<FakeObserver>() };
+
+class FakeObserver {
+  private element: Element | null = null;
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    end.observers.add(this);
+  }
+  observe(element: Element) {
+    this.element = element;
+    queueMicrotask(() => this.report());
+  }
+  disconnect() {
+    end.observers.delete(this);
+  }
+  report() {
+    if (!end.observers.has(this) || !this.element) return;
+    const entry = { isIntersecting: end.visible, target: this.element } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+}
+
+async function scrollToEnd() {
+  end.visible = true;
+  await act(async () => {
+    for (const observer of end.observers) observer.report();
+  });
+}
 
 const ad = (id: number | string): JsonRecord => ({ id: String(id), item_id: `A-${id}`, title: `Annonce ${id}` });
 const page = (...ids: (number | string)[]): ApiReply => ({ localSaleData: ids.map(ad) });
@@ -69,7 +97,9 @@ function mount(answers: Record<number, Answer[]>, extra: Partial<PagedListSource
 }
 
 beforeEach(() => {
-  installFakeObserver();
+  end.visible = false;
+  end.observers.clear();
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -10,7 +10,7 @@ import { NO_ENTRIES_TEXT } from '../../custom_widget/paged_record_list';
 import { AppState } from '../../provider/app_state';
 import type { ApiReply } from '../../services/auth_provider';
 import type { JsonRecord } from '../../services/records';
-import { end, installFakeObserver, scrollToEnd } from '../../test/end_marker';
+import { installIntersectionObserver, scrollToEnd, setEndInRange } from '../../test/intersection';
 import { deferred, loadPreferences, renderWithState, sample, storedList } from '../../test/strip_helpers';
 import { EventCategoryListPage } from './event_category_list_page';
 import { EventDetailPage } from './event_detail_page';
@@ -79,7 +79,7 @@ const heartOf = (id: string) => rowOf(id).querySelector('button[aria-pressed]') 
 const pressed = (id: string) => heartOf(id).getAttribute('aria-pressed') === 'true';
 
 beforeEach(async () => {
-  installFakeObserver();
+  installIntersectionObserver();
   for (const fn of Object.values(api)) {
     fn.mockReset();
     fn.mockImplementation(() => new Promise(() => undefined));
@@ -152,7 +152,7 @@ describe('paging of the four lists', () => {
   });
 
   it('a first page shorter than the screen asks for the next one by itself', async () => {
-    end.visible = true;
+    setEndInRange(true);
     const asked = script(lists[0], page(lists[0], 40, 39), page(lists[0], 38), page(lists[0]));
     renderWithState(<EventListPage />);
     await waitFor(() => expect(asked).toHaveLength(3));
@@ -191,7 +191,7 @@ describe('failed requests (each ends its spinner with a line and a retry)', () =
     expect(await screen.findByText(pagedListTexts.moreFailed)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: pagedListTexts.loadingMore })).toBeNull();
     expect(rowIds()).toEqual(['20', '12']);
-    end.visible = false;
+    setEndInRange(false);
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(rowIds()).toEqual(['20', '12', '11']));
     expect(asked.map(([offSet]) => offSet)).toEqual([0, 12, 12]);
