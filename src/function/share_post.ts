@@ -1,7 +1,5 @@
 import { shareSheet } from '../platform/share';
 
-export const SHARE_FILE_NAME = 'zembaloshare.jpg';
-
 export interface SharePost {
   readonly text: string;
   readonly chooserTitle: string;
@@ -14,8 +12,8 @@ function cancelled(error: unknown): boolean {
 }
 
 /**
- * Opens the share sheet with the record's first picture and the text. When the picture cannot
- * be fetched or put in the sheet, the text (with its link) is shared alone rather than nothing.
+ * Opens the share sheet with the record's picture and the text. When the picture cannot be
+ * fetched or put in the sheet, the text (with its link) is shared alone rather than nothing.
  * Never fails: an error of the sheet is written to the console.
  */
 export async function sharePost({ text, chooserTitle, pictureLink }: SharePost): Promise<void> {
@@ -23,15 +21,14 @@ export async function sharePost({ text, chooserTitle, pictureLink }: SharePost):
   try {
     if (pictureLink) {
       try {
-        const picture = await sheet.fetchPicture(pictureLink);
-        await sheet.sharePicture({ picture, fileName: SHARE_FILE_NAME, text, chooserTitle });
+        await sheet.share({ title: chooserTitle, text, pictureLink });
         return;
       } catch (error) {
         if (cancelled(error)) return;
       }
     }
-    await sheet.shareText({ text, chooserTitle });
+    await sheet.share({ title: chooserTitle, text });
   } catch (error) {
-    if (!cancelled(error)) console.log(`error: ${String(error)}`);
+    if (!cancelled(error)) console.log(`error: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

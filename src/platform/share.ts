@@ -1,81 +1,72 @@
-import { CapacitorHttp } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+// The share sheet: the phone's own through the share plugin; in the browser the Web Share API
+// where there is one, else a new e-mail holding the text.
 import { isNative } from './native';
+import { launcher } from './launcher';
 
-/** A text (with its link) for the share sheet; `chooserTitle` heads the sheet on Android. */
-export interface ShareTextRequest {
+export interface ShareRequest {
+  /** The title of the share chooser (Android). */
+  readonly title?: string;
   readonly text: string;
-  readonly chooserTitle: string;
+  /** A picture to send with the text, by its address; it is downloaded first. */
+  readonly pictureLink?: string;
 }
 
-export interface SharePictureRequest extends ShareTextRequest {
-  readonly picture: Blob;
-  readonly fileName: string;
-}
+export const SHARED_PICTURE_NAME = 'zembaloshare.jpg';
 
-/** The system's share sheet, and the download of a picture to put in it. */
 export interface ShareSheet {
-  shareText(request: ShareTextRequest): Promise<void>;
-  sharePicture(request: SharePictureRequest): Promise<void>;
-  /** The picture at `link`; fails when it cannot be fetched (offline, refused, no CORS headers). */
-  fetchPicture(link: string): Promise<Blob>;
+  /** Settles once the sheet has been handed the content; fails when it could not be. */
+  share(request: ShareRequest): Promise<void>;
 }
 
-function base64Bytes(base64: string, type: string): Blob {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
+async function downloadPicture(link: string): Promise<Blob> {
+  const response = await fetch(link);
+  if (!response.ok) throw new Error(`Picture not fetched (${response.status})`);
+  return response.blob();
 }
 
-function blobBase64(blob: Blob): Promise<string> {
+function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.onerror = () => reject(reader.error ?? new Error('Picture not read'));
     reader.readAsDataURL(blob);
   });
 }
 
-const nativeSheet: ShareSheet = {
-  async shareText({ text, chooserTitle }) {
-    await Share.share({ text, dialogTitle: chooserTitle });
-  },
-  async sharePicture({ picture, fileName, text, chooserTitle }) {
-    // The sheet takes files by address: the picture goes through the app's cache folder.
-    const { uri } = await Filesystem.writeFile({ path: fileName, directory: Directory.Cache, data: await blobBase64(picture) });
-    await Share.share({ text, files: [uri], dialogTitle: chooserTitle });
-  },
-  async fetchPicture(link) {
-    // The media site sends no CORS headers, so the phone fetches natively.
-    const reply = await CapacitorHttp.get({ url: link, responseType: 'blob', disableRedirects: false });
-    if (reply.status !== 200 || typeof reply.data !== 'string') throw new Error(`Picture not fetched (${reply.status})`);
-    return base64Bytes(reply.data, reply.headers['Content-Type'] ?? reply.headers['content-type'] ?? 'image/jpeg');
+const nativeShareSheet: ShareSheet = {
+  async share({ title, text, pictureLink }) {
+    const [{ Share }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem')]);
+    let files: string[] | undefined;
+    if (pictureLink) {
+      const data = await base64Of(await downloadPicture(pictureLink));
+      const { uri } = await Filesystem.writeFile({ path: SHARED_PICTURE_NAME, data, directory: Directory.Cache });
+      files = [uri];
+    }
+    await Share.share({ title, dialogTitle: title, text, files });
   },
 };
 
-const browserSheet: ShareSheet = {
-  async shareText({ text }) {
-    if (!navigator.share) throw new Error('No share sheet in this browser');
-    await navigator.share({ text });
-  },
-  async sharePicture({ picture, fileName, text }) {
-    const file = new File([picture], fileName, { type: 'image/jpeg' });
-    if (!navigator.share || !navigator.canShare?.({ files: [file] })) throw new Error('This browser cannot share pictures');
-    await navigator.share({ text, files: [file] });
-  },
-  async fetchPicture(link) {
-    const response = await fetch(link);
-    if (!response.ok) throw new Error(`Picture not fetched (${response.status})`);
-    return response.blob();
+const browserShareSheet: ShareSheet = {
+  async share({ title, text, pictureLink }) {
+    if (typeof navigator.share !== 'function') {
+      // No share sheet: the text becomes the body of a new e-mail.
+      await launcher().open(`mailto:?body=${encodeURIComponent(text)}`);
+      return;
+    }
+    let files: File[] | undefined;
+    if (pictureLink) {
+      const picture = await downloadPicture(pictureLink);
+      const file = new File([picture], SHARED_PICTURE_NAME, { type: 'image/jpg' });
+      if (navigator.canShare?.({ files: [file] })) files = [file];
+    }
+    await navigator.share({ title, text, files });
   },
 };
 
 let current: ShareSheet | null = null;
 
 export function shareSheet(): ShareSheet {
-  current ??= isNative() ? nativeSheet : browserSheet;
+  current ??= isNative() ? nativeShareSheet : browserShareSheet;
   return current;
 }
 

@@ -7,7 +7,7 @@ import { DialogHost, dialogStack } from '../../function/dialog_host';
 import { navigator } from '../../navigator';
 import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { preferences } from '../../platform/preferences';
-import { setShareSheet, type ShareSheet } from '../../platform/share';
+import { setShareSheet, type ShareRequest, type ShareSheet } from '../../platform/share';
 import { AppState } from '../../provider/app_state';
 import type { EventRecord, JobRecord, JsonRecord } from '../../services/records';
 import { deferred, loadPreferences, renderWithState, storedList } from '../../test/strip_helpers';
@@ -82,7 +82,7 @@ const pages: readonly PageCase[] = [
 ];
 
 let launcher: ReturnType<typeof recordingLauncher>;
-let shared: Array<{ kind: string; text: string; fileName?: string; chooserTitle: string }>;
+let shared: ShareRequest[];
 let sheet: ShareSheet;
 
 beforeEach(async () => {
@@ -94,11 +94,7 @@ beforeEach(async () => {
   launcher = recordingLauncher();
   setLauncher(launcher);
   shared = [];
-  sheet = {
-    fetchPicture: vi.fn(async () => new Blob(['jpeg'])),
-    sharePicture: vi.fn(async ({ text, fileName, chooserTitle }) => void shared.push({ kind: 'picture', text, fileName, chooserTitle })),
-    shareText: vi.fn(async ({ text, chooserTitle }) => void shared.push({ kind: 'text', text, chooserTitle })),
-  };
+  sheet = { share: vi.fn(async (request: ShareRequest) => void shared.push(request)) };
   setShareSheet(sheet);
 });
 
@@ -183,17 +179,25 @@ describe('the heart of a detail page', () => {
 });
 
 describe('sharing', () => {
-  it('an event shares four lines ending with its link, with its picture as "zembaloshare.jpg"', async () => {
+  it('an event shares four lines ending with its link, with its main picture', async () => {
     renderPage(pages[0]);
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toEqual({
-      kind: 'picture',
-      fileName: 'zembaloshare.jpg',
-      chooserTitle: 'Partage de cet événement de zembalo',
+      title: 'Partage de cet événement de zembalo',
       text: `Découvrez cet événement sur Zembalo:\nConcert de Toofan \ndate: Samedi 14 décembre 2024 à 20h\n${config.siteBaseUrl}/?event=31`,
+      pictureLink: 'https://media.tg/e0.jpg',
     });
-    expect(sheet.fetchPicture).toHaveBeenCalledWith('https://media.tg/e0.jpg');
+  });
+
+  it('when the picture cannot be shared, the text and its link go alone', async () => {
+    vi.mocked(sheet.share).mockImplementation(async (request) => {
+      if (request.pictureLink) throw new Error('Picture not fetched (404)');
+      shared.push(request);
+    });
+    renderPage(pages[0]);
+    await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
+    await waitFor(() => expect(shared).toEqual([{ title: 'Partage de cet événement de zembalo', text: eventShareText(event()) }]));
   });
 
   it('a job without a picture shares its text alone, " à " and the employer included even for a request', async () => {
@@ -202,15 +206,14 @@ describe('sharing', () => {
     renderPage(pages[1], request);
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(shared[0]).toEqual({ kind: 'text', text: jobShareText(request), chooserTitle: 'Partage de cet emploi de Zembalo' });
-    expect(sheet.fetchPicture).not.toHaveBeenCalled();
+    expect(shared[0]).toEqual({ text: jobShareText(request), title: 'Partage de cet emploi de Zembalo' });
   });
 
   it('an event without a picture shares its text alone', async () => {
     renderPage(pages[0], event({ image0: '' }));
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(shared[0]).toMatchObject({ kind: 'text', text: eventShareText(event({ image0: '' })) });
+    expect(shared[0]).toEqual({ title: 'Partage de cet événement de zembalo', text: eventShareText(event({ image0: '' })) });
   });
 });
 
