@@ -5,8 +5,8 @@
 //   conditions" opens the terms page (`termsLink()`) over the form.
 // - `TERMS_TITLE`, `TERMS_REQUIRED_TEXT`: the dialog a submit shows while the box is not ticked.
 import { config } from '../../config';
-import { lazyPage, pushLazyPage } from '../push_lazy_page';
-import type { WebViewContentPageProps } from '../web_view_content_page';
+import { pushLazyPage } from '../push_lazy_page';
+import { webViewContentPage } from '../lazy_pages';
 import './form.css';
 
 export const TERMS_TITLE = 'Termes et conditions';
@@ -16,8 +16,6 @@ export const TERMS_REQUIRED_TEXT =
 export function termsLink(): string {
   return `${config.siteBaseUrl}/termes-et-conditions/`;
 }
-
-const webViewContentPage = lazyPage<WebViewContentPageProps>(() => import('../web_view_content_page').then((m) => m.WebViewContentPage));
 
 const openTerms = () => pushLazyPage(webViewContentPage, { link: termsLink(), title: TERMS_TITLE });
 

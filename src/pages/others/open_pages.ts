@@ -1,7 +1,7 @@
 // The pages that the home tabs open, each fetched on its first opening. Pages that other parts
 // of the app build are opened here under their names, so that switching to them is one line.
 import { lazyPage, pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { eventListPage, jobListPage } from '../../custom_widget/lazy_pages';
+import { eventListPage, jobListPage, webViewContentPage } from '../../custom_widget/lazy_pages';
 import { openLoginPage } from '../account/open_account';
 
 const stubs = () => import('./stub_pages');
@@ -14,7 +14,6 @@ const businessListPage = lazyPage(() => stubs().then((m) => m.ListPage));
 const localSaleListPage = lazyPage(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));
 const localMarketPage = lazyPage(() => import('./local_market_page').then((m) => m.LocalMarketPage));
 const contactFormPage = lazyPage(() => import('./contact_form_page').then((m) => m.ContactFormPage));
-const webViewContentPage = lazyPage(() => import('./web_view_content_page').then((m) => m.WebViewContentPage));
 
 type Opening = Promise<unknown>;
 
