@@ -12,10 +12,9 @@ function cancelled(error: unknown): boolean {
 }
 
 /**
- * Opens the share sheet with the record's first picture and the text. When the picture cannot
- * be fetched (the media site sends no CORS headers to a web view) or put in the sheet, the text
- * with its link is shared alone rather than nothing. Never fails: an error of the sheet is
- * written to the console.
+ * Opens the share sheet with the record's picture and the text. When the picture cannot be
+ * fetched or put in the sheet, the text (with its link) is shared alone rather than nothing.
+ * Never fails: an error of the sheet is written to the console.
  */
 export async function sharePost({ text, chooserTitle, pictureLink }: SharePost): Promise<void> {
   const sheet = shareSheet();
@@ -30,6 +29,6 @@ export async function sharePost({ text, chooserTitle, pictureLink }: SharePost):
     }
     await sheet.share({ title: chooserTitle, text });
   } catch (error) {
-    if (!cancelled(error)) console.log(`error: ${String(error)}`);
+    if (!cancelled(error)) console.log(`error: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
