@@ -9,6 +9,7 @@ export const localSaleDetailPage = lazyPage(() =>
   import('../pages/local_sale/local_sale_detail_page').then((m) => m.LocalSaleDetailPage),
 );
 export const businessDetailPage = lazyPage(() => import('../pages/business/business_detail').then((m) => m.BusinessDetail));
+export const pharmacyDetailPage = lazyPage(() => import('../pages/business/pharmacy_detail').then((m) => m.PharmacyDetail));
 export const eventDetailPage = lazyPage(() => import('../pages/events/event_detail_page').then((m) => m.EventDetailPage));
 export const jobDetailPage = lazyPage(() => import('../pages/jobs/job_detail_page').then((m) => m.JobDetailPage));
 export const localMarketDetailPage = lazyPage(() =>
@@ -27,6 +28,15 @@ export const allTopLocalSaleCategoryListPage = lazyPage(() =>
 export const webViewContentPage = lazyPage(() =>
   import('../pages/others/web_view_content_page').then((m) => m.WebViewContentPage),
 );
+export const listPage = lazyPage(() => import('../pages/business/business_list_page').then((m) => m.ListPage));
+export const pharmacyPage = lazyPage(() => import('../pages/business/pharmacy').then((m) => m.Pharmacy));
+export const businessSearchPage = lazyPage(() =>
+  import('../pages/business/business_category_search').then((m) => m.BusinessSearchPage),
+);
+export const allBusinessSearchPage = lazyPage(() =>
+  import('../pages/business/business_all_category_search').then((m) => m.AllBusinessSearchPage),
+);
+export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
 
 export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) => m.ImageViewerPage));
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>

@@ -13,19 +13,3 @@ function Stub({ title, detail }: { title: string; detail?: string }) {
 export function LocalSaleSearchPage() {
   return <Stub title="Rechercher annonce" />;
 }
-
-export function AllBusinessSearchPage() {
-  return <Stub title="Rechercher entreprise" />;
-}
-
-export function FavoritePage() {
-  return <Stub title="Favoris" />;
-}
-
-export function Pharmacy() {
-  return <Stub title="Pharmacies" />;
-}
-
-export function ListPage({ id, name }: { id: string; name: string }) {
-  return <Stub title={name} detail={id} />;
-}
