@@ -39,7 +39,62 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
+/** The landing page once the phone's position is known (the weather tab then tells its temperature). */
+async function openHomeWithPosition(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /\d+ º C$/ })).toBeVisible({ timeout: 15_000 });
+}
+
 test.describe('the business directory', () => {
+  test('a category of the categories grid lists its businesses with status and distance, nearest first', async ({ page, request }) => {
+    const { businessData } = await post<{ businessData: Place[] }>(request, '/loadBusiness', { category: 'bank' });
+    await openHomeWithPosition(page);
+    await page.getByRole('tab', { name: 'Catégories' }).click();
+    await page.getByRole('button', { name: 'Banque et guichet automatique' }).click();
+    await expect(page.getByRole('heading', { name: 'Banque et guichet automatique' })).toBeVisible();
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(businessData.length);
+    await expect(page.getByRole('button', { name: 'Alphabet (A - Z)' })).toBeVisible();
+    const placed = businessData.filter((b) => b.latitude !== '').length;
+    await expect(page.getByText(/^\s*\(\d+\.\d\d km\)$/)).toHaveCount(placed);
+    const distances = await rows.evaluateAll((items) =>
+      items.map((item) => /\((\d+\.\d\d) km\)/.exec(item.textContent ?? '')?.[1]).filter((d): d is string => d !== undefined).map(Number),
+    );
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    for (const business of businessData) {
+      const row = rows.filter({ hasText: business.name });
+      await expect(row).toContainText(business.hours === '' ? "Heures d'ouverture non disponibles" : /Ouvert|Fermé/);
+    }
+    await expectNoSeriousA11yViolations(page);
+
+    // The reply's order, then the nearest first again.
+    await page.getByRole('button', { name: 'Alphabet (A - Z)' }).click();
+    await expect(rows.first()).toContainText(businessData[0].name);
+    await page.getByRole('button', { name: 'Distance (km)' }).click();
+    await rows.first().getByRole('button').click();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(page.getByText('Vous êtes à')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('"Entreprise" search for "caf" finds "Café des Arts" and opens it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Rechercher' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Entreprise' }).click();
+    const field = page.getByRole('searchbox', { name: 'Rechercher une entreprise' });
+    await expect(field).toBeFocused();
+    await field.pressSequentially('caf');
+    const result = page.getByRole('button', { name: /Café des Arts/ });
+    await expect(result).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await field.pressSequentially('é d');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await result.click();
+    await expect(page.getByRole('heading', { name: 'Café des Arts', level: 1 })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('the on-duty tab lists the pharmacies on duty, nearest first, and opens one', async ({ page, request }) => {
     const { pharmacyData } = await post<{ pharmacyData: Place[] }>(request, '/loadPharmaGarde', {});
     expect(pharmacyData.length).toBeGreaterThan(1);
