@@ -1,5 +1,6 @@
 import type { CropArea } from '../function/image_maths';
 import type { ImageCropPageProps } from './image_crop_page';
+import type { UpdateBusinessPageProps } from '../pages/update/update_business';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -35,6 +36,9 @@ export const businessSearchPage = lazyPage(() =>
 );
 export const allBusinessSearchPage = lazyPage(() =>
   import('../pages/business/business_all_category_search').then((m) => m.AllBusinessSearchPage),
+);
+export const updateBusinessPage = lazyPage<UpdateBusinessPageProps, string>(() =>
+  import('../pages/update/update_business').then((m) => m.UpdateBusinessPage),
 );
 export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
 
