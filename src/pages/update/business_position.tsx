@@ -75,7 +75,7 @@ export function useBusinessPosition(id: string) {
 /** "Mettez à jour votre position", or a spinner in its place while the position is sent. */
 export function BusinessPositionButton({ position }: { position: ReturnType<typeof useBusinessPosition> }) {
   return (
-    <div className="zb-business-position">
+    <div className="zb-bizform-position">
       {position.updating ? (
         <SmallSpinner size={30} stroke={3} color="var(--zb-purple-400)" />
       ) : (

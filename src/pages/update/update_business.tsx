@@ -86,7 +86,7 @@ export function UpdateBusinessPage({ business }: UpdateBusinessPageProps) {
 
   return (
     // The title keeps the name the business had when the page opened.
-    <PageScaffold title={<span className="zb-business-title">{text(business, 'name') ?? ''}</span>} actions={form.busy ? undefined : deleteButton}>
+    <PageScaffold title={<span className="zb-bizform-title">{text(business, 'name') ?? ''}</span>} actions={form.busy ? undefined : deleteButton}>
       {form.busy ? (
         <FormBusy />
       ) : (

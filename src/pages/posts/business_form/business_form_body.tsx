@@ -80,9 +80,9 @@ export function BusinessFormBody({ form, submitLabel, terms, hoursClock, after }
       <PhoneNumbersCard phones={values.phones} change={form.changePhones} />
       <OpeningHoursCard week={values.week} clock={hoursClock} onDayTap={(index) => void form.editDay(index)} />
       <ChoiceField label={CATEGORY_LABEL} value={values.category?.name ?? ''} onOpen={chooseCategory} />
-      <div className="zb-business-photos">
+      <div className="zb-bizform-photos">
         {BUSINESS_SLOTS.map((slot, k) => (
-          <div key={k} className={k < 2 ? 'zb-business-photo zb-business-photo--wide' : 'zb-business-photo'}>
+          <div key={k} className={k < 2 ? 'zb-bizform-photo zb-bizform-photo--wide' : 'zb-bizform-photo'}>
             <ImageWidget
               aspectRatio={slot.width / slot.height}
               width={slot.width}

@@ -16,8 +16,8 @@ interface Props {
 export function OpeningHoursCard({ week, onDayTap, clock }: Props) {
   const [open, setOpen] = useState(false);
   return (
-    <div className="zb-form-card zb-business-card">
-      <button type="button" className="zb-business-card-head" aria-expanded={open} onClick={() => setOpen((was) => !was)}>
+    <div className="zb-form-card zb-bizform-card">
+      <button type="button" className="zb-bizform-card-head" aria-expanded={open} onClick={() => setOpen((was) => !was)}>
         {clock ? <Icon icon={timeOutline} /> : null}
         <strong>Choisir les heures d&apos;ouverture</strong>
         <Icon icon={open ? chevronUp : chevronDown} />

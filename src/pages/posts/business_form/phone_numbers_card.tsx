@@ -69,23 +69,23 @@ export function PhoneNumbersCard({ phones, change }: Props) {
     openPhoneDialog(controller, 'Mettre à jour', (number) => change((old) => old.map((n, i) => (i === index ? number : n))));
   };
   return (
-    <div className="zb-form-card zb-business-card">
-      <button type="button" className="zb-business-card-head" onClick={add}>
+    <div className="zb-form-card zb-bizform-card">
+      <button type="button" className="zb-bizform-card-head" onClick={add}>
         <strong>Ajouter numéro de téléphone</strong>
         <Icon icon={callOutline} />
       </button>
       {phones.length > 0 ? (
-        <ul className="zb-business-phones">
+        <ul className="zb-bizform-phones">
           {phones.map((number, index) => (
             // Numbers may repeat; their places do not move while the list is shown.
-            <li key={index} className="zb-business-phone">
-              <button type="button" className="zb-business-phone-number" onClick={() => edit(index)}>
+            <li key={index} className="zb-bizform-phone">
+              <button type="button" className="zb-bizform-phone-number" onClick={() => edit(index)}>
                 <Icon icon={call} />
                 <span>{number}</span>
               </button>
               <button
                 type="button"
-                className="zb-icon-button zb-business-phone-remove"
+                className="zb-icon-button zb-bizform-phone-remove"
                 aria-label={`Retirer le numéro ${number}`}
                 onClick={() => change((old) => old.filter((_, i) => i !== index))}
               >
