@@ -71,6 +71,8 @@ function OwnBusinesses() {
     const opened = await pushLazyPage(updateBusinessPage, { business: record });
     if (!opened) return;
     const result = await opened.closed;
+    // A stack cleared beneath the editing page (a sign-out) took this list along.
+    if (!alive()) return;
     if (result === 'remove') return list.remove(id);
     if (result !== undefined) return;
     refreshing.current = true;
