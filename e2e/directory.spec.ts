@@ -122,6 +122,17 @@ test.describe('the business directory', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
+  test('the on-duty tab waiting for its list shows the logo without making the page scroll', async ({ page }) => {
+    await page.route(`${apiOrigin}/loadPharmaGarde`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: /Pharmacies\s+de garde/ }).click();
+    await expect(page.getByRole('tabpanel', { name: /Pharmacies\s+de garde/ }).getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('a business page shows its week with today highlighted, and shares its link', async ({ page, request }) => {
     const { businessData } = await post<{ businessData: Place[] }>(request, '/loadBusiness', { category: 'bank' });
     const bank = businessData.find((b) => b.hours !== '' && b.gallery1 !== '');

@@ -43,7 +43,7 @@ test.describe('landing page', () => {
     const business = slides.getByRole('button').nth(1);
     const name = (await business.getAttribute('aria-label')) ?? '';
     await business.click();
-    await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.clock.runFor(7000);

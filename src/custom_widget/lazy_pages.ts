@@ -26,9 +26,6 @@ export const allTopLocalSaleCategoryListPage = lazyPage(() =>
   import('../pages/local_sale/all_top_local_sale_category_list').then((m) => m.AllTopLocalSaleCategoryList),
 );
 
-export const webViewContentPage = lazyPage(() =>
-  import('../pages/others/web_view_content_page').then((m) => m.WebViewContentPage),
-);
 export const listPage = lazyPage(() => import('../pages/business/business_list_page').then((m) => m.ListPage));
 export const pharmacyPage = lazyPage(() => import('../pages/business/pharmacy').then((m) => m.Pharmacy));
 export const businessSearchPage = lazyPage(() =>
@@ -41,6 +38,9 @@ export const updateBusinessPage = lazyPage<UpdateBusinessPageProps, string>(() =
   import('../pages/update/update_business').then((m) => m.UpdateBusinessPage),
 );
 export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
+export const webViewContentPage = lazyPage(() =>
+  import('../pages/others/web_view_content_page').then((m) => m.WebViewContentPage),
+);
 
 export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) => m.ImageViewerPage));
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>

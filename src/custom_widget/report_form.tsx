@@ -10,6 +10,7 @@ import { postReport, type ApiReply, type ReportCategory } from '../services/auth
 import { PrimaryButton } from './buttons';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
+import { TextAreaField } from './text_area_field';
 import './report_form.css';
 
 /** What differs between the report sections of the detail pages. */
@@ -143,8 +144,6 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
     );
   }
 
-  const detailId = `${ids}-detail`;
-  const errorId = `${ids}-error`;
   return (
     <section className="zb-report-card">
       <details>
@@ -172,25 +171,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
               </label>
             ))}
           </fieldset>
-          <label className="zb-report-field" htmlFor={detailId}>
-            <span className="zb-report-field-label">Votre détail ici</span>
-            <textarea
-              id={detailId}
-              rows={3}
-              maxLength={DETAIL_MAX_LENGTH}
-              placeholder="Votre détail ici"
-              value={detail}
-              aria-invalid={fieldError !== null}
-              aria-describedby={fieldError !== null ? errorId : undefined}
-              onChange={(event) => setDetail(event.target.value.slice(0, DETAIL_MAX_LENGTH))}
-            />
-          </label>
-          <div className="zb-report-field-foot">
-            <span id={errorId} className="zb-report-field-error" role={fieldError ? 'alert' : undefined}>
-              {fieldError}
-            </span>
-            <span className="zb-report-counter">{`${detail.length}/${DETAIL_MAX_LENGTH}`}</span>
-          </div>
+          <TextAreaField label="Votre détail ici" value={detail} onChange={setDetail} maxLength={DETAIL_MAX_LENGTH} error={fieldError} />
           <PrimaryButton onPressed={() => submit()}>Envoyer</PrimaryButton>
         </form>
       </details>

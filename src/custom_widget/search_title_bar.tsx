@@ -1,5 +1,6 @@
 import { BackArrow } from './page_scaffold';
 import { assetUrl } from '../function/asset_url';
+import './running_bar.css';
 import './search_title_bar.css';
 
 interface SearchTitleBarProps {
@@ -34,7 +35,7 @@ export function SearchTitleBar({ label, placeholder, onText }: SearchTitleBarPro
 export function SearchProgress({ plain = false }: { plain?: boolean }) {
   return (
     <div
-      className={plain ? 'zb-search-progress zb-search-progress--plain' : 'zb-search-progress'}
+      className={plain ? 'zb-running-bar zb-search-progress zb-search-progress--plain' : 'zb-running-bar zb-search-progress'}
       role="progressbar"
       aria-label="Recherche en cours"
     />

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { search } from 'ionicons/icons';
-import { FavoritesAction } from '../../custom_widget/favorites_action';
-import { Icon } from '../../custom_widget/icon';
+import { FavoritesAction, TitleBarAction } from '../../custom_widget/favorites_action';
 import { businessDetailPage, businessSearchPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
@@ -54,14 +53,7 @@ export function ListPage({ categoryId, categoryName }: ListPageProps) {
       actions={
         <>
           <FavoritesAction />
-          <button
-            type="button"
-            className="zb-icon-button"
-            aria-label="Rechercher"
-            onClick={() => void pushLazyPage(businessSearchPage, { categoryId })}
-          >
-            <Icon icon={search} />
-          </button>
+          <TitleBarAction icon={search} label="Rechercher" onPress={() => void pushLazyPage(businessSearchPage, { categoryId })} />
         </>
       }
     >

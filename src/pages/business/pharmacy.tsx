@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { close, search } from 'ionicons/icons';
-import { FavoritesAction } from '../../custom_widget/favorites_action';
-import { Icon } from '../../custom_widget/icon';
+import { FavoritesAction, TitleBarAction } from '../../custom_widget/favorites_action';
 import { pharmacyDetailPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
@@ -66,13 +65,9 @@ export function Pharmacy() {
         <>
           <FavoritesAction />
           {searchClosed ? (
-            <button type="button" className="zb-icon-button" aria-label="Rechercher" onClick={() => setSearchClosed(false)}>
-              <Icon icon={search} />
-            </button>
+            <TitleBarAction icon={search} label="Rechercher" onPress={() => setSearchClosed(false)} />
           ) : (
-            <button type="button" className="zb-icon-button" aria-label="Fermer la recherche" onClick={() => setSearchClosed(true)}>
-              <Icon icon={close} />
-            </button>
+            <TitleBarAction icon={close} label="Fermer la recherche" onPress={() => setSearchClosed(true)} />
           )}
         </>
       }

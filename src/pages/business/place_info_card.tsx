@@ -7,6 +7,7 @@ import { useStatusClock } from '../../custom_widget/use_status_clock';
 import { call, email, launchMap, launchUrls } from '../../function/launchers';
 import { decodeWeek, weekStatus, type OpeningDay } from '../../function/opening_hours';
 import { useWatchModel } from '../../provider/app_state';
+import type { ContactType } from '../../services/auth_provider';
 import { text, textList, type BusinessRecord } from '../../services/records';
 import { isOnDuty, NO_HOURS_TEXT, OpenStatusText } from './directory_rows';
 import type { PlaceKind } from './place_kind';
@@ -16,6 +17,14 @@ export function phoneNumbers(record: BusinessRecord): string[] | null {
   const phone = text(record, 'phone') ?? '';
   if (phone === '') return null;
   return textList(record, 'phone') ?? null;
+}
+
+/** A contact action: counted without waiting, then opened. */
+function contact(kind: PlaceKind, record: BusinessRecord, type: ContactType, open: () => Promise<void>): () => void {
+  return () => {
+    kind.countContact(record, type);
+    void open();
+  };
 }
 
 function Separator() {
@@ -107,13 +116,7 @@ function Phones({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
           key={`${i}:${number}`}
           icon={callIcon}
           text={number}
-          action={{
-            label: 'Appeler',
-            run: () => {
-              kind.countContact(record, 'num_call');
-              void call(number);
-            },
-          }}
+          action={{ label: 'Appeler', run: contact(kind, record, 'num_call', () => call(number)) }}
         />
       ))}
     </>
@@ -166,13 +169,7 @@ export function PlaceInfoCard({ kind, record }: { kind: PlaceKind; record: Busin
           <InfoRow
             icon={globeOutline}
             text={website}
-            action={{
-              label: 'Naviguer',
-              run: () => {
-                kind.countContact(record, 'num_web');
-                void launchUrls(website);
-              },
-            }}
+            action={{ label: 'Naviguer', run: contact(kind, record, 'num_web', () => launchUrls(website)) }}
           />
         </>
       ) : null}
@@ -182,10 +179,7 @@ export function PlaceInfoCard({ kind, record }: { kind: PlaceKind; record: Busin
           <button
             type="button"
             className="zb-place-row zb-place-row-button"
-            onClick={() => {
-              kind.countContact(record, 'num_email');
-              void email(address);
-            }}
+            onClick={contact(kind, record, 'num_email', () => email(address))}
           >
             <Icon icon={mail} className="zb-place-row-icon" />
             <span className="zb-place-row-text">{address}</span>

@@ -6,7 +6,7 @@ import { memoryKeyValueBackend, setKeyValueBackend } from '../../platform/key_va
 import { AppState } from '../../provider/app_state';
 import type { BusinessRecord } from '../../services/records';
 import { deferred, loadPreferences, renderWithState } from '../../test/strip_helpers';
-import { PharmacyList, POSITION_DELAY_MS } from './pharmacy_gard';
+import { PharmacyList, POSITION_DELAY_MS } from './pharmacy_list';
 
 const api = vi.hoisted(() => ({ getPharmacyGarde: vi.fn(), getPharmacyGardeDate: vi.fn() }));
 vi.mock('../../services/auth_provider', () => api);
