@@ -32,7 +32,7 @@ function OwnBusinessRow({ record, onOpen }: { record: BusinessRecord; onOpen: (r
   return (
     <li className="zb-own-business">
       <button type="button" className="zb-own-business-row" onClick={() => onOpen(record)}>
-        <RowPicture key={sources.join(' ')} sources={sources} className="zb-own-business-picture" />
+        <RowPicture key={sources.join(' ')} sources={sources} className="zb-business-row-picture zb-own-business-picture" />
         <span className="zb-own-business-text">
           <span className="zb-own-business-name">{text(record, 'name') ?? ''}</span>
           <span className="zb-own-business-address">{text(record, 'address') ?? ''}</span>

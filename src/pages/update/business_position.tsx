@@ -2,11 +2,10 @@
 // taken when the form opens, sent only after the owner confirms, and only a real one.
 import { useEffect, useRef } from 'react';
 import { PrimaryButton } from '../../custom_widget/buttons';
-import { replyErrorText, showErrorDialog, showSuccessDialog } from '../../custom_widget/form/form_dialogs';
+import { confirmThen, replyErrorText, showErrorDialog, showSuccessDialog } from '../../custom_widget/form/form_dialogs';
 import { useBusy } from '../../custom_widget/form/use_form_submission';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { getDeviceLocation, noPosition, type PositionTexts } from '../../function/device_location';
-import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import { signedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { requestFailureText } from '../../services/api_error';
@@ -55,19 +54,7 @@ export function useBusinessPosition(id: string) {
     showSuccessDialog(UPDATED_TEXT);
   };
 
-  const confirm = () => {
-    const dialog = showGlobalAlertDialogWithChoices(
-      'Confirmer',
-      CONFIRM_TEXT,
-      () => dialog.close(),
-      () => {
-        dialog.close();
-        run(send);
-      },
-      'Annuler',
-      'Procéder',
-    );
-  };
+  const confirm = () => confirmThen(CONFIRM_TEXT, () => run(send));
 
   return { updating: busy, confirm };
 }

@@ -5,10 +5,9 @@
 import { useState } from 'react';
 import { trashOutline } from 'ionicons/icons';
 import { FormBusy } from '../../custom_widget/form/form_busy';
-import { replyErrorText, showErrorDialog } from '../../custom_widget/form/form_dialogs';
+import { confirmThen, replyErrorText, showErrorDialog } from '../../custom_widget/form/form_dialogs';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import { signedInUser } from '../../function/sign_in';
 import { useClosePage, usePageAlive } from '../../navigator';
 import { requestFailureText } from '../../services/api_error';
@@ -64,19 +63,7 @@ export function UpdateBusinessPage({ business }: UpdateBusinessPageProps) {
     closePage(REMOVED);
   };
 
-  const confirmDeletion = () => {
-    const dialog = showGlobalAlertDialogWithChoices(
-      'Confirmer',
-      DELETE_CONFIRM_TEXT,
-      () => dialog.close(),
-      () => {
-        dialog.close();
-        form.run(deleteBusiness);
-      },
-      'Annuler',
-      'Procéder',
-    );
-  };
+  const confirmDeletion = () => confirmThen(DELETE_CONFIRM_TEXT, () => form.run(deleteBusiness));
 
   const deleteButton = (
     <button type="button" className="zb-icon-button" aria-label="Supprimer l'entreprise" onClick={confirmDeletion}>
