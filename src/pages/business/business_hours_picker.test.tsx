@@ -7,6 +7,7 @@ import { dispatchBackKey } from '../../platform/back_key';
 import type { OpeningDay } from '../../function/opening_hours';
 import { pickOpeningDay } from './business_hours_picker';
 import { addHours, openEditor, removeRange, savedDay, setOpen24, setTime } from './opening_day_editor';
+import '../../test/patient_timeouts';
 
 const r = (h1: string, h2: string) => ({ h1, h2 });
 const closedMonday: OpeningDay = ['Monday', true, false];

@@ -10,6 +10,7 @@ import { BusinessSearchPage } from './business_category_search';
 import { BusinessDetail } from './business_detail';
 import { BUSINESS_SEARCH_FAILED_TEXT } from './business_search';
 import { PharmacyDetail } from './pharmacy_detail';
+import '../../test/patient_timeouts';
 
 const api = vi.hoisted(() => ({ businessSearch: vi.fn(), businessCatSearch: vi.fn() }));
 vi.mock('../../services/auth_provider', () => api);

@@ -12,6 +12,7 @@ import { loadPreferences, renderWithState } from '../../test/strip_helpers';
 import { ListPage, LIST_EMPTY_TEXT } from './business_list_page';
 import { DIRECTORY_FAILED_TEXT } from './directory_rows';
 import { Pharmacy } from './pharmacy';
+import '../../test/patient_timeouts';
 
 const api = vi.hoisted(() => ({ getBusiness: vi.fn(), getTopBusiness: vi.fn() }));
 vi.mock('../../services/auth_provider', () => api);
@@ -290,6 +291,7 @@ describe('the status refresh', () => {
     api.getBusiness.mockResolvedValue({ businessData: [business('1', 'Une'), business('2', 'Deux'), business('3', 'Trois')] });
     const { unmount } = renderPage(listPage());
     await screen.findByText('Trois');
+    await act(async () => undefined);
     expect(screen.getAllByText('Ferme dans 1 min')).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
     await act(async () => vi.advanceTimersByTimeAsync(50_000));

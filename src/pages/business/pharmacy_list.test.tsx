@@ -7,6 +7,7 @@ import { AppState } from '../../provider/app_state';
 import type { BusinessRecord } from '../../services/records';
 import { deferred, loadPreferences, renderWithState } from '../../test/strip_helpers';
 import { PharmacyList, POSITION_DELAY_MS } from './pharmacy_list';
+import '../../test/patient_timeouts';
 
 const api = vi.hoisted(() => ({ getPharmacyGarde: vi.fn(), getPharmacyGardeDate: vi.fn() }));
 vi.mock('../../services/auth_provider', () => api);

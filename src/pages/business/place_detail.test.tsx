@@ -11,6 +11,7 @@ import type { BusinessRecord } from '../../services/records';
 import { loadPreferences, renderWithState, storedList } from '../../test/strip_helpers';
 import { BusinessDetail } from './business_detail';
 import { PharmacyDetail } from './pharmacy_detail';
+import '../../test/patient_timeouts';
 
 const api = vi.hoisted(() => ({ postNumClick: vi.fn(), postNumContactType: vi.fn(), postReport: vi.fn(), getPharmacyGardeDate: vi.fn(), getPharmacyGarde: vi.fn() }));
 vi.mock('../../services/auth_provider', () => api);
