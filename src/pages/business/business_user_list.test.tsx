@@ -7,6 +7,7 @@ import type { BusinessRecord } from '../../services/records';
 import { openOnStack, storedPreferences } from '../../test/account_helpers';
 import { installIntersectionObserver, scrollToDrawnEnd } from '../../test/intersection';
 import { deferred } from '../../test/strip_helpers';
+import '../../test/patient_timeouts';
 import { BusinessUserList } from './business_user_list';
 
 vi.mock('../../services/auth_provider', async (original) => ({

@@ -20,12 +20,11 @@ import {
 import type { BusinessRecord } from '../../../services/records';
 import { openOnStack, storedPreferences } from '../../../test/account_helpers';
 import { deferred } from '../../../test/strip_helpers';
+import '../../../test/patient_timeouts';
 import { PostBusinessPage, POST_BUSINESS_SUCCESS_TEXT } from '../post_business';
 import { DELETE_FAILURE_TEXT, UpdateBusinessPage } from '../../update/update_business';
 import { NO_FIX_TEXT } from '../../update/business_position';
 
-// A whole form filled the way a person does takes a few seconds on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
 
 vi.mock('../../../services/auth_provider', async (original) => ({
   ...(await original<typeof import('../../../services/auth_provider')>()),
