@@ -2,6 +2,7 @@ import type { CropArea } from '../function/image_maths';
 import type { ImageCropPageProps } from './image_crop_page';
 import type { EditPageProps } from '../pages/update/ad_edit/ad_edit_form';
 import type { EditPageResult } from '../pages/update/ad_edit/use_ad_actions';
+import type { UpdateBusinessPageProps } from '../pages/update/update_business';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -40,6 +41,9 @@ export const businessSearchPage = lazyPage(() =>
 );
 export const allBusinessSearchPage = lazyPage(() =>
   import('../pages/business/business_all_category_search').then((m) => m.AllBusinessSearchPage),
+);
+export const updateBusinessPage = lazyPage<UpdateBusinessPageProps, string>(() =>
+  import('../pages/update/update_business').then((m) => m.UpdateBusinessPage),
 );
 export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
 export const webViewContentPage = lazyPage(() =>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { createOutline } from 'ionicons/icons';
+import { Icon } from './icon';
 import { convertDayToFrench, rangesOf, todayName, type OpeningDay } from '../function/opening_hours';
 import './opening_hours_table.css';
 
@@ -8,7 +10,7 @@ interface OpeningHoursTableProps {
   readonly now?: Date;
   /** Background of today's row. */
   readonly highlight?: 'blue' | 'green';
-  /** Makes each row a button (the forms: a tap opens that day in the picker). */
+  /** Makes each row a button marked for editing (the forms: a tap opens that day in the picker). */
   readonly onDayTap?: (index: number) => void;
 }
 
@@ -34,7 +36,10 @@ export function OpeningHoursTable({ week, now, highlight = 'blue', onDayTap }: O
         const isToday = day[0] === today;
         const content: ReactNode = (
           <>
-            <span className="zb-hours-day">{convertDayToFrench(day[0])}</span>
+            <span className="zb-hours-day">
+              {convertDayToFrench(day[0])}
+              {onDayTap ? <Icon className="zb-hours-edit" icon={createOutline} /> : null}
+            </span>
             <DayHours day={day} />
           </>
         );

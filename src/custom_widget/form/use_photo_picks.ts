@@ -5,7 +5,12 @@
 //   says whether the pick may still write its slot (not superseded by a newer pick of the same
 //   slot, nor dropped by `drop(slot)` when the slot was cleared); `end(ticket)` ends it.
 //   `processing` is true while any current pick is running (a form keeps its submit off then).
+//   `pick(slot, picking, prepare, apply)` runs one whole pick: waits for the picker's file,
+//   prepares it, and hands the result to `apply` unless the pick went stale (a newer pick of
+//   the slot, its removal, or the page closed). A cancelled pick or a photo that cannot be
+//   prepared leaves the slot as it was.
 import { useCallback, useRef, useState } from 'react';
+import { usePageAlive } from '../../navigator';
 
 export interface PickTicket {
   readonly slot: number;
@@ -44,5 +49,22 @@ export function usePhotoPicks() {
     [settle],
   );
 
-  return { begin, end, drop, isCurrent, processing: running.size > 0 };
+  const alive = usePageAlive();
+  const pick = <T>(slot: number, picking: Promise<File | null>, prepare: (file: File) => Promise<T>, apply: (result: T) => void) => {
+    const ticket = begin(slot);
+    void (async () => {
+      try {
+        const file = await picking;
+        if (!file) return;
+        const prepared = await prepare(file);
+        if (alive() && isCurrent(ticket)) apply(prepared);
+      } catch (error) {
+        console.log('The photo could not be prepared', error instanceof Error ? error.message : typeof error);
+      } finally {
+        end(ticket);
+      }
+    })();
+  };
+
+  return { begin, end, drop, isCurrent, pick, processing: running.size > 0 };
 }

@@ -20,10 +20,10 @@ const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
 const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
 const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
 const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
-const businessUserList = lazyPage(() => stubs().then((m) => m.BusinessUserList));
+const businessUserList = lazyPage(() => import('../business/business_user_list').then((m) => m.BusinessUserList));
 const postEventPage = lazyPage(() => stubs().then((m) => m.PostEventPage));
 const postJobPage = lazyPage(() => stubs().then((m) => m.PostJobPage));
-const postBusinessPage = lazyPage(() => stubs().then((m) => m.PostBusinessPage));
+const postBusinessPage = lazyPage(() => import('../posts/post_business').then((m) => m.PostBusinessPage));
 
 export const openMemberShipPage = () => openAndWait(memberShipPage, {});
 export const openOwnerRatingPage = (userId: string) => openAndWait(ownerRatingPage, { userId });

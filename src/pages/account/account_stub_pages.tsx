@@ -18,18 +18,10 @@ export function EventUserList() {
   return <RecordStubPage title="Vos événements" record={{}} />;
 }
 
-export function BusinessUserList() {
-  return <RecordStubPage title="Vos entreprises" record={{}} />;
-}
-
 export function PostEventPage() {
   return <RecordStubPage title="Poster événement" record={{}} />;
 }
 
 export function PostJobPage() {
   return <RecordStubPage title="Poster emploi" record={{}} />;
-}
-
-export function PostBusinessPage() {
-  return <RecordStubPage title="Poster entreprise" record={{}} />;
 }

@@ -99,12 +99,16 @@ export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
   );
 }
 
-/** A picture that leaves its box empty when it cannot be loaded. */
-function RowPicture({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
+/**
+ * A picture from the first of `sources` that loads (the next one is tried when one fails); the
+ * box stays empty when none does.
+ */
+export function RowPicture({ sources, className = 'zb-business-row-picture' }: { sources: readonly string[]; className?: string }) {
+  const [failed, setFailed] = useState(0);
+  const src = sources[failed];
   return (
-    <span className="zb-business-row-picture">
-      {failed ? null : <img src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />}
+    <span className={className}>
+      {src === undefined ? null : <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed((n) => n + 1)} />}
     </span>
   );
 }
@@ -121,7 +125,7 @@ export function BusinessRow({ record, now, onOpen }: RowProps) {
   return (
     <li className="zb-directory-item">
       <button type="button" className="zb-business-row" onClick={() => onOpen(record)}>
-        <RowPicture src={gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')} />
+        <RowPicture sources={[gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')]} />
         <span className="zb-row-text">
           <PlaceTitle record={record} className="zb-place-title--business" />
           <span className="zb-row-address">{text(record, 'address') ?? ''}</span>

@@ -111,26 +111,14 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
       values: kind.onSaleType ? kind.onSaleType(s.values, saleType, mode.editing) : s.values,
     }));
 
-  const pickPhoto = (slot: number) => {
-    const ticket = picks.begin(slot);
-    // The picker opens within the tap: nothing is awaited before it.
-    const picking = pickImage('gallery', CROP.ratioX, CROP.ratioY, CROP.maxWidth, CROP.maxHeight);
-    void (async () => {
-      try {
-        const file = await picking;
-        if (!file) return;
-        const prepared = await prepareAdPhoto(file, slot === 0);
-        // A newer pick of the slot, its removal or the page's closing makes this one stale.
-        if (!alive() || !picks.isCurrent(ticket)) return;
-        setState((s) => ({ ...s, photos: withPickedPhoto(s.photos, slot, prepared.photo, prepared.thumbnail) }));
-      } catch (error) {
-        // An unreadable photo leaves the slot as it was.
-        console.log('The photo could not be prepared', error instanceof Error ? error.message : typeof error);
-      } finally {
-        picks.end(ticket);
-      }
-    })();
-  };
+  const pickPhoto = (slot: number) =>
+    picks.pick(
+      slot,
+      // The picker opens within the tap: nothing is awaited before it.
+      pickImage('gallery', CROP.ratioX, CROP.ratioY, CROP.maxWidth, CROP.maxHeight),
+      (file) => prepareAdPhoto(file, slot === 0),
+      (prepared) => setState((s) => ({ ...s, photos: withPickedPhoto(s.photos, slot, prepared.photo, prepared.thumbnail) })),
+    );
 
   const removePhoto = (slot: number) => {
     picks.drop(slot);
