@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import './buttons.css';
 
 interface PrimaryButtonProps {
-  readonly onPressed: () => void;
+  /** Runs on a tap; without it a tap does nothing and the button keeps its look (marked disabled for screen readers). */
+  readonly onPressed: (() => void) | undefined;
   /** The content, usually a text; `children` may be used instead. */
   readonly child?: ReactNode;
   readonly children?: ReactNode;
@@ -41,9 +42,10 @@ export function PrimaryButton({ onPressed, child, children, color, className, ar
     <button
       type="button"
       aria-label={ariaLabel}
+      aria-disabled={onPressed ? undefined : true}
       className={classes('zb-button zb-primary-button', className)}
       style={color ? { background: color } : undefined}
-      onClick={() => onPressed()}
+      onClick={() => onPressed?.()}
     >
       {children ?? child}
     </button>
@@ -66,9 +68,10 @@ export function SecondaryButton({
     <button
       type="button"
       aria-label={ariaLabel}
+      aria-disabled={onPressed ? undefined : true}
       className={classes('zb-button zb-secondary-button', className)}
       style={style}
-      onClick={() => onPressed()}
+      onClick={() => onPressed?.()}
     >
       {children ?? child}
     </button>

@@ -14,7 +14,7 @@ async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promi
 
 const stubs = () => import('./account_stub_pages');
 
-const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
+const memberShipPage = lazyPage(() => import('./membership_page').then((m) => m.MemberShipPage));
 const ownerRatingPage = lazyPage(() => stubs().then((m) => m.OwnerRatingPage));
 const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
 const localSaleUserList = lazyPage(() => stubs().then((m) => m.LocalSaleUserList));

@@ -1,9 +1,15 @@
 // Pages the account page opens that are not built yet: each shows its title and what it was
 // given, under the name of the page that will take its place.
+import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { RecordStubPage } from '../../custom_widget/record_stub_page';
 
-export function MemberShipPage() {
-  return <RecordStubPage title="Crédit & Abonnement" record={{}} />;
+/** The in-app web page viewer: for now its title and the link it was given. */
+export function WebViewContentPage({ link, title }: { link: string; title: string }) {
+  return (
+    <PageScaffold title={title} back>
+      <p style={{ padding: 16 }}>{link}</p>
+    </PageScaffold>
+  );
 }
 
 export function OwnerRatingPage({ userId }: { userId: string }) {
