@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The PayPal REST calls as a real loopback server receives them, and how each reply is read.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { startRecordingServer, type CannedReply, type RecordingServer } from './recording_server';
+import { recordingBackEnd, type CannedReply, type RecordingServer } from './recording_server';
 import {
   PaypalRefusal,
   authorizePayment,
@@ -13,18 +13,12 @@ import {
   voidAuthorization,
 } from './paypal_orders';
 
+const paypalServer = recordingBackEnd((url) => ({ paypalApiBaseUrl: `${url}/paypal` }));
 let server: RecordingServer;
 const savedConfig = { ...config };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
 beforeEach(() => {
-  Object.assign(config, { paypalApiBaseUrl: `${server.url}/paypal` });
+  server = paypalServer();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

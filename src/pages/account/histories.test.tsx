@@ -21,14 +21,7 @@ vi.mock('./paypal_settlement', async (original) => ({
   settleKeptPaypalPayments: vi.fn(async () => false),
   settleKeptPayment: vi.fn(),
 }));
-vi.mock('./payment_entries', () => ({
-  openCompletePaymentPage: vi.fn(async () => true),
-  openHistoryDetailPage: vi.fn(async () => true),
-  openTransationHistory: vi.fn(),
-  openCreditHistory: vi.fn(),
-  openPaymentPage: vi.fn(),
-  openWebViewContentPage: vi.fn(),
-}));
+vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
 
 const list = vi.mocked(getUserPost);
 const upload = vi.mocked(uploadPaymentRefNumber);

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { signedInUser, type SignedInUser } from '../../function/sign_in';
-import { useClosePage, usePageAlive } from '../../navigator';
+import { useClosePage } from '../../navigator';
 import { isNoAnswer } from '../../services/api_error';
 import { canceleOrder, type ApiReply } from '../../services/auth_provider';
 import { text, type TransactionRecord } from '../../services/records';
@@ -13,6 +12,7 @@ import { keptPaymentOf } from './kept_paypal_payments';
 import { cancelledText, confirmCancel, replyRefusalText, showNotice, showPaypalOutcome } from './payment_dialogs';
 import { openCompletePaymentPage } from './payment_entries';
 import { loadTransactions, settleKeptPayment, settlePaypalPayment, type SettleOutcome } from './paypal_settlement';
+import { usePaymentAction } from './use_payment_action';
 
 export interface HistoryDetailPageProps {
   readonly record: TransactionRecord;
@@ -60,9 +60,7 @@ async function shownCancelled(user: SignedInUser, id: string): Promise<boolean> 
 
 /** One purchase in full, with the completion of a pending payment and the cancelling of an unpaid one. */
 export function HistoryDetailPage({ record }: HistoryDetailPageProps) {
-  const [working, setWorking] = useState<'cancel' | 'paypal' | null>(null);
-  const busy = useRef(false);
-  const alive = usePageAlive();
+  const { working, run } = usePaymentAction<'cancel' | 'paypal'>();
   const closePage = useClosePage();
   const user = signedInUser();
   const accountId = user?.id ?? null;
@@ -70,23 +68,6 @@ export function HistoryDetailPage({ record }: HistoryDetailPageProps) {
   const reference = text(record, 'payment_reference') ?? '';
   const completion = completionOf(record, accountId);
   const cancellable = canCancel(record, accountId);
-
-  /** Runs `work` once at a time; its result is told only while the page is open. */
-  const run = async (kind: 'cancel' | 'paypal', work: (user: SignedInUser) => Promise<() => void>) => {
-    if (busy.current) return;
-    const current = signedInUser();
-    if (!current) {
-      showAccountError('Votre session a expiré. Veuillez vous reconnecter.');
-      return;
-    }
-    busy.current = true;
-    setWorking(kind);
-    const tell = await work(current);
-    busy.current = false;
-    if (!alive()) return;
-    setWorking(null);
-    tell();
-  };
 
   const cancel = () =>
     run('cancel', async (current) => {

@@ -2,6 +2,7 @@
 // from the moment PayPal authorised one until the back end has its capture id. Money PayPal
 // took is never lost because a request failed or the app was closed: what is kept here is
 // carried on at the next start and from the transaction history (paypal_settlement.ts).
+import { storedList } from '../../function/stored_list';
 import { preferences } from '../../platform/preferences';
 
 export const keptPaymentsKey = 'paypalPayments';
@@ -29,15 +30,7 @@ function isKept(value: unknown): value is KeptPaypalPayment {
   return textKeys.every((key) => typeof entry[key] === 'string') && (status === '' || status === 'COMPLETED' || status === 'PENDING');
 }
 
-function parse(raw: string | null): KeptPaypalPayment[] {
-  if (raw === null) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.filter(isKept) : [];
-  } catch {
-    return [];
-  }
-}
+const parse = (raw: string | null): KeptPaypalPayment[] => storedList(raw, isKept);
 
 /** Every kept payment, of every account. */
 export function keptPaypalPayments(): KeptPaypalPayment[] {

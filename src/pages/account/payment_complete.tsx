@@ -1,11 +1,11 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { receiptOutline } from 'ionicons/icons';
 import { config } from '../../config';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
-import { signedInUser, type SignedInUser } from '../../function/sign_in';
-import { useClosePage, usePageAlive } from '../../navigator';
+import type { SignedInUser } from '../../function/sign_in';
+import { useClosePage } from '../../navigator';
 import { isNoAnswer } from '../../services/api_error';
 import { uploadPaymentRefNumber, type ApiReply } from '../../services/auth_provider';
 import { text } from '../../services/records';
@@ -13,6 +13,7 @@ import { requestFailedText, showAccountError } from './account_dialogs';
 import { AccountField } from './account_form';
 import { replyRefusalText, showPaymentSuccess } from './payment_dialogs';
 import { loadTransactions } from './paypal_settlement';
+import { usePaymentAction, type AfterAction } from './use_payment_action';
 import './account_form.css';
 import './payments.css';
 
@@ -45,15 +46,13 @@ async function referenceStored(user: SignedInUser, transactionId: string, refere
 export function CompletePaymentPage({ transactionId, paymentMode, amount }: CompletePaymentPageProps) {
   const [reference, setReference] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const alive = usePageAlive();
+  const { working, run } = usePaymentAction<'saving'>();
   const closePage = useClosePage();
   const missing = reference === '';
 
   const succeed = () => showPaymentSuccess(() => closePage());
 
-  const send = async (user: SignedInUser, typed: string) => {
+  const send = async (user: SignedInUser, typed: string): Promise<AfterAction> => {
     let reply: ApiReply;
     try {
       reply = await uploadPaymentRefNumber(user.token, user.id, typed, transactionId, paymentMode);
@@ -65,27 +64,15 @@ export function CompletePaymentPage({ transactionId, paymentMode, amount }: Comp
     return reply.upDated !== undefined ? succeed : () => showAccountError(replyRefusalText(reply));
   };
 
-  const submit = async () => {
+  const submit = () => {
     setSubmitted(true);
-    if (missing || busy.current) return;
-    const user = signedInUser();
-    if (!user) {
-      showAccountError('Votre session a expiré. Veuillez vous reconnecter.');
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
     // The reference goes as it was typed, blanks included.
-    const tell = await send(user, reference);
-    busy.current = false;
-    if (!alive()) return;
-    setSaving(false);
-    tell();
+    if (!missing) void run('saving', (user) => send(user, reference));
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    void submit();
+    submit();
   };
 
   return (
@@ -101,9 +88,9 @@ export function CompletePaymentPage({ transactionId, paymentMode, amount }: Comp
           error={submitted && missing ? referenceMissingText : null}
           look="onLight"
         />
-        <PrimaryButton className="zb-payment-submit" onPressed={saving ? undefined : () => void submit()}>
+        <PrimaryButton className="zb-payment-submit" onPressed={working ? undefined : submit}>
           Terminer le paiement
-          {saving ? <SmallSpinner /> : null}
+          {working ? <SmallSpinner /> : null}
         </PrimaryButton>
         <div className="zb-instruction-box">{referenceInstruction(paymentMode, amount)}</div>
       </form>

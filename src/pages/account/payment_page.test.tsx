@@ -13,14 +13,7 @@ import { purchases } from './membership_page';
 
 vi.mock('../../services/auth_provider', () => ({ getExchangeRate: vi.fn(), getUserPost: vi.fn(), createTransaction: vi.fn() }));
 vi.mock('./initial_paypal_payment', () => ({ sendInitialOrder: vi.fn() }));
-vi.mock('./payment_entries', () => ({
-  openCompletePaymentPage: vi.fn(async () => true),
-  openTransationHistory: vi.fn(async () => true),
-  openPaymentPage: vi.fn(),
-  openCreditHistory: vi.fn(),
-  openHistoryDetailPage: vi.fn(),
-  openWebViewContentPage: vi.fn(),
-}));
+vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
 
 const rate = vi.mocked(getExchangeRate);
 const list = vi.mocked(getUserPost);

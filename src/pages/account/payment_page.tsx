@@ -3,11 +3,11 @@ import { PrimaryButton } from '../../custom_widget/buttons';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
-import { signedInUser } from '../../function/sign_in';
+import { signedInUser, type SignedInUser } from '../../function/sign_in';
 import { showGlobalAlertDialog } from '../../function/dialogs';
 import { useClosePage, usePageAlive } from '../../navigator';
 import { isNoAnswer } from '../../services/api_error';
-import { createTransaction, getExchangeRate } from '../../services/auth_provider';
+import { createTransaction, getExchangeRate, type ApiReply } from '../../services/auth_provider';
 import { singleRecord, text } from '../../services/records';
 import { requestFailedText, showAccountError } from './account_dialogs';
 import { sendInitialOrder } from './initial_paypal_payment';
@@ -26,6 +26,7 @@ import {
   type GatewayId,
 } from './payment_gateways';
 import { usePendingPurchaseBlock, type PendingCheck } from './pending_purchase_block';
+import { usePaymentAction, type AfterAction } from './use_payment_action';
 import './payments.css';
 
 export interface PaymentPageProps {
@@ -145,9 +146,8 @@ function PaypalRateNote({ load, onRetry }: { load: RateLoad; onRetry: () => void
 export function PaymentPage({ purchaseTitle, purchaseType, purchaseDetail, priceLabel, amount, credits }: PaymentPageProps) {
   const [selectedGateway, setSelectedGateway] = useState<GatewayId | ''>('');
   const [instruction, setInstruction] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
+  const { working, run } = usePaymentAction<'recording'>();
   const { rate, load, retry } = useExchangeRate();
   const pending = usePendingPurchaseBlock();
   const alive = usePageAlive();
@@ -160,7 +160,40 @@ export function PaymentPage({ purchaseTitle, purchaseType, purchaseDetail, price
     setInstruction(instructionText(gateway, amount, dollars));
   };
 
-  const payWithPaypal = async (user: { id: string; token: string }, transactionId: string, referenceId: string) => {
+  /** Records the purchase; then, once the button is free again, goes on to pay it. */
+  const recordPurchase = async (user: SignedInUser, gateway: GatewayId): Promise<AfterAction> => {
+    let reply: ApiReply;
+    try {
+      reply = await createTransaction(user.token, user.id, credits, String(amount), gateway, purchaseDetail, purchaseType);
+    } catch (error) {
+      return () => {
+        showAccountError(requestFailedText(error));
+        // No answer: the purchase may have been recorded, and then it blocks the next one.
+        if (isNoAnswer(error)) pending.check();
+      };
+    }
+    const transaction = singleRecord(reply, 'transData');
+    const id = text(transaction, 'id');
+    if (!transaction || !id) return () => showAccountError(replyRefusalText(reply));
+    return () => {
+      setSelectedGateway('');
+      setInstruction('');
+      void pay(user, id, text(transaction, 'trans_num') ?? '', text(transaction, 'payment_mode') ?? '');
+    };
+  };
+
+  /** Pays the recorded purchase the way the back end recorded it. */
+  const pay = async (user: SignedInUser, transactionId: string, referenceId: string, mode: string) => {
+    if (mode !== 'paypal') {
+      await openCompletePaymentPage({ transactionId, paymentMode: mode, amount: String(amount) });
+      closePage();
+      return;
+    }
+    if (dollars === '') {
+      showAccountError("Le taux du dollar n'est pas connu : le paiement PayPal ne peut pas commencer.");
+      pending.check();
+      return;
+    }
     setPaying(true);
     const outcome = await sendInitialOrder({ user, transactionId, referenceId, value: dollars, itemName: purchaseDetail });
     if (!alive()) return;
@@ -169,60 +202,17 @@ export function PaymentPage({ purchaseTitle, purchaseType, purchaseDetail, price
     if (outcome.kind !== 'recorded') pending.check();
   };
 
-  const createPurchase = async (gateway: GatewayId) => {
-    const user = signedInUser();
-    if (!user) {
-      showAccountError('Votre session a expiré. Veuillez vous reconnecter.');
-      return;
-    }
-    busy.current = true;
-    setSubmitting(true);
-    let reply;
-    try {
-      reply = await createTransaction(user.token, user.id, credits, String(amount), gateway, purchaseDetail, purchaseType);
-    } catch (error) {
-      busy.current = false;
-      if (!alive()) return;
-      setSubmitting(false);
-      showAccountError(requestFailedText(error));
-      // No answer: the purchase may have been recorded, and then it blocks the next one.
-      if (isNoAnswer(error)) pending.check();
-      return;
-    }
-    busy.current = false;
-    if (!alive()) return;
-    setSubmitting(false);
-    const transaction = singleRecord(reply, 'transData');
-    const id = text(transaction, 'id');
-    if (!transaction || !id) {
-      showAccountError(replyRefusalText(reply));
-      return;
-    }
-    setSelectedGateway('');
-    setInstruction('');
-    const mode = text(transaction, 'payment_mode') ?? '';
-    if (mode === 'paypal') {
-      if (dollars === '') {
-        showAccountError("Le taux du dollar n'est pas connu : le paiement PayPal ne peut pas commencer.");
-        pending.check();
-        return;
-      }
-      await payWithPaypal(user, id, text(transaction, 'trans_num') ?? '');
-      return;
-    }
-    await openCompletePaymentPage({ transactionId: id, paymentMode: mode, amount: String(amount) });
-    closePage();
-  };
-
   const validate = () => {
-    if (busy.current || selectedGateway === '') return;
+    if (working || selectedGateway === '') return;
     if (pending.state === 'pending') {
       showBlockDialog(pending.check);
       return;
     }
-    if (pending.state === 'clear') void createPurchase(selectedGateway);
+    const gateway = selectedGateway;
+    if (pending.state === 'clear') void run('recording', (user) => recordPurchase(user, gateway));
   };
 
+  const submitting = working === 'recording';
   const canValidate = !submitting && (pending.state === 'clear' || pending.state === 'pending');
   const rateCard = rateCardText(rate);
 

@@ -9,14 +9,7 @@ import { MemberShipPage, purchases } from './membership_page';
 import { openCreditHistory, openPaymentPage, openTransationHistory, openWebViewContentPage } from './payment_entries';
 import { PaypalWebview } from './paypal_webview';
 
-vi.mock('./payment_entries', () => ({
-  openPaymentPage: vi.fn(async () => true),
-  openTransationHistory: vi.fn(async () => true),
-  openCreditHistory: vi.fn(async () => true),
-  openWebViewContentPage: vi.fn(async () => true),
-  openCompletePaymentPage: vi.fn(),
-  openHistoryDetailPage: vi.fn(),
-}));
+vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
 
 beforeEach(() => {
   vi.mocked(openPaymentPage).mockClear();
