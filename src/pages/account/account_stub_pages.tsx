@@ -1,16 +1,6 @@
 // Pages the account page opens that are not built yet: each shows its title and what it was
 // given, under the name of the page that will take its place.
-import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { RecordStubPage } from '../../custom_widget/record_stub_page';
-
-/** The in-app web page viewer: for now its title and the link it was given. */
-export function WebViewContentPage({ link, title }: { link: string; title: string }) {
-  return (
-    <PageScaffold title={title} back>
-      <p style={{ padding: 16 }}>{link}</p>
-    </PageScaffold>
-  );
-}
 
 export function OwnerRatingPage({ userId }: { userId: string }) {
   return <RecordStubPage title="Avis reçus" record={{ userId }} />;
@@ -46,20 +36,4 @@ export function PostJobPage() {
 
 export function PostBusinessPage() {
   return <RecordStubPage title="Poster entreprise" record={{}} />;
-}
-
-export function PostLocalSalePage() {
-  return <RecordStubPage title="Articles et Services" record={{}} />;
-}
-
-export function PostLocalSaleEnginPage() {
-  return <RecordStubPage title="Engins" record={{}} />;
-}
-
-export function PostLocalSaleImmoPage() {
-  return <RecordStubPage title="Immobilier" record={{}} />;
-}
-
-export function PostLocalSaleBookPage() {
-  return <RecordStubPage title="Livres" record={{}} />;
 }

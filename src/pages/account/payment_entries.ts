@@ -1,5 +1,6 @@
 // The pages of the shop, the checkout and the histories, each fetched on its first opening.
 // Each opening settles once the page has closed (null when it did not open).
+import { webViewContentPage } from '../../custom_widget/lazy_pages';
 import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
 import type { TransactionRecord } from '../../services/records';
 import type { CompletePaymentPageProps } from './payment_complete';
@@ -17,10 +18,6 @@ const completePaymentPage = lazyPage<CompletePaymentPageProps>(() => import('./p
 const transationHistory = lazyPage(() => import('./transation_history').then((m) => m.TransationHistory));
 const creditHistory = lazyPage(() => import('./credit_history').then((m) => m.CreditHistory));
 const historyDetailPage = lazyPage<{ record: TransactionRecord }>(() => import('./history_detail_page').then((m) => m.HistoryDetailPage));
-// The web page viewer of the information pages; a page of its name stands in until it is built.
-const webViewContentPage = lazyPage<{ link: string; title: string }>(() =>
-  import('./account_stub_pages').then((m) => m.WebViewContentPage),
-);
 
 /** Each resolves once the page has closed: true, or false when it did not open. */
 export const openPaymentPage = (props: PaymentPageProps) => openAndWait(paymentPage, props);

@@ -5,7 +5,7 @@ import { Icon } from '../../custom_widget/icon';
 import { TitleBar } from '../../custom_widget/page_scaffold';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { useBackHandler, useClosePage } from '../../navigator';
-import { frameAddress, watchedWebView, type WatchedWebViewHandle } from '../../platform/watched_web_view';
+import { embeddedWebView, frameAddress, type WebViewHandle } from '../../platform/web_view';
 import { approvalStep, paypalAddress } from './paypal_addresses';
 import './payments.css';
 
@@ -36,8 +36,8 @@ export function titleAfterProgress(title: WebviewTitle, progress: number): Webvi
 export function PaypalWebview({ approvalUrl }: PaypalWebviewProps) {
   const [title, progress] = useReducer(titleAfterProgress, initialWebviewTitle);
   const close = useClosePage();
-  const webView = watchedWebView();
-  const handle = useRef<WatchedWebViewHandle | null>(null);
+  const webView = embeddedWebView();
+  const handle = useRef<WebViewHandle | null>(null);
   const done = useRef(false);
 
   useBackHandler(() => undefined);
@@ -62,11 +62,18 @@ export function PaypalWebview({ approvalUrl }: PaypalWebviewProps) {
     if (webView.drawsInPage) return;
     let mounted = true;
     void webView
-      .open(approvalUrl, {
-        onAddress: (address) => watchRef.current(address),
-        onLoaded: () => progress(100),
-        onClosed: () => finishRef.current(null),
-      })
+      .open(
+        approvalUrl,
+        {
+          onPageStarted: () => undefined,
+          onPageFinished: (address) => {
+            progress(100);
+            watchRef.current(address);
+          },
+          onClosed: () => finishRef.current(null),
+        },
+        { closeLabel: 'Annuler', showAddress: true },
+      )
       .then((opened) => {
         handle.current = opened;
         if (!mounted || done.current) opened.close();

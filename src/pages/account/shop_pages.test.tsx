@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
-import { setWatchedWebView, type WatchedWebView, type WatchedWebViewEvents } from '../../platform/watched_web_view';
+import { setEmbeddedWebView, type EmbeddedWebView, type WebViewEvents } from '../../platform/web_view';
 import { openOnStack, stackPages } from '../../test/account_helpers';
 import { MemberShipPage, purchases } from './membership_page';
 import { openCreditHistory, openPaymentPage, openTransationHistory, openWebViewContentPage } from './payment_entries';
@@ -80,9 +80,9 @@ describe('the shop', () => {
 });
 
 describe("PayPal's approval page", () => {
-  let events: WatchedWebViewEvents;
+  let events: WebViewEvents;
   const closeView = vi.fn();
-  const nativeView: WatchedWebView = {
+  const nativeView: EmbeddedWebView = {
     drawsInPage: false,
     open: async (_address, given) => {
       events = given;
@@ -92,9 +92,9 @@ describe("PayPal's approval page", () => {
 
   beforeEach(() => {
     closeView.mockClear();
-    setWatchedWebView(nativeView);
+    setEmbeddedWebView(nativeView);
     Object.assign(config, { paypalReturnUrl: 'https://zembalo.example/return', paypalCancelUrl: 'https://zembalo.example/cancel' });
-    return () => setWatchedWebView(null);
+    return () => setEmbeddedWebView(null);
   });
 
   async function open() {
@@ -110,9 +110,9 @@ describe("PayPal's approval page", () => {
     ['the cancel address', 'https://zembalo.example/cancel?token=ORDER-1', undefined],
   ])('closes at %s, with %s', async (_case, address, value) => {
     const { closed } = await open();
-    act(() => events.onAddress('https://paypal.example/checkoutnow?token=ORDER-1'));
+    act(() => events.onPageFinished('https://paypal.example/checkoutnow?token=ORDER-1'));
     expect(stackPages()).toContain(PaypalWebview);
-    act(() => events.onAddress(address));
+    act(() => events.onPageFinished(address));
     await expect(closed).resolves.toBe(value);
     expect(closeView).toHaveBeenCalled();
   });
@@ -128,7 +128,7 @@ describe("PayPal's approval page", () => {
   it('shows its loading title until the first page has loaded', async () => {
     await open();
     expect(screen.getByText('Chargement en cours...')).toBeVisible();
-    act(() => events.onLoaded());
+    act(() => events.onPageFinished('https://paypal.example/checkoutnow?token=ORDER-1'));
     expect(screen.queryByText('Chargement en cours...')).toBeNull();
   });
 
