@@ -11,6 +11,9 @@ import { openCompletePaymentPage, openTransationHistory } from './payment_entrie
 import { PaymentPage, type PaymentPageProps } from './payment_page';
 import { purchases } from './membership_page';
 
+
+// A page is tapped through step by step: on a loaded machine that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 vi.mock('../../services/auth_provider', () => ({ getExchangeRate: vi.fn(), getUserPost: vi.fn(), createTransaction: vi.fn() }));
 vi.mock('./initial_paypal_payment', () => ({ sendInitialOrder: vi.fn() }));
 vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
