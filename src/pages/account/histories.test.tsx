@@ -15,7 +15,6 @@ import { openCompletePaymentPage, openHistoryDetailPage } from './payment_entrie
 import { settleKeptPaypalPayments, settleKeptPayment } from './paypal_settlement';
 import { TransationHistory } from './transation_history';
 
-
 // A page is tapped through step by step: on a loaded machine that takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 vi.mock('../../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn(), canceleOrder: vi.fn() }));

@@ -11,7 +11,6 @@ import { openCompletePaymentPage, openTransationHistory } from './payment_entrie
 import { PaymentPage, type PaymentPageProps } from './payment_page';
 import { purchases } from './membership_page';
 
-
 // A page is tapped through step by step: on a loaded machine that takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 vi.mock('../../services/auth_provider', () => ({ getExchangeRate: vi.fn(), getUserPost: vi.fn(), createTransaction: vi.fn() }));

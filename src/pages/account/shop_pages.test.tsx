@@ -9,7 +9,6 @@ import { MemberShipPage, purchases } from './membership_page';
 import { openCreditHistory, openPaymentPage, openTransationHistory, openWebViewContentPage } from './payment_entries';
 import { PaypalWebview } from './paypal_webview';
 
-
 // A page is tapped through step by step: on a loaded machine that takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
