@@ -57,6 +57,7 @@ function emptyStore(now: number): Store {
     paypalTokens: new Set(),
     paypalOrders: new Map(),
     paypalCaptures: new Map(),
+    paypalSwitches: new Map(),
     sequences: {},
   };
 }

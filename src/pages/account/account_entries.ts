@@ -16,7 +16,7 @@ async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promi
 
 const stubs = () => import('./account_stub_pages');
 
-const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
+const memberShipPage = lazyPage(() => import('./membership_page').then((m) => m.MemberShipPage));
 const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
 const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
 const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
