@@ -98,6 +98,27 @@ export class DatabaseHelper {
     );
   }
 
+  /**
+   * The newest `limit` messages of the conversation with `receiverId` stored before the row
+   * `beforeColId` (all rows when not given), in the order they were stored: a long
+   * conversation is read page by page from its end.
+   */
+  async getLatestMessages(receiverId: string, limit: number, beforeColId = Number.MAX_SAFE_INTEGER): Promise<MessageRow[]> {
+    const rows = await this.readOwn(
+      `SELECT ${columnList} FROM ${messageTable} WHERE ownerId = ? AND receiverId = ? AND ${colId} < ? ORDER BY ${colId} DESC LIMIT ?`,
+      (owner) => [owner, receiverId, beforeColId, limit],
+    );
+    return rows.reverse();
+  }
+
+  /** The messages of the conversation with `receiverId` from the row `fromColId` on, in the order they were stored. */
+  async getMessagesFrom(receiverId: string, fromColId: number): Promise<MessageRow[]> {
+    return this.readOwn(
+      `SELECT ${columnList} FROM ${messageTable} WHERE ownerId = ? AND receiverId = ? AND ${colId} >= ? ORDER BY ${colId}`,
+      (owner) => [owner, receiverId, fromColId],
+    );
+  }
+
   /** How many stored messages are not read yet. */
   async getNewMessages(): Promise<number> {
     const [row] = await this.readOwnRows(`SELECT COUNT(*) AS n FROM ${messageTable} WHERE ownerId = ? AND isNew = ?`, (owner) => [
