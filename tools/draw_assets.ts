@@ -1,5 +1,6 @@
 // Renders the app's pictures from their SVG sources (tools/assets-src) into src/assets, in
-// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source.
+// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source (names
+// after it, as in `npx tsx tools/draw_assets.ts paper`, draw only those pictures).
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,8 @@ import { execSync } from 'node:child_process';
 const sourceDir = 'tools/assets-src';
 const outDir = 'src/assets';
 /** Pictures drawn as photos (no transparency) go out as JPEG. */
-const jpeg = new Set(['annonce', 'event', 'job', 'monument']);
+const jpeg = new Set(['annonce', 'event', 'job', 'monument', 'paper']);
+const only = new Set(process.argv.slice(2));
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
@@ -16,6 +18,7 @@ const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg'))) {
   const name = file.slice(0, -4);
+  if (only.size > 0 && !only.has(name)) continue;
   const svg = readFileSync(join(sourceDir, file), 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 128);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 128);

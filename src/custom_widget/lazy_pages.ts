@@ -1,5 +1,6 @@
 import type { CropArea } from '../function/image_maths';
 import type { ImageCropPageProps } from './image_crop_page';
+import type { MessagingPageProps } from '../pages/messenger/messaging_page';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -27,4 +28,9 @@ export const allTopLocalSaleCategoryListPage = lazyPage(() =>
 export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) => m.ImageViewerPage));
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>
   import('./image_crop_page').then((m) => m.ImageCropPage),
+);
+
+export const messageListPage = lazyPage(() => import('../pages/messenger/message_list').then((m) => m.MessageListPage));
+export const messagingPage = lazyPage<MessagingPageProps>(() =>
+  import('../pages/messenger/messaging_page').then((m) => m.MessagingPage),
 );

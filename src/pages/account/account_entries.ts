@@ -2,6 +2,7 @@
 // opening. Each opening settles once the page has closed, with the value it closed with, or
 // with null when it did not open (nothing to refresh then).
 import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
+import { messageListPage } from '../../custom_widget/lazy_pages';
 
 export interface ClosedPage {
   readonly value: unknown;
@@ -16,7 +17,6 @@ const stubs = () => import('./account_stub_pages');
 
 const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
 const ownerRatingPage = lazyPage(() => stubs().then((m) => m.OwnerRatingPage));
-const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
 const localSaleUserList = lazyPage(() => stubs().then((m) => m.LocalSaleUserList));
 const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
 const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));

@@ -10,10 +10,6 @@ export function OwnerRatingPage({ userId }: { userId: string }) {
   return <RecordStubPage title="Avis reçus" record={{ userId }} />;
 }
 
-export function MessageListPage() {
-  return <RecordStubPage title="Messages" record={{}} />;
-}
-
 export function LocalSaleUserList() {
   return <RecordStubPage title="Vos annonces" record={{}} />;
 }
