@@ -28,10 +28,19 @@ function scrollTo(this: Element, options?: ScrollToOptions | number, y?: number)
   this.dispatchEvent(new Event('scroll'));
 }
 
-/** Puts the stand-in layout in place (the observer until `vi.unstubAllGlobals`; the scrolling stays). */
+function scrollBy(this: Element, options?: ScrollToOptions | number, y?: number): void {
+  const by = typeof options === 'number' ? y : options?.top;
+  scrollTo.call(this, { top: this.scrollTop + (by ?? 0) });
+}
+
+/** Puts the stand-in layout in place (until `vi.unstubAllGlobals` and the restoring of mocks; the scrolling stays). */
 export function installListLayout(): void {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  if (!('scrollTo' in Element.prototype)) {
-    Object.defineProperty(Element.prototype, 'scrollTo', { value: scrollTo, configurable: true, writable: true });
+  // Lists measure only the items that are laid out, which jsdom never says of any.
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.parentElement;
+  });
+  for (const [name, value] of [['scrollTo', scrollTo], ['scrollBy', scrollBy]] as const) {
+    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value, configurable: true, writable: true });
   }
 }
