@@ -21,6 +21,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
+    // A phone in Lomé that lets the app know where it is (the home page asks at once).
+    geolocation: { latitude: 6.1375, longitude: 1.2123 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,5 +1,5 @@
 // Who may call what: the client code of public operations, the sign-in token of the others.
-import { operation, type Answer, type Reply } from './router';
+import { operation, type Answer, type Reply, type RequestHeaders } from './router';
 import { settings } from './settings';
 import { store, type Account } from './store';
 import { refusal, text, type Request } from './wire';
@@ -11,13 +11,13 @@ const altCodePaths = new Set(['/loadAppInfo', '/updateUserLog', '/postReport']);
 
 const wrongCode: Answer = { status: 403, body: { error: { text: 'Code client invalide' } } };
 
-type Handler = (request: Request) => Reply | Answer | Promise<Reply | Answer>;
+type Handler = (request: Request, headers: RequestHeaders) => Reply | Answer | Promise<Reply | Answer>;
 type UserHandler = (request: Request, account: Account, token: string) => Reply | Answer | Promise<Reply | Answer>;
 
 /** A public operation: answered only for the application's own client code. */
 export function publicOperation(path: string, handler: Handler): void {
   const expected = altCodePaths.has(path) ? settings.clientCodeAlt : settings.clientCode;
-  operation(path, (request) => (text(request, 'code') === expected ? handler(request) : wrongCode));
+  operation(path, (request, headers) => (text(request, 'code') === expected ? handler(request, headers) : wrongCode));
 }
 
 /** The account whose token is sent, when it is the account named under `idKey`. */

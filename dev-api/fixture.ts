@@ -378,15 +378,19 @@ function seedJobs(s: Store, random: Random, now: number): void {
 function seedMarkets(s: Store, random: Random): void {
   marketSamples.forEach((market, index) => {
     const inLome = market.city === 'Lomé';
+    const latitude = String(inLome ? random.decimal(6.12, 6.22, 6) : random.decimal(6.3, 10.9, 6));
+    const longitude = String(inLome ? random.decimal(1.15, 1.3, 6) : random.decimal(0.6, 1.5, 6));
+    // Some markets have not been placed on the map yet, some have no list picture.
+    const placed = index % 5 !== 4;
     s.tables.local_market.push(
       marketRow({
         id: String(index + 1),
         name: market.name,
         address: market.district,
         city: market.city,
-        latitude: String(inLome ? random.decimal(6.12, 6.22, 6) : random.decimal(6.3, 10.9, 6)),
-        longitude: String(inLome ? random.decimal(1.15, 1.3, 6) : random.decimal(0.6, 1.5, 6)),
-        image1: photoLink(market.name, 1),
+        latitude: placed ? latitude : '',
+        longitude: placed ? longitude : '',
+        image1: index % 4 === 3 ? '' : photoLink(market.name, 1),
         image2: index % 3 === 2 ? '' : photoLink(market.name, 2),
         hours: market.hours,
         description: `${market.name} : produits vivriers, pagnes, ustensiles et bien plus.`,
@@ -454,6 +458,7 @@ function seedSliders(s: Store): void {
     { image: photoLink(topBusiness?.name ?? 'Entreprise à la une', 'slide'), type: 'none', link: '', title: topBusiness?.name ?? '', category: 'business', item_id: topBusiness?.id ?? '' },
     { image: photoLink('Publiez votre annonce gratuitement', 'slide'), type: 'webview', link: `${pagesBase}/about/`, title: 'À propos de Zembalo', category: '', item_id: '' },
     { image: photoLink('Les avantages Zembalo', 'slide'), type: 'webview', link: `${pagesBase}/avantages/`, title: 'Avantages', category: '', item_id: '' },
+    { image: photoLink('Suivez Zembalo sur Facebook', 'slide'), type: 'link', link: settings.socialPageLink, title: 'Zembalo sur Facebook', category: '', item_id: '' },
   );
 }
 

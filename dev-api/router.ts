@@ -8,8 +8,10 @@ export interface Answer {
   readonly headers?: Record<string, string>;
 }
 
-/** An operation of the web API: the request's JSON object in, a reply object out. */
-export type Operation = (request: Record<string, unknown>) => Reply | Answer | Promise<Reply | Answer>;
+export type RequestHeaders = Record<string, string | string[] | undefined>;
+
+/** An operation of the web API: the request's JSON object (and its headers) in, a reply object out. */
+export type Operation = (request: Record<string, unknown>, headers: RequestHeaders) => Reply | Answer | Promise<Reply | Answer>;
 
 /** An address outside the web API (pictures, weather, PayPal); gets the URL, the headers and the raw body. */
 export type RouteHandler = (url: URL, headers: Record<string, string | string[] | undefined>, body: string) => Answer | Promise<Answer>;

@@ -70,7 +70,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       send(res, { status: 400, body: { error: 'expected a JSON object' } });
       return;
     }
-    const reply = await op(request as Record<string, unknown>);
+    const reply = await op(request as Record<string, unknown>, req.headers);
     send(res, isAnswer(reply) ? reply : { status: 200, body: reply });
     return;
   }

@@ -33,6 +33,7 @@ export const settings = {
   /** Where the pictures named in records are served; records keep absolute links. */
   mediaBaseUrl: setting('VITE_MEDIA_BASE_URL', 'http://127.0.0.1:8787/media').replace(/\/$/, ''),
   infoPagesBaseUrl: setting('VITE_INFO_PAGES_BASE_URL', 'http://127.0.0.1:8787/pages').replace(/\/$/, ''),
+  socialPageLink: setting('VITE_SOCIAL_PAGE_LINK', 'https://www.facebook.com/zembalo'),
   /** The code every account gets by "SMS" in development. */
   verificationCode: '123456',
 } as const;

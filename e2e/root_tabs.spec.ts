@@ -10,8 +10,8 @@ test.describe('root page', () => {
   test('each bottom tab shows its page', async ({ page }) => {
     for (const [tab, title] of [
       ['Annonce', 'Toutes les annonces'],
-      ['Prévision', 'Prévision'],
-      ['Plus', 'Plus'],
+      ['Prévision', 'Votre prévision du jour'],
+      ['Plus', 'Informations générales'],
     ] as const) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');

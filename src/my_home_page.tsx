@@ -12,8 +12,7 @@ import { assetUrl } from './function/asset_url';
 import { useRootPageStartTasks } from './root_start_tasks';
 import { HomePage } from './pages/others/home_page';
 import { LocalSaleListPage } from './pages/local_sale/local_sale_list_page';
-import { FortunePage } from './pages/others/fortune_page';
-import { InfoPlus } from './pages/others/info_plus';
+import { FortuneTab, InfoPlusTab } from './pages/others/lazy_tabs';
 
 interface RootTab {
   readonly label: string;
@@ -28,8 +27,8 @@ const tabs: readonly RootTab[] = [
     icon: <img src={assetUrl('assets/megaphone.png')} alt="" />,
     page: () => <LocalSaleListPage />,
   },
-  { label: 'Prévision', icon: <img src={assetUrl('assets/eye.png')} alt="" />, page: () => <FortunePage /> },
-  { label: 'Plus', icon: <Icon icon={ellipsisHorizontal} />, page: () => <InfoPlus /> },
+  { label: 'Prévision', icon: <img src={assetUrl('assets/eye.png')} alt="" />, page: () => <FortuneTab /> },
+  { label: 'Plus', icon: <Icon icon={ellipsisHorizontal} />, page: () => <InfoPlusTab /> },
 ];
 
 /** Asks whether to quit; "Oui" asks the system to close the app. A tap outside keeps it open. */

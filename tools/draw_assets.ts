@@ -1,6 +1,5 @@
 // Renders the app's pictures from their SVG sources (tools/assets-src) into src/assets, in
-// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source (names
-// after it, as in `npx tsx tools/draw_assets.ts paper`, draw only those pictures).
+// Debian's Chromium. Run with `npx tsx tools/draw_assets.ts` after changing a source.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +8,8 @@ import { execSync } from 'node:child_process';
 const sourceDir = 'tools/assets-src';
 const outDir = 'src/assets';
 /** Pictures drawn as photos (no transparency) go out as JPEG. */
-const jpeg = new Set(['annonce', 'event', 'job', 'monument', 'paper']);
+const jpeg = new Set(['annonce', 'event', 'job', 'monument', 'market', 'paper']);
+/** Names given on the command line draw only those pictures. */
 const only = new Set(process.argv.slice(2));
 
 const executablePath =

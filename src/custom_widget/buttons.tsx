@@ -9,6 +9,8 @@ interface PrimaryButtonProps {
   /** Background colour; the app's purple when not given. */
   readonly color?: string;
   readonly className?: string;
+  /** Keeps the button from acting while what it would send is not ready (a photo being prepared). */
+  readonly disabled?: boolean;
   /** The name read out when the content says nothing (a spinner in the label's place). */
   readonly ariaLabel?: string;
 }
@@ -33,16 +35,18 @@ function classes(base: string, extra: string | undefined): string {
   return extra ? `${base} ${extra}` : base;
 }
 
-// The buttons are never disabled: a page that must block a second press replaces the button.
+// A page that must block a second press replaces the button (or the whole form) while it
+// sends; `disabled` is only for a button whose input is not ready yet.
 
 /** The raised action button of the forms and pages. */
-export function PrimaryButton({ onPressed, child, children, color, className, ariaLabel }: PrimaryButtonProps) {
+export function PrimaryButton({ onPressed, child, children, color, className, disabled, ariaLabel }: PrimaryButtonProps) {
   return (
     <button
       type="button"
       aria-label={ariaLabel}
       className={classes('zb-button zb-primary-button', className)}
       style={color ? { background: color } : undefined}
+      disabled={disabled}
       onClick={() => onPressed()}
     >
       {children ?? child}

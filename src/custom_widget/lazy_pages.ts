@@ -25,6 +25,10 @@ export const allTopLocalSaleCategoryListPage = lazyPage(() =>
   import('../pages/local_sale/all_top_local_sale_category_list').then((m) => m.AllTopLocalSaleCategoryList),
 );
 
+export const webViewContentPage = lazyPage(() =>
+  import('../pages/others/web_view_content_page').then((m) => m.WebViewContentPage),
+);
+
 export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) => m.ImageViewerPage));
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>
   import('./image_crop_page').then((m) => m.ImageCropPage),

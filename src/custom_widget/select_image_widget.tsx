@@ -19,6 +19,11 @@ interface ImageWidgetProps {
 }
 
 interface LocalSaleImageWidgetProps {
+  /**
+   * The slot is locked (the membership does not open it): drawn at half opacity and marked
+   * unavailable, yet its pick still runs (to tell why) and its remove still works.
+   */
+  readonly locked?: boolean;
   readonly onRemove: () => void;
   /** The picked picture's bytes, not yet uploaded. */
   readonly imageBytes: Uint8Array | null | undefined;
@@ -49,6 +54,7 @@ interface PhotoSlotProps {
   readonly onPick: () => void;
   readonly onRemove: () => void;
   readonly label: string;
+  readonly locked?: boolean;
 }
 
 function areaSize(width: number, height: number, ratio: number): { width: number; height: number } {
@@ -58,7 +64,7 @@ function areaSize(width: number, height: number, ratio: number): { width: number
 }
 
 /** A form's photo slot: the picked picture, else the stored one, else an invitation to choose one. */
-function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRemove, label }: PhotoSlotProps) {
+function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRemove, label, locked = false }: PhotoSlotProps) {
   const pickedUrl = useObjectUrl(picked);
   const stored = imageUrl !== '' ? imageUrl : null;
   const holdsPicture = picked !== null || stored !== null;
@@ -67,8 +73,15 @@ function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRem
   const area = areaSize(width, height, aspectRatio);
 
   return (
-    <div className="zb-photo-slot">
-      <button type="button" className="zb-photo-slot-body" style={{ width, height }} aria-label={label} onClick={() => onPick()}>
+    <div className={locked ? 'zb-photo-slot zb-photo-slot--locked' : 'zb-photo-slot'}>
+      <button
+        type="button"
+        className="zb-photo-slot-body"
+        style={{ width, height }}
+        aria-label={label}
+        aria-disabled={locked || undefined}
+        onClick={() => onPick()}
+      >
         <span className="zb-photo-slot-area" style={area}>
           {holdsPicture ? (
             src ? <img className="zb-photo-slot-picture" src={src} alt="" draggable={false} /> : null
@@ -109,7 +122,7 @@ export function ImageWidget({ aspectRatio, onRemove, height, imageFile, imageUrl
 }
 
 /** The square photo slot of the ad forms. */
-export function LocalSaleImageWidget({ onRemove, imageBytes, imageUrl, onPick, label }: LocalSaleImageWidgetProps) {
+export function LocalSaleImageWidget({ onRemove, imageBytes, imageUrl, onPick, label, locked }: LocalSaleImageWidgetProps) {
   const picked = useMemo(() => (imageBytes ? new Blob([imageBytes as Uint8Array<ArrayBuffer>]) : null), [imageBytes]);
   return (
     <PhotoSlot
@@ -121,6 +134,7 @@ export function LocalSaleImageWidget({ onRemove, imageBytes, imageUrl, onPick, l
       onPick={onPick}
       onRemove={onRemove}
       label={label}
+      locked={locked}
     />
   );
 }

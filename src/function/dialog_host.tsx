@@ -15,6 +15,8 @@ export interface DialogSpec {
   readonly barrierDismissible: boolean;
   /** Extra content under the text (a form, a list). */
   readonly body?: ReactNode;
+  /** The dialog's name for screen readers when it has no title (a list to choose from). */
+  readonly label?: string;
 }
 
 interface OpenDialog {
@@ -97,9 +99,9 @@ export function DialogHost() {
             className="zb-dialog"
             role="dialog"
             aria-modal="true"
-            aria-label={d.spec.title || undefined}
-            // A dialog without a title is named by its text.
-            aria-labelledby={d.spec.title || d.spec.text === undefined ? undefined : `zb-dialog-text-${d.key}`}
+            aria-label={d.spec.title || d.spec.label || undefined}
+            // A dialog without a title or a label is named by its text.
+            aria-labelledby={d.spec.title || d.spec.label || d.spec.text === undefined ? undefined : `zb-dialog-text-${d.key}`}
           >
             {d.spec.title ? <h2 className="zb-dialog-title">{d.spec.title}</h2> : null}
             {d.spec.text !== undefined ? (

@@ -35,21 +35,30 @@ function canvasBlob(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
 }
 
-/** Draws `area` of `image` at `size` and encodes it as JPEG. */
-export async function encodeJpeg(image: DecodedImage, area: CropArea, size: Size, quality: number): Promise<Blob> {
+export type DrawingContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** Paints a picture of `size` on a white ground (JPEG has no transparency) and encodes it as JPEG. */
+export async function paintJpeg(size: Size, quality: number, paint: (context: DrawingContext) => void): Promise<Blob> {
   const canvas = makeCanvas(size);
-  const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  const context = canvas.getContext('2d') as DrawingContext | null;
   if (!context) throw new Error(UNSUPPORTED);
-  // JPEG has no transparency: a transparent picture gets a white ground, not a black one.
+  // A transparent picture gets a white ground, not a black one.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, size.width, size.height);
-  context.imageSmoothingEnabled = true;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
+  paint(context);
   const blob = await canvasBlob(canvas, quality);
   // A browser without a JPEG encoder would hand back PNG instead.
   if (!blob || blob.type !== 'image/jpeg') throw new Error(UNSUPPORTED);
   return blob;
+}
+
+/** Draws `area` of `image` at `size` and encodes it as JPEG. */
+export function encodeJpeg(image: DecodedImage, area: CropArea, size: Size, quality: number): Promise<Blob> {
+  return paintJpeg(size, quality, (context) => {
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
+  });
 }
 
 /** The cropped picture: `area` of `image`, shrunk to fit within `maxWidth` by `maxHeight`. */

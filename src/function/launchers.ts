@@ -93,6 +93,11 @@ export async function launchUrlApp(link: string): Promise<void> {
   await launch(link, false);
 }
 
+/** A complete link opened outside the app; one console line when it cannot be opened. */
+export async function launchUrl(link: string): Promise<void> {
+  await launch(link, true);
+}
+
 /** A web site, with "http://" in front when the address names no web scheme. */
 export async function launchUrls(address: string): Promise<void> {
   await launch(webAddressLink(address), false);

@@ -20,7 +20,7 @@ const pages: [string, (record: JsonRecord) => ReactElement, string][] = [
   ['the event page', (r) => <EventDetailPage eventData={r} />, 'Événement'],
   ['the job page', (r) => <JobDetailPage jobData={r} />, 'Emploi'],
   ['the business page', (r) => <BusinessDetail businessData={r} />, 'Entreprise'],
-  ['the market page', (r) => <LocalMarketDetailPage marketData={r} />, 'Marché'],
+  ['the market page', (r) => <LocalMarketDetailPage marketData={r} />, 'Signaler des informations erronées'],
 ];
 
 describe('a detail page given a record whose fields are not texts', () => {

@@ -21,12 +21,16 @@ const nativeLauncher: Launcher = {
   },
 };
 
+/** The event the browser launcher sends before it hands a link on, so a browser test can see what left the app. */
+export const LAUNCH_EVENT = 'zembalo-launch';
+
 /** The browser cannot tell which schemes it can open: web pages get a new tab, the rest the page's own location. */
 const browserLauncher: Launcher = {
   async canOpen() {
     return true;
   },
   async open(link) {
+    window.dispatchEvent(new CustomEvent(LAUNCH_EVENT, { detail: link }));
     if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener,noreferrer');
     else window.location.assign(link);
   },

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
 import { AppState, AppStateProvider } from '../provider/app_state';
+import type { ChangeNotifier } from '../provider/change_notifier';
+import { DialogHost } from '../function/dialog_host';
 import type { ApiReply } from '../services/auth_provider';
 import type { BusinessRecord, EventRecord, JobRecord, JsonRecord, LocalSaleRecord } from '../services/records';
 
@@ -111,3 +113,19 @@ export function heartOf(name: string, id: string): HTMLButtonElement {
 }
 
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Chargement' });
+
+/** Tells a shared object's listeners that it changed, after a test set its fields by hand. */
+export function notify(model: ChangeNotifier): void {
+  (model as unknown as { notifyListeners(): void }).notifyListeners();
+}
+
+/** Renders `element` under fresh shared state objects, with the dialog layer above it. */
+export function renderWithDialogs(element: ReactElement, state = new AppState()): AppState {
+  render(
+    <AppStateProvider state={state}>
+      {element}
+      <DialogHost />
+    </AppStateProvider>,
+  );
+  return state;
+}

@@ -3,6 +3,7 @@
 // with null when it did not open (nothing to refresh then).
 import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
 import { messageListPage } from '../../custom_widget/lazy_pages';
+import { postLocalSaleForms } from '../posts/post_local_sale_forms';
 
 export interface ClosedPage {
   readonly value: unknown;
@@ -24,10 +25,6 @@ const businessUserList = lazyPage(() => stubs().then((m) => m.BusinessUserList))
 const postEventPage = lazyPage(() => stubs().then((m) => m.PostEventPage));
 const postJobPage = lazyPage(() => stubs().then((m) => m.PostJobPage));
 const postBusinessPage = lazyPage(() => stubs().then((m) => m.PostBusinessPage));
-const postLocalSalePage = lazyPage(() => stubs().then((m) => m.PostLocalSalePage));
-const postLocalSaleEnginPage = lazyPage(() => stubs().then((m) => m.PostLocalSaleEnginPage));
-const postLocalSaleImmoPage = lazyPage(() => stubs().then((m) => m.PostLocalSaleImmoPage));
-const postLocalSaleBookPage = lazyPage(() => stubs().then((m) => m.PostLocalSaleBookPage));
 
 export const openMemberShipPage = () => openAndWait(memberShipPage, {});
 export const openOwnerRatingPage = (userId: string) => openAndWait(ownerRatingPage, { userId });
@@ -41,12 +38,7 @@ export const openPostJobPage = () => openAndWait(postJobPage, {});
 export const openPostBusinessPage = () => openAndWait(postBusinessPage, {});
 
 /** The posting page of each ad family of the chooser, by the family's "id". */
-const postPageOfFamily: Readonly<Record<string, LazyPage<object>>> = {
-  items: postLocalSalePage,
-  engin: postLocalSaleEnginPage,
-  immo: postLocalSaleImmoPage,
-  books: postLocalSaleBookPage,
-};
+const postPageOfFamily: Readonly<Record<string, LazyPage<object>>> = postLocalSaleForms;
 
 /** Opens the posting page of the ad family `id`; null at once when no page posts that family. */
 export function openPostPageOfFamily(id: string): Promise<ClosedPage | null> {

@@ -37,19 +37,3 @@ export function PostJobPage() {
 export function PostBusinessPage() {
   return <RecordStubPage title="Poster entreprise" record={{}} />;
 }
-
-export function PostLocalSalePage() {
-  return <RecordStubPage title="Articles et Services" record={{}} />;
-}
-
-export function PostLocalSaleEnginPage() {
-  return <RecordStubPage title="Engins" record={{}} />;
-}
-
-export function PostLocalSaleImmoPage() {
-  return <RecordStubPage title="Immobilier" record={{}} />;
-}
-
-export function PostLocalSaleBookPage() {
-  return <RecordStubPage title="Livres" record={{}} />;
-}

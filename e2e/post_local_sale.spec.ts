@@ -1,0 +1,194 @@
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { apiOrigin } from '../tools/dev_ports';
+import { expectNoSeriousA11yViolations } from './helpers';
+
+const DEMO = { mobile: '90000001', password: 'zembalo123' };
+
+interface Session {
+  readonly id: string;
+  readonly token: string;
+}
+
+async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
+  const reply = await fetch(`${apiOrigin}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as T;
+}
+
+/**
+ * Signs the demo account in, then opens the posting form of `kind` from the account page's
+ * chooser. Yields the session the app stored. The log-in page is reached through an invitation
+ * link's prompt (the landing page has no account icon yet).
+ */
+async function openForm(page: Page, kind: string, title: string): Promise<Session> {
+  await page.goto('/?referral=ami');
+  await page.getByRole('dialog', { name: 'Erreur' }).getByRole('button', { name: "D'accord" }).click();
+  await page.getByRole('textbox', { name: 'Numéro de Téléphone' }).fill(DEMO.mobile);
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await page.getByRole('button', { name: /^Poster Annonce/ }).click();
+  await page.getByRole('list', { name: 'Poster Annonce' }).getByRole('button', { name: kind }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
+  return { id: await stored('id'), token: await stored('token') };
+}
+
+/** A square photo of one colour, as a phone would give it (JPEG). */
+async function photo(page: Page, colour: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(900, 900);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 900, 900);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+    return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+  }, colour);
+  return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+async function pickPhoto(page: Page, tile: string, colour: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await (await chooser).setFiles(await photo(page, colour));
+  await expect(page.getByRole('button', { name: 'Valider' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: 'Publier gratuitement' })).toBeEnabled({ timeout: 15_000 });
+}
+
+async function choose(page: Page, field: string, entry: string, search?: string): Promise<void> {
+  await page.getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  if (search !== undefined) await dialog.getByRole('textbox').fill(search);
+  await dialog.getByRole('button', { name: entry, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const fill = (page: Page, field: string, text: string) => page.getByLabel(field, { exact: true }).fill(text);
+
+async function closeDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text, { timeout: 20_000 });
+  await dialog.getByRole('button', { name: "D'accord" }).click();
+}
+
+/** The request body the create sent. */
+const createdAd = (request: Request) => request.postDataJSON() as Record<string, string>;
+
+/** Colours of a picture at points given as fractions of its size, read in the page. */
+async function coloursAt(page: Page, link: string, points: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
+  return page.evaluate(
+    async ({ url, at }) => {
+      const image = await createImageBitmap(await (await fetch(url)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      return at.map(([fx, fy]) => [...context.getImageData(Math.floor(fx * image.width), Math.floor(fy * image.height), 1, 1).data].slice(0, 3));
+    },
+    { url: link, at: points },
+  );
+}
+
+const isGreen = ([r, g, b]: number[]) => g > 150 && r < 80 && b < 80;
+
+test.describe('posting an ad', () => {
+  test('a general item with two photos: refused with a price of "0500", then posted, listed, and shown watermarked', async ({ page }) => {
+    const title = `Télé Samsung 43 pouces ${Date.now()}`;
+    const session = await openForm(page, 'Articles et Services', "Formulaire d'annonce");
+    await expectNoSeriousA11yViolations(page);
+
+    await choose(page, "Choisir catégory d'annonce", 'Électronique');
+    await choose(page, 'Choisir le type Électronique', 'Télévisions');
+    await choose(page, "Choisir la condition de l'annonce", 'Occasion - Comme neuf');
+    await choose(page, "Choisir l'option de livraison", 'Collecter à la boutique');
+    await fill(page, 'Le titre', title);
+    await fill(page, 'Le prix', '0500');
+    await choose(page, 'Le lieu', 'Lomé', 'lom');
+    await fill(page, 'Quartier', 'Bè Kpota');
+    await fill(page, 'Description', 'Très bon état, avec sa télécommande.');
+    await fill(page, 'Votre numéro de téléphone', '90112233');
+    await pickPhoto(page, 'Choisir photo principale', '#00c000');
+    await pickPhoto(page, 'Choisir photo de galerie(1)', '#00c000');
+    await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
+
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await closeDialog(page, "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir.");
+    await expect(page.getByText('Vous ne pouvez pas commencer le nombre avec 0')).toBeVisible();
+    for (const [field, value] of [['Le titre', title], ['Le prix', '0500'], ['Le lieu', 'Lomé'], ['Quartier', 'Bè Kpota'], ['Votre numéro de téléphone', '90112233']]) {
+      await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
+    }
+    await expectNoSeriousA11yViolations(page);
+
+    await fill(page, 'Le prix', '85000');
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/upLoadImage')) uploads.push((request.postDataJSON() as { imageIndex: string }).imageIndex);
+    });
+    const created = page.waitForRequest(`${apiOrigin}/uploadLocalSale`);
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await closeDialog(page, 'Votre poste a été enregistré et sera bientôt disponible pour le public.');
+    expect(uploads).toEqual(['0', '0t', '1']);
+    const sent = createdAd(await created);
+    expect(sent).toMatchObject({ title, price: '85000', category: 'electronic', subcategory: 'tv', city: 'Lomé', location: 'Bè Kpota' });
+    expect(JSON.parse(sent.metadata)).toEqual({ condition: 'likeNew', delivery: 'pickup' });
+
+    // Among the user's own ads, with its two pictures and its thumbnail.
+    const own = await api<{ localSaleData: Array<Record<string, string>> }>('/loadUserLocalSale', { offSet: 0, token: session.token, userId: session.id });
+    const ad = own.localSaleData.find((record) => record.title === title);
+    expect(ad).toBeDefined();
+    expect([ad?.image0, ad?.image1, ad?.thumbnail].every((link) => /\/media\/uploads\//.test(link ?? ''))).toBe(true);
+
+    // The newest ads list it, and its page shows the stamped photo.
+    await page.goto('/');
+    const card = page.locator('[data-strip="RecentLocalSaleList"] [data-record-card]').filter({ hasText: title });
+    await card.getByRole('button').first().click();
+    const picture = page.locator(`img[src="${ad?.image0}"]`).first();
+    await expect(picture).toBeAttached();
+    const [corner, mark] = await coloursAt(page, ad?.image0 ?? '', [[0.1, 0.1], [0.375, 0.527]]);
+    expect(isGreen(corner), `the photo's corner ${corner}`).toBe(true);
+    expect(isGreen(mark), `the watermark's place ${mark}`).toBe(false);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the vehicle form offers "Toyota" after "Toy", then only its models', async ({ page }) => {
+    await openForm(page, 'Engins', "Annonce d'engin");
+    await choose(page, "Choisir le type d'Engin", 'Voitures');
+    await page.getByLabel('Choisir la marque', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('Toy');
+    await expect(dialog.getByRole('button')).toHaveText(['Toyota']);
+    await expectNoSeriousA11yViolations(page);
+    await dialog.getByRole('button', { name: 'Toyota' }).click();
+    await page.getByLabel('Choisir le Modèle', { exact: true }).click();
+    await expect(dialog.getByRole('button')).toHaveCount(204);
+    await expect(dialog.getByRole('button', { name: 'Corolla', exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Civic', exact: true })).toHaveCount(0);
+  });
+
+  test('a real-estate ad reaches the stand-in with its amenities as booleans', async ({ page }) => {
+    const title = `Villa 4 pièces à Adidogomé ${Date.now()}`;
+    await openForm(page, 'Immobilier', "Annonce d'immobilier");
+    await page.getByRole('radio', { name: 'À louer' }).check();
+    await choose(page, "Choisir le type d'immobilier", 'Villas et maisons');
+    await fill(page, "Le titre de l'immobilier", title);
+    await fill(page, 'Nombre de chambres', '4');
+    await fill(page, 'Le prix', '150000');
+    await choose(page, "Le lieu où se trouve l'immobilier", 'Lomé', 'Lomé');
+    await fill(page, 'Quartier', 'Adidogomé');
+    await fill(page, "Description de l'immobilier", 'Villa avec cour.');
+    await page.getByRole('checkbox', { name: 'Meublé' }).check();
+    await page.getByRole('checkbox', { name: 'Forage/Puits' }).check();
+    await page.getByRole('checkbox', { name: "N'afficher pas numéro aux clients." }).check();
+    await pickPhoto(page, 'Choisir photo principale', '#3050e0');
+    await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
+    await expectNoSeriousA11yViolations(page);
+
+    const created = page.waitForRequest(`${apiOrigin}/uploadLocalSale`);
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await closeDialog(page, 'Votre poste a été enregistré et sera bientôt disponible pour le public.');
+    const sent = createdAd(await created);
+    expect(sent).toMatchObject({ category: 'immo', subcategory: 'villa', saletype: 'rent', showMyNumber: 'N', showPhoneNumber: '' });
+    expect(sent.metadata).toBe(
+      '{"numRoom":"4","numbathRoom":"","isFurnished":true,"isAC":false,"hasGarage":false,"internet":false,"surface":"","hotWater":false,"wellSystem":true,"electricity":false,"isBroker":false,"docType":""}',
+    );
+  });
+});
