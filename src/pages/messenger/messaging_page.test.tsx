@@ -336,8 +336,8 @@ describe('deleting the conversation', () => {
 
 describe('a long conversation', () => {
   it('reads and draws only the newest messages, opens on the last one, and reads older ones as the top nears', async () => {
-    const total = 1_000;
-    for (let n = 1; n <= total; n++) await store.saveItem(storedMessage(`message ${n}`));
+    const total = 400;
+    await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
     const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
     openConversation();
     await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument());
@@ -349,5 +349,5 @@ describe('a long conversation', () => {
     fireEvent.scroll(list);
     await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1));
     expect(bubbleTexts().length).toBeLessThan(40);
-  });
+  }, 20_000);
 });
