@@ -131,13 +131,22 @@ export class DatabaseHelper {
     return count;
   }
 
-  /** Marks the conversation with `receiverId` as read; yields the rows matched. */
+  /**
+   * Marks the conversation with `receiverId` as read; yields the rows matched. Only the rows
+   * still new are written: a long conversation read again costs no write.
+   */
   async updateNewMessages(receiverId: string): Promise<number> {
-    return this.changeOwn(`UPDATE ${messageTable} SET isNew = ? WHERE ownerId = ? AND receiverId = ?`, (owner) => [
-      non,
+    const [row] = await this.readOwnRows(`SELECT COUNT(*) AS n FROM ${messageTable} WHERE ownerId = ? AND receiverId = ?`, (owner) => [
       owner,
       receiverId,
     ]);
+    await this.changeOwn(`UPDATE ${messageTable} SET isNew = ? WHERE ownerId = ? AND receiverId = ? AND isNew = ?`, (owner) => [
+      non,
+      owner,
+      receiverId,
+      yes,
+    ]);
+    return Number(row?.n ?? 0);
   }
 
   /** Marks one row, given by the text of its row id, as accepted by the back end; yields the rows matched. */
