@@ -1,9 +1,14 @@
 // Shared pieces of the messaging tests: the signed-in demo account (id "1") writing with Ama
 // (id "2"), messages as the back end hands them out and as the store keeps them.
+import { vi, type Mock } from 'vitest';
+import { act } from '@testing-library/react';
 import { Message, type MessageMap } from '../provider/message';
 import { DatabaseHelper } from '../services/database_helper';
+import type { ApiReply } from '../services/http';
 import { setSqliteDriver } from '../platform/sqlite';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
+import { signedInValues, storedPreferences } from './account_helpers';
+import { installListLayout } from './list_layout';
 
 export const ama = { id: '2', mobile: '90112233', playerId: 'player-2' } as const;
 export const yao = { id: '5', mobile: '93445566', playerId: 'player-5' } as const;
@@ -49,4 +54,29 @@ export function storedMessage(text: string, changes: Partial<MessageMap> = {}, p
     isDelivered: 'yes',
     ...changes,
   });
+}
+
+/** Lets the pages' reads, writes and redraws settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+type Operation = Mock<(...args: never[]) => Promise<ApiReply>>;
+
+/**
+ * The start of a messaging page test: the log quiet, lists laid out, an empty store, the demo
+ * account signed in, no message waiting (`pull`) and every message accepted (`upload`).
+ */
+export async function prepareMessagingTest(pull: Operation, upload: Operation): Promise<DatabaseHelper> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  installListLayout();
+  const store = freshMessageStore();
+  await storedPreferences({ ...signedInValues });
+  pull.mockReset();
+  pull.mockResolvedValue({ messageData: [] });
+  upload.mockReset();
+  upload.mockResolvedValue({ messageData: {} });
+  return store;
 }

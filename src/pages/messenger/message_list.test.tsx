@@ -6,9 +6,8 @@ import { getMessages, sendMessage } from '../../services/auth_provider';
 import type { DatabaseHelper } from '../../services/database_helper';
 import { AppState } from '../../provider/app_state';
 import { notificationOpened, takeNotificationOpened } from '../../function/notification_opened';
-import { openOnStack, signedInValues, storedPreferences } from '../../test/account_helpers';
-import { installListLayout } from '../../test/list_layout';
-import { ama, freshMessageStore, storedMessage, waiting, yao } from '../../test/message_helpers';
+import { openOnStack } from '../../test/account_helpers';
+import { ama, prepareMessagingTest, settle, storedMessage, waiting, yao } from '../../test/message_helpers';
 import { MessageListPage, noMessageText } from './message_list';
 import { MessagingPage } from './messaging_page';
 import { PULL_INTERVAL_MS } from './use_message_pulls';
@@ -22,20 +21,8 @@ let user: ReturnType<typeof userEvent.setup>;
 /** Each row's texts, top first. */
 const rows = () => [...document.querySelectorAll('.zb-chat-row')].map((row) => row.textContent);
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  installListLayout();
-  store = freshMessageStore();
-  await storedPreferences({ ...signedInValues });
-  pull.mockReset();
-  pull.mockResolvedValue({ messageData: [] });
-  vi.mocked(sendMessage).mockResolvedValue({ messageData: {} });
+  store = await prepareMessagingTest(pull, vi.mocked(sendMessage));
   user = userEvent.setup();
 });
 

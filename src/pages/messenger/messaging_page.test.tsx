@@ -9,8 +9,7 @@ import { localDateTimeText } from '../../services/date_wire';
 import { AppState } from '../../provider/app_state';
 import { notificationOpened, takeNotificationOpened } from '../../function/notification_opened';
 import { openOnStack, signedInValues, storedPreferences } from '../../test/account_helpers';
-import { installListLayout } from '../../test/list_layout';
-import { ama, freshMessageStore, storedMessage, waiting, yao } from '../../test/message_helpers';
+import { ama, prepareMessagingTest, settle, storedMessage, waiting, yao } from '../../test/message_helpers';
 import { deferred } from '../../test/strip_helpers';
 import { MessagingPage, storeFailedText } from './messaging_page';
 import { CONVERSATION_PAGE_SIZE } from './conversation';
@@ -35,12 +34,6 @@ function openConversation(partnerInfo: Record<string, string> = fromList, state 
 }
 
 /** Lets the page's reads, writes and redraws settle. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function setForeground(visible: boolean): void {
   Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
   act(() => {
@@ -49,14 +42,7 @@ function setForeground(visible: boolean): void {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  installListLayout();
-  store = freshMessageStore();
-  await storedPreferences({ ...signedInValues });
-  pull.mockReset();
-  pull.mockResolvedValue({ messageData: [] });
-  upload.mockReset();
-  upload.mockResolvedValue({ messageData: {} });
+  store = await prepareMessagingTest(pull, upload);
   user = userEvent.setup();
 });
 
