@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigator';
 import { preferences } from '../../platform/preferences';
+import { recordingPushService, setPushService } from '../../platform/push';
 import { setSqliteDriver } from '../../platform/sqlite';
 import { memorySqliteDriver } from '../../platform/sqlite_memory';
 import { Message } from '../../provider/message';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   DatabaseHelper.reset(async () => '/data/documents');
   userInfo.mockReset();
   numUserPost.mockReset();
-  vi.mocked(getMessages).mockResolvedValue({ messageData: [] });
+  vi.mocked(getMessages).mockReset().mockResolvedValue({ messageData: [] });
   await storedPreferences({ ...signedInValues });
 });
 
@@ -164,5 +165,24 @@ describe('the account page', () => {
     expect(preferences.getString('mobile_v')).toBeNull();
     expect(preferences.getString('id')).toBe('1');
     await vi.waitFor(() => expect(state.read('MessageModel').numOfNewMessages).toBe(0));
+  });
+
+  it('pulls the messages when a notification is opened, while it is on the stack only', async () => {
+    const push = recordingPushService();
+    setPushService(push);
+    userInfo.mockResolvedValue({ userData: userData() });
+    answerCounts({});
+    openOnStack(AccountPage, {});
+    const pulls = vi.mocked(getMessages);
+    await vi.waitFor(() => expect(pulls).toHaveBeenCalledTimes(1));
+    push.openNotification();
+    await vi.waitFor(() => expect(pulls).toHaveBeenCalledTimes(2));
+    expect(pulls.mock.lastCall?.slice(0, 2)).toEqual(['jeton-90000001', '1']);
+
+    act(() => navigator.pop());
+    push.openNotification();
+    await act(async () => undefined);
+    expect(pulls).toHaveBeenCalledTimes(2);
+    setPushService(null);
   });
 });

@@ -5,7 +5,8 @@ import { PrimaryButton } from '../../custom_widget/buttons';
 import { userRegTimeAgo } from '../../function/date_texts';
 import { showDialog } from '../../function/dialog_host';
 import { assetUrl } from '../../function/asset_url';
-import { navigator } from '../../navigator';
+import { navigator, usePageAlive } from '../../navigator';
+import { pushService } from '../../platform/push';
 import { useModelReader, useWatchModel } from '../../provider/app_state';
 import type { DeletableTable } from '../../services/auth_provider';
 import { typeOfBigSale } from '../../util/utils';
@@ -109,6 +110,7 @@ export function AccountPage() {
   const header = useRef<HTMLElement>(null);
   useCollapsingHeader(scroller, header);
   const opened = useRef(false);
+  const alive = usePageAlive();
 
   const count = (table: DeletableTable) => void data.countPosts(table);
 
@@ -120,6 +122,10 @@ export function AccountPage() {
     void messages.loadMessages();
     messages.getNumOfNewMessages().catch((error: unknown) => console.log('Unread messages not counted', error));
     for (const table of ['business', 'local_sale', 'jobs', 'events'] as const) count(table);
+    // This page's handler replaces the landing page's; once the page is gone it does nothing.
+    pushService().setNotificationOpenedHandler(() => {
+      if (alive()) void messages.loadMessages();
+    });
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -40,7 +40,9 @@ const labels: Record<keyof typeof form, string> = {
 async function fillAndSubmit(values: Partial<typeof form> = {}) {
   const user = userEvent.setup();
   for (const [field, value] of Object.entries({ ...form, ...values }) as Array<[keyof typeof form, string]>) {
-    if (value !== '') await user.type(screen.getByLabelText(labels[field], { selector: 'input, textarea' }), value);
+    if (value === '') continue;
+    await user.click(screen.getByLabelText(labels[field], { selector: 'input, textarea' }));
+    await user.paste(value);
   }
   await user.click(screen.getByRole('button', { name: "S'enregistrer" }));
   return user;
