@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notificationOpened, takeNotificationOpened } from './notification_opened';
+import { recordingPushService, setPushService } from '../platform/push';
 
 describe('the notification-opened handler', () => {
   it('runs the handler taken last; each one given back hands it to the one before, whatever the order', () => {
@@ -28,5 +29,18 @@ describe('the notification-opened handler', () => {
     giveBackLanding();
     notificationOpened();
     expect(landing).toHaveBeenCalledTimes(1);
+  });
+
+  it('a notification the push service reports runs the handler of the page that holds it', () => {
+    const push = recordingPushService();
+    setPushService(push);
+    const page = vi.fn();
+    const giveBack = takeNotificationOpened(page);
+    push.openNotification();
+    expect(page).toHaveBeenCalledTimes(1);
+    giveBack();
+    push.openNotification();
+    expect(page).toHaveBeenCalledTimes(1);
+    setPushService(null);
   });
 });

@@ -1,8 +1,8 @@
 // What runs when the user opens a push notification. The push service keeps one handler; the
 // pages that pull messages take it in turn: the page that opened last holds it, and a page that
-// closes gives it back to the one that held it before (the landing page under the conversation
-// list, the list under a conversation). The push layer hands every opened notification to
-// `notificationOpened`.
+// closes gives it back to the one that held it before (the landing page under the account page,
+// the list under a conversation). The push service's own handler is `notificationOpened`.
+import { pushService } from '../platform/push';
 
 type Handler = () => void;
 
@@ -16,12 +16,13 @@ let holders: readonly Holder[] = [];
 export function takeNotificationOpened(handler: Handler): () => void {
   const holder: Holder = { run: handler };
   holders = [...holders, holder];
+  pushService().setNotificationOpenedHandler(notificationOpened);
   return () => {
     holders = holders.filter((h) => h !== holder);
   };
 }
 
-/** Runs the handler of the page that holds it (the push service calls it for each opened notification). */
+/** Runs the handler of the page that holds it, for each notification the user opens. */
 export function notificationOpened(): void {
   holders.at(-1)?.run();
 }

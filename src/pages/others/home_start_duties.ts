@@ -6,7 +6,7 @@ import { getAppInfo, type ApiReply } from '../../services/auth_provider';
 import { recordList, wholeNumber } from '../../services/records';
 import { pushService } from '../../platform/push';
 import { initConnectivity } from '../../function/connectivity';
-import { notificationOpened, takeNotificationOpened } from '../../function/notification_opened';
+import { takeNotificationOpened } from '../../function/notification_opened';
 import { whenIdle } from '../../function/when_idle';
 import type { MessageModel } from '../../provider/message_model';
 import type { LocationModel } from '../../provider/location_model';
@@ -95,9 +95,7 @@ export class HomeStartDuties {
     const push = pushService();
     push.start(config.pushAppId);
     const messages = this.deps.messages();
-    // The service's one handler runs that of the page holding it: this page's, until a
-    // messaging page opens over it and while it is open.
-    push.setNotificationOpenedHandler(notificationOpened);
+    // This page's turn: pages opened over it take the handler while they are open.
     takeNotificationOpened(() => void messages.loadMessages());
   }
 
