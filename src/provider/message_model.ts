@@ -1,6 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
 import { Message, readReceivedMessage } from './message';
-import { MessageOutbox } from './message_outbox';
 import { DatabaseHelper } from '../services/database_helper';
 import { getMessages, type ApiReply } from '../services/auth_provider';
 import { signedInUser } from '../function/sign_in';
@@ -13,9 +12,9 @@ function describe(error: unknown): string {
 export type ConversationListener = (partnerIds: ReadonlySet<string>) => void;
 
 /**
- * Pulls the user's waiting messages into the local store, sends the user's own (`outbox`), and
- * keeps the number not yet read. Pages follow the stored conversations through
- * `onConversationsChanged`, whichever page pulled or sent.
+ * Pulls the user's waiting messages into the local store and keeps the number not yet read.
+ * Pages follow the stored conversations through `onConversationsChanged`, whichever page pulled
+ * or sent (the user's own messages go through `messageOutbox`, loaded with the messaging pages).
  */
 export class MessageModel extends ChangeNotifier {
   numOfNewMessages = 0;
@@ -24,7 +23,6 @@ export class MessageModel extends ChangeNotifier {
   private pulling: Promise<void> | null = null;
   /** Pulled messages whose insert failed: the back end will not hand them out again. */
   private unsaved: Message[] = [];
-  readonly outbox = new MessageOutbox(this.databaseHelper, (partnerId) => this.tellConversations(new Set([partnerId])));
 
   /**
    * Stores every message the back end holds for the signed-in user, first those whose insert

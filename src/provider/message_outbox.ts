@@ -1,5 +1,6 @@
 import { Message, yes, type MessageRow } from './message';
-import type { DatabaseHelper } from '../services/database_helper';
+import { DatabaseHelper } from '../services/database_helper';
+import type { MessageModel } from './message_model';
 import { sendMessage, type ApiReply } from '../services/auth_provider';
 import { isNoAnswer } from '../services/api_error';
 import { signedInUser } from '../function/sign_in';
@@ -111,4 +112,19 @@ export class MessageOutbox {
     this.states.set(colId, state);
     this.changed(partnerId);
   }
+}
+
+const outboxes = new WeakMap<MessageModel, MessageOutbox>();
+
+/**
+ * The outbox of the app's messages, one for the message model's life, telling the model which
+ * conversations changed. Made by the messaging pages, so the first screen does not load it.
+ */
+export function messageOutbox(messages: MessageModel): MessageOutbox {
+  let outbox = outboxes.get(messages);
+  if (!outbox) {
+    outbox = new MessageOutbox(new DatabaseHelper(), (partnerId) => messages.tellConversations(new Set([partnerId])));
+    outboxes.set(messages, outbox);
+  }
+  return outbox;
 }

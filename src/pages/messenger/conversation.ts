@@ -3,6 +3,7 @@
 // outbox. It knows nothing of drawing: the page tells it whether it is open and shown.
 import { Message, type MessageRow } from '../../provider/message';
 import type { MessageModel } from '../../provider/message_model';
+import { messageOutbox } from '../../provider/message_outbox';
 import type { DatabaseHelper } from '../../services/database_helper';
 import { signedInUser } from '../../function/sign_in';
 import { preferences } from '../../platform/preferences';
@@ -154,7 +155,7 @@ export class Conversation {
       receiverId: this.partner.id,
     });
     try {
-      await this.messages.outbox.send(message);
+      await messageOutbox(this.messages).send(message);
       return true;
     } catch (error) {
       console.log(`A message could not be stored: ${describe(error)}`);

@@ -6,7 +6,7 @@ import { Icon } from '../../custom_widget/icon';
 import { usePageAlive } from '../../navigator';
 import { useReadModel } from '../../provider/app_state';
 import type { MessageRow } from '../../provider/message';
-import type { DeliveryState } from '../../provider/message_outbox';
+import { messageOutbox, type DeliveryState } from '../../provider/message_outbox';
 import { text, type JsonRecord } from '../../services/records';
 import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import { assetUrl } from '../../function/asset_url';
@@ -92,7 +92,7 @@ const ConversationItem = memo(function ConversationItem({ row, separator, delive
 export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   const [partner] = useState(() => partnerOf(partnerInfo));
   const [own] = useState(readOwnIdentity);
-  const outbox = useReadModel('MessageModel').outbox;
+  const outbox = messageOutbox(useReadModel('MessageModel'));
   const { view, conversation } = useConversation(partner);
   const alive = usePageAlive();
 
