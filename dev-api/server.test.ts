@@ -190,6 +190,25 @@ describe('signed-in operations', () => {
     expect(list((await post(server.base, '/getMessages', { token: yao.token, receiverId: yao.id })).reply, 'messageData')).toEqual([]);
   });
 
+  it("refuses a sender's messages while the test switch says so, and only that sender's", async () => {
+    const ama = await signIn('90112233');
+    const yao = await signIn('93445566');
+    const send = (from: { id: string; token: string }, to: string) =>
+      post(server.base, '/uploadMessage', {
+        ownerId: from.id, receiverId: to, message: 'Bonjour', ownerPlayerId: '', receiverPlayerId: '',
+        time: '2024-06-01 10:00:00', image: '', ownerMobile: '', receiverMobile: '', token: from.token,
+      });
+    const setFailing = (userId: string, fail: boolean) =>
+      fetch(`${server.base}/dev/messageSending`, { method: 'POST', body: JSON.stringify({ userId, fail }) });
+    expect((await setFailing(ama.id, true)).status).toBe(200);
+    expect((await send(ama, yao.id)).status).toBe(500);
+    expect((await send(yao, ama.id)).reply).toHaveProperty('messageData');
+    await setFailing(ama.id, false);
+    expect((await send(ama, yao.id)).reply).toHaveProperty('messageData');
+    const waiting = list((await post(server.base, '/getMessages', { token: yao.token, receiverId: yao.id })).reply, 'messageData');
+    expect(waiting).toHaveLength(1);
+  });
+
   it('boosts an ad for two credits, once, and refuses when the credits run out', async () => {
     const akos = await signIn('92334455'); // three credits
     const ads = list((await post(server.base, '/loadUserLocalSale', { offSet: 0, token: akos.token, userId: akos.id })).reply, 'localSaleData');

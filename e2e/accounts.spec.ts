@@ -90,7 +90,6 @@ test.describe('accounts', () => {
 
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
     expect(await storedToken(page)).toBeNull();
-    test.skip((await accountIcon(page).count()) === 0, 'the landing page has no account icon yet');
     await expect(accountIcon(page)).toHaveAccessibleName('Mon compte');
     await accountIcon(page).click();
     await expect(page.getByRole('heading', { name: 'Connectez-vous pour poster' })).toBeVisible();
@@ -107,7 +106,6 @@ test.describe('accounts', () => {
     await page.goto('/?referral=ami');
     await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    test.skip((await accountIcon(page).count()) === 0, 'the landing page has no account icon yet');
     await accountIcon(page).click();
     await expect(page.getByRole('banner').getByText(demo.userName, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Connectez-vous pour poster' })).toHaveCount(0);

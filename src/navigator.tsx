@@ -225,6 +225,16 @@ export function useIsPushedPage(nav: Navigator = navigator): boolean {
 }
 
 /**
+ * Whether the page it is called in is the one on top of the stack, the one the user sees;
+ * redraws when that changes. Outside the stack (component tests) it counts as on top.
+ */
+export function usePageOnTop(nav: Navigator = navigator): boolean {
+  const page = useContext(PageContext);
+  const isTop = () => page === null || nav.stack[nav.stack.length - 1] === page.entry;
+  return useSyncExternalStore(nav.subscribe, isTop, isTop);
+}
+
+/**
  * Closes the page it is called in, even when other pages lie above it (a page that closes
  * itself once the page it opened has closed). Outside the stack it does nothing.
  */

@@ -1,6 +1,7 @@
 // Chat messages, handed out once to their receiver, and picture uploads.
 import { userOperation } from '../access';
-import { nextNumber, store } from '../store';
+import { route } from '../router';
+import { nextNumber, store, type Store } from '../store';
 import { sniffImageType } from '../pictures';
 import { uploadLink } from '../media_links';
 import { refusal, text } from '../wire';
@@ -15,7 +16,39 @@ userOperation('/getMessages', 'receiverId', (_request, account) => {
   return { messageData: waiting };
 });
 
+/**
+ * Senders whose messages the stand-in refuses for now, each store its own: tests of the failed
+ * mark set one account to fail without touching the others that run beside them.
+ */
+const failingSenders = new WeakMap<Store, Set<string>>();
+
+function failing(): Set<string> {
+  let senders = failingSenders.get(store());
+  if (!senders) {
+    senders = new Set();
+    failingSenders.set(store(), senders);
+  }
+  return senders;
+}
+
+/** Test switch (no part of the web API): `{"userId": "…", "fail": true}` makes that user's sending fail, `false` mends it. */
+route('POST', '/dev/messageSending', (_url, _headers, body) => {
+  let request: unknown;
+  try {
+    request = JSON.parse(body);
+  } catch {
+    return { status: 400, body: { error: 'invalid JSON' } };
+  }
+  if (typeof request !== 'object' || request === null) return { status: 400, body: { error: 'expected a JSON object' } };
+  const userId = text(request as Record<string, unknown>, 'userId');
+  if ((request as Record<string, unknown>).fail === true) failing().add(userId);
+  else failing().delete(userId);
+  return { status: 200, body: { userId, failing: failing().has(userId) } };
+});
+
 userOperation('/uploadMessage', 'ownerId', (request, sender) => {
+  // As a back end that fails does: no reply the app can read.
+  if (failing().has(sender.user.id)) return { status: 500, body: { error: 'sending switched off' } };
   const receiverId = text(request, 'receiverId');
   const message = text(request, 'message');
   if (!store().accounts.has(receiverId)) return refusal('error', 'Ce destinataire n’existe plus.');

@@ -3,6 +3,7 @@ import type { ImageCropPageProps } from './image_crop_page';
 import type { EditPageProps } from '../pages/update/ad_edit/ad_edit_form';
 import type { EditPageResult } from '../pages/update/ad_edit/use_ad_actions';
 import type { UpdateBusinessPageProps } from '../pages/update/update_business';
+import type { MessagingPageProps } from '../pages/messenger/messaging_page';
 import { lazyPage } from './push_lazy_page';
 
 // The pages that are not part of the first screen, each fetched on its first opening. Open
@@ -64,7 +65,6 @@ export const localSaleCategoryListPage = lazyPage(() =>
 export const localSaleSubCategoryListPage = lazyPage(() =>
   import('../pages/local_sale/local_sale_sub_category_list_page').then((m) => m.LocalSaleSubCategoryListPage),
 );
-export const messagingPage = lazyPage(() => import('../pages/messenger/messaging_page').then((m) => m.MessagingPage));
 export const userFrontPage = lazyPage(() => import('../pages/account/user_front_page').then((m) => m.UserFrontPage));
 export const updateLocalSaleEnginPage = lazyPage<EditPageProps, EditPageResult>(() =>
   import('../pages/update/update_local_sale_engin').then((m) => m.UpdateLocalSaleEnginPage),
@@ -86,3 +86,7 @@ export const ratingPage = lazyPage<{ sellerId: string; sellerName: string }, str
   import('../pages/account/rating_page').then((m) => m.RatingPage),
 );
 export const ownerRatingPage = lazyPage(() => import('../pages/account/rating_page').then((m) => m.OwnerRatingPage));
+export const messageListPage = lazyPage(() => import('../pages/messenger/message_list').then((m) => m.MessageListPage));
+export const messagingPage = lazyPage<MessagingPageProps>(() =>
+  import('../pages/messenger/messaging_page').then((m) => m.MessagingPage),
+);

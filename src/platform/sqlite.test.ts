@@ -86,4 +86,18 @@ describe('sql.js with a file store (the browser)', () => {
     expect(later.onCreate).not.toHaveBeenCalled();
     expect(await reopened.query('SELECT a FROM t')).toEqual([{ a: '+22890000000' }]);
   });
+
+  it('writes the file again only after a statement that changed rows', async () => {
+    const save = vi.fn(async () => undefined);
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), { load: async () => undefined, save }));
+    const db = await openDatabase('/docs/b.db', schema());
+    await db.run('INSERT INTO t VALUES (?)', ['x']);
+    await vi.waitFor(() => expect(save).toHaveBeenCalled());
+    save.mockClear();
+    await db.run('UPDATE t SET a = ? WHERE a = ?', ['y', 'absent']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(save).not.toHaveBeenCalled();
+    await db.run('UPDATE t SET a = ? WHERE a = ?', ['y', 'x']);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+  });
 });

@@ -50,7 +50,8 @@ class SqlJsDatabase implements SqlDatabase {
     const last = this.prepared('SELECT last_insert_rowid()');
     const lastId = last.step() ? Number(last.get()[0]) : 0;
     last.reset();
-    this.changed();
+    // A statement that changed no row leaves the file as it is (rewriting it costs its whole size).
+    if (changes > 0) this.changed();
     return { changes, lastId };
   }
 

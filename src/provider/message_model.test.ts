@@ -128,6 +128,43 @@ describe('MessageModel', () => {
     expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['arrivé en retard', 'et un autre']);
   });
 
+  it('runs one pull at a time: a pull asked meanwhile joins it, and its messages are stored once', async () => {
+    let answer!: (reply: ApiReply) => void;
+    fetchMessages.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const told: string[][] = [];
+    model.onConversationsChanged((partners) => told.push([...partners]));
+    const first = model.loadMessages();
+    const second = model.loadMessages();
+    await vi.waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(1));
+    answer({ messageData: [record('une seule fois'), record('Akpé', { owner_id: '56' })] });
+    await Promise.all([first, second]);
+    // Both callers resume with the rows already stored and counted.
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['une seule fois']);
+    expect(model.numOfNewMessages).toBe(2);
+    expect(told).toEqual([['12', '56']]);
+
+    fetchMessages.mockResolvedValue({ messageData: [] });
+    await model.loadMessages();
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it('stores again, at the next pull, a received message whose insert failed', async () => {
+    const saveItem = vi.spyOn(DatabaseHelper.prototype, 'saveItem');
+    saveItem.mockRejectedValueOnce(new Error('disk full'));
+    fetchMessages.mockResolvedValueOnce({ messageData: [record('perdu ?'), record('gardé')] });
+    await model.loadMessages();
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['gardé']);
+
+    fetchMessages.mockResolvedValueOnce({ messageData: [record('nouveau')] });
+    await model.loadMessages();
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['gardé', 'perdu ?', 'nouveau']);
+    expect(model.numOfNewMessages).toBe(3);
+
+    fetchMessages.mockResolvedValueOnce({ messageData: [] });
+    await model.loadMessages();
+    expect(await store().getMessages('12')).toHaveLength(3);
+  });
+
   it('recounts and tells the listeners each time, also when the count is unchanged', async () => {
     await model.getNumOfNewMessages();
     await model.getNumOfNewMessages();

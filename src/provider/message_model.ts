@@ -1,98 +1,122 @@
 import { ChangeNotifier } from './change_notifier';
 import { Message, readReceivedMessage } from './message';
 import { DatabaseHelper } from '../services/database_helper';
-import { getMessages } from '../services/auth_provider';
+import { getMessages, type ApiReply } from '../services/auth_provider';
 import { signedInUser } from '../function/sign_in';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Pulls the user's waiting messages into the local store and keeps the number not yet read. */
+/** Told the partners whose stored rows changed (messages stored, delivered, failed, deleted). */
+export type ConversationListener = (partnerIds: ReadonlySet<string>) => void;
+
+/**
+ * Pulls the user's waiting messages into the local store and keeps the number not yet read.
+ * Pages follow the stored conversations through `onConversationsChanged`, whichever page pulled
+ * or sent (the user's own messages go through `messageOutbox`, loaded with the messaging pages).
+ */
 export class MessageModel extends ChangeNotifier {
   numOfNewMessages = 0;
   private readonly databaseHelper = new DatabaseHelper();
+  private readonly conversationListeners = new Set<ConversationListener>();
+  private pulling: Promise<void> | null = null;
+  /** Pulled messages whose insert failed: the back end will not hand them out again. */
+  private unsaved: Message[] = [];
 
   /**
-   * Stores every message the back end holds for the signed-in user. It never fails: a failed
-   * request is logged and the next start or opened notification pulls again. The back end
-   * hands each message out once, so a reply that lands after the time-out is stored all the same.
+   * Stores every message the back end holds for the signed-in user, first those whose insert
+   * failed before. One pull at a time: a pull asked while one runs joins it, so that a message
+   * is stored once. It never fails: a failed request is logged and the next pull asks again. The
+   * back end hands each message out once, so a reply that lands after the time-out is stored
+   * all the same.
    */
-  async loadMessages(): Promise<void> {
-    const user = signedInUser();
-    if (!user) return;
-    let reply: Record<string, unknown>;
-    try {
-      reply = await getMessages(user.token, user.id, {
-        onLateReply: (late) => {
-          console.log('Messages arrived after the time-out');
-          this.storeReceived(late);
-        },
-      });
-    } catch (error) {
-      console.log(`Messages could not be fetched: ${describe(error)}`);
-      return;
-    }
-    this.storeReceived(reply);
-  }
-
-  private storeReceived(reply: Record<string, unknown>): void {
-    const records = reply.messageData;
-    if (!Array.isArray(records)) return;
-    console.log(`Messages received: ${records.length}`);
-    for (const record of records) {
-      // Only an item that is no record at all is skipped; a bad field is stored empty.
-      const received = readReceivedMessage(record);
-      if (!received) {
-        console.log('A received message item was not a record and was skipped');
-        continue;
-      }
-      // Not awaited: the store serves the inserts in the order they are issued here.
-      this.addMessageToDb(
-        received.owner_mobile,
-        received.receiver_mobile,
-        received.receiver_player_id,
-        received.owner_player_id,
-        received.time,
-        received.message,
-        received.receiver_id,
-        received.owner_id,
-      ).catch((error: unknown) => console.log(`A received message could not be stored: ${describe(error)}`));
-    }
-  }
-
-  /** Stores one received message from the local user's point of view, then recounts. */
-  async addMessageToDb(
-    ownerMobile: string,
-    receiverMobile: string,
-    receiverPlayerId: string,
-    ownerPlayerId: string,
-    time: string,
-    message: string,
-    receiverId: string,
-    ownerId: string,
-  ): Promise<void> {
-    const rowId = await this.databaseHelper.saveItem(
-      Message.received({
-        owner_mobile: ownerMobile,
-        receiver_mobile: receiverMobile,
-        receiver_player_id: receiverPlayerId,
-        owner_player_id: ownerPlayerId,
-        time,
-        message,
-        receiver_id: receiverId,
-        owner_id: ownerId,
-      }),
-    );
-    console.log(`Message stored as row ${rowId}`);
-    if (rowId > 0) {
-      this.getNumOfNewMessages().catch((error: unknown) => console.log(`Unread messages could not be counted: ${describe(error)}`));
-    }
+  loadMessages(): Promise<void> {
+    this.pulling ??= this.pull().finally(() => {
+      this.pulling = null;
+    });
+    return this.pulling;
   }
 
   /** Recounts the unread messages and tells the listeners, also when the count is unchanged. */
   async getNumOfNewMessages(): Promise<void> {
     this.numOfNewMessages = await this.databaseHelper.getNewMessages();
     this.notifyListeners();
+  }
+
+  onConversationsChanged(listener: ConversationListener): () => void {
+    this.conversationListeners.add(listener);
+    return () => {
+      this.conversationListeners.delete(listener);
+    };
+  }
+
+  /** Tells the pages that the rows of `partnerIds` changed (a page that deleted a conversation, say). */
+  tellConversations(partnerIds: ReadonlySet<string>): void {
+    for (const listener of [...this.conversationListeners]) listener(partnerIds);
+  }
+
+  private async pull(): Promise<void> {
+    const again = this.unsaved;
+    this.unsaved = [];
+    if (again.length > 0) await this.addMessageToDb(again);
+    const user = signedInUser();
+    if (!user) return;
+    let reply: ApiReply;
+    try {
+      reply = await getMessages(user.token, user.id, {
+        onLateReply: (late) => {
+          console.log('Messages arrived after the time-out');
+          void this.storeReceived(late);
+        },
+      });
+    } catch (error) {
+      console.log(`Messages could not be fetched: ${describe(error)}`);
+      return;
+    }
+    await this.storeReceived(reply);
+  }
+
+  private async storeReceived(reply: ApiReply): Promise<void> {
+    const records = reply.messageData;
+    if (!Array.isArray(records)) return;
+    console.log(`Messages received: ${records.length}`);
+    const messages: Message[] = [];
+    for (const record of records) {
+      // Only an item that is no record at all is skipped; a bad field is stored empty.
+      const received = readReceivedMessage(record);
+      if (received) messages.push(Message.received(received));
+      else console.log('A received message item was not a record and was skipped');
+    }
+    await this.addMessageToDb(messages);
+  }
+
+  /**
+   * Stores received messages, each from the local user's point of view; a message whose insert
+   * fails is kept to be stored again at the next pull. Then recounts once and tells the pages.
+   */
+  private async addMessageToDb(messages: readonly Message[]): Promise<void> {
+    if (messages.length === 0) return;
+    // Issued together: the store serves the inserts in the order of the reply.
+    const results = await Promise.allSettled(messages.map((message) => this.databaseHelper.saveItem(message)));
+    const partners = new Set<string>();
+    let stored = 0;
+    results.forEach((result, i) => {
+      if (result.status === 'fulfilled' && result.value > 0) {
+        stored += 1;
+        partners.add(messages[i].receiverId);
+      } else {
+        if (result.status === 'rejected') console.log(`A received message could not be stored: ${describe(result.reason)}`);
+        this.unsaved.push(messages[i]);
+      }
+    });
+    console.log(`Messages stored: ${stored} of ${messages.length}`);
+    if (partners.size === 0) return;
+    try {
+      await this.getNumOfNewMessages();
+    } catch (error) {
+      console.log(`Unread messages could not be counted: ${describe(error)}`);
+    }
+    this.tellConversations(partners);
   }
 }

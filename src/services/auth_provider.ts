@@ -201,6 +201,10 @@ export const getMessages = async (
   options: Pick<RequestOptions, 'onLateReply'> = {},
 ): Promise<ApiReply> => postJson('/getMessages', { token, receiverId }, { ...JSON_HEADERS, onLateReply: options.onLateReply });
 
+/**
+ * Hands one message to the back end. After a time-out it may still have gone through: the
+ * caller learns of an acceptance that lands late through `onLateReply`, and resends nothing.
+ */
 export const sendMessage = async (
   ownerId: string,
   receiverId: string,
@@ -211,11 +215,13 @@ export const sendMessage = async (
   ownerMobile: string,
   receiverMobile: string,
   token: string,
+  options: Pick<RequestOptions, 'onLateReply'> = {},
 ): Promise<ApiReply> =>
+  // Not logged: the reply repeats the message and both numbers.
   postJson(
     '/uploadMessage',
     { ownerId, receiverId, message, ownerPlayerId, receiverPlayerId, time, image: '', ownerMobile, receiverMobile, token },
-    JSON_HEADERS_LOGGED,
+    { ...JSON_HEADERS, onLateReply: options.onLateReply },
   );
 
 /** `image` is the picture's bytes in Base64; `imageIndex` the photo slot ("0" first, "0t" a thumbnail). */

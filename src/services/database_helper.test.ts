@@ -135,12 +135,29 @@ describe('DatabaseHelper', () => {
     expect(await helper.deletUserMessages('12')).toBe(1);
 
     await signIn(me);
+    // The rows of 34 are the oldest: a list query that forgot its owner would give 78's newer rows here.
+    expect((await helper.getAllMessages()).map((r) => r.message)).toEqual(['pour 34']);
     expect((await helper.getMessages('12')).map((r) => [r.message, r.isNew])).toEqual([['pour 34', 'yes']]);
+    expect((await helper.getLatestMessages('12', 10)).map((r) => r.message)).toEqual(['pour 34']);
+    expect((await helper.getMessagesFrom('12', 0)).map((r) => r.message)).toEqual(['pour 34']);
+    expect(await helper.getNewMessages()).toBe(1);
 
     await signIn(null);
     expect(await helper.getAllMessages()).toEqual([]);
+    expect(await helper.getLatestMessages('12', 10)).toEqual([]);
     expect(await helper.getNewMessages()).toBe(0);
     expect(await helper.deletUserMessages('12')).toBe(0);
+  });
+
+  it('reads a long conversation page by page from its end, and again from a row on', async () => {
+    for (let n = 1; n <= 7; n++) await helper.saveItem(message(n % 2 === 0 ? '56' : '12', `m${n}`));
+    // Rows of 12: 1, 3, 5, 7.
+    const texts = (rows: { message: string }[]) => rows.map((r) => r.message);
+    expect(texts(await helper.getLatestMessages('12', 3))).toEqual(['m3', 'm5', 'm7']);
+    expect(texts(await helper.getLatestMessages('12', 3, 3))).toEqual(['m1']);
+    expect(await helper.getLatestMessages('12', 3, 1)).toEqual([]);
+    expect(texts(await helper.getMessagesFrom('12', 3))).toEqual(['m3', 'm5', 'm7']);
+    expect(texts(await helper.getMessagesFrom('12', 4))).toEqual(['m5', 'm7']);
   });
 
   it('takes a conversation id as a value, never as SQL', async () => {
@@ -153,6 +170,7 @@ describe('DatabaseHelper', () => {
   it.each([
     ['a conversation', "SELECT colId FROM messageTable WHERE ownerId = ? AND receiverId = ? ORDER BY colId", 'messageTable_owner_receiver'],
     ['the unread count', 'SELECT COUNT(*) FROM messageTable WHERE ownerId = ? AND isNew = ?', 'messageTable_owner_new'],
+    ['the newest page of a conversation', 'SELECT colId FROM messageTable WHERE ownerId = ? AND receiverId = ? AND colId < 9 ORDER BY colId DESC LIMIT 50', 'messageTable_owner_receiver'],
   ])('looks up %s through an index', async (_case, sql, index) => {
     const db = await helper.db;
     const plan = await db.query(`EXPLAIN QUERY PLAN ${sql}`, ['34', 'x']);

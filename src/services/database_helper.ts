@@ -98,6 +98,27 @@ export class DatabaseHelper {
     );
   }
 
+  /**
+   * The newest `limit` messages of the conversation with `receiverId` stored before the row
+   * `beforeColId` (all rows when not given), in the order they were stored: a long
+   * conversation is read page by page from its end.
+   */
+  async getLatestMessages(receiverId: string, limit: number, beforeColId = Number.MAX_SAFE_INTEGER): Promise<MessageRow[]> {
+    const rows = await this.readOwn(
+      `SELECT ${columnList} FROM ${messageTable} WHERE ownerId = ? AND receiverId = ? AND ${colId} < ? ORDER BY ${colId} DESC LIMIT ?`,
+      (owner) => [owner, receiverId, beforeColId, limit],
+    );
+    return rows.reverse();
+  }
+
+  /** The messages of the conversation with `receiverId` from the row `fromColId` on, in the order they were stored. */
+  async getMessagesFrom(receiverId: string, fromColId: number): Promise<MessageRow[]> {
+    return this.readOwn(
+      `SELECT ${columnList} FROM ${messageTable} WHERE ownerId = ? AND receiverId = ? AND ${colId} >= ? ORDER BY ${colId}`,
+      (owner) => [owner, receiverId, fromColId],
+    );
+  }
+
   /** How many stored messages are not read yet. */
   async getNewMessages(): Promise<number> {
     const [row] = await this.readOwnRows(`SELECT COUNT(*) AS n FROM ${messageTable} WHERE ownerId = ? AND isNew = ?`, (owner) => [
@@ -110,13 +131,22 @@ export class DatabaseHelper {
     return count;
   }
 
-  /** Marks the conversation with `receiverId` as read; yields the rows matched. */
+  /**
+   * Marks the conversation with `receiverId` as read; yields the rows matched. Only the rows
+   * still new are written: a long conversation read again costs no write.
+   */
   async updateNewMessages(receiverId: string): Promise<number> {
-    return this.changeOwn(`UPDATE ${messageTable} SET isNew = ? WHERE ownerId = ? AND receiverId = ?`, (owner) => [
-      non,
+    const [row] = await this.readOwnRows(`SELECT COUNT(*) AS n FROM ${messageTable} WHERE ownerId = ? AND receiverId = ?`, (owner) => [
       owner,
       receiverId,
     ]);
+    await this.changeOwn(`UPDATE ${messageTable} SET isNew = ? WHERE ownerId = ? AND receiverId = ? AND isNew = ?`, (owner) => [
+      non,
+      owner,
+      receiverId,
+      yes,
+    ]);
+    return Number(row?.n ?? 0);
   }
 
   /** Marks one row, given by the text of its row id, as accepted by the back end; yields the rows matched. */

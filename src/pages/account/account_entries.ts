@@ -1,7 +1,7 @@
 // The pages of other parts of the app that the account page opens, each fetched on its first
 // opening. Each opening settles once the page has closed, with the value it closed with, or
 // with null when it did not open (nothing to refresh then).
-import { localSaleUserListPage, ownerRatingPage } from '../../custom_widget/lazy_pages';
+import { localSaleUserListPage, messageListPage, ownerRatingPage } from '../../custom_widget/lazy_pages';
 import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
 import { postLocalSaleForms } from '../posts/post_local_sale_forms';
 
@@ -17,7 +17,6 @@ async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promi
 const stubs = () => import('./account_stub_pages');
 
 const memberShipPage = lazyPage(() => import('./membership_page').then((m) => m.MemberShipPage));
-const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
 const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
 const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
 const businessUserList = lazyPage(() => import('../business/business_user_list').then((m) => m.BusinessUserList));

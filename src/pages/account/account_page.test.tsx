@@ -175,6 +175,8 @@ describe('the account page', () => {
     openOnStack(AccountPage, {});
     const pulls = vi.mocked(getMessages);
     await vi.waitFor(() => expect(pulls).toHaveBeenCalledTimes(1));
+    // A pull asked while the opening one runs would join it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     push.openNotification();
     await vi.waitFor(() => expect(pulls).toHaveBeenCalledTimes(2));
     expect(pulls.mock.lastCall?.slice(0, 2)).toEqual(['jeton-90000001', '1']);

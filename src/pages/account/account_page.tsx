@@ -6,7 +6,7 @@ import { userRegTimeAgo } from '../../function/date_texts';
 import { showDialog } from '../../function/dialog_host';
 import { assetUrl } from '../../function/asset_url';
 import { navigator, usePageAlive } from '../../navigator';
-import { pushService } from '../../platform/push';
+import { takeNotificationOpened } from '../../function/notification_opened';
 import { useModelReader, useWatchModel } from '../../provider/app_state';
 import type { DeletableTable } from '../../services/auth_provider';
 import { typeOfBigSale } from '../../util/utils';
@@ -122,13 +122,20 @@ export function AccountPage() {
     void messages.loadMessages();
     messages.getNumOfNewMessages().catch((error: unknown) => console.log('Unread messages not counted', error));
     for (const table of ['business', 'local_sale', 'jobs', 'events'] as const) count(table);
-    // This page's handler replaces the landing page's; once the page is gone it does nothing.
-    pushService().setNotificationOpenedHandler(() => {
-      if (alive()) void messages.loadMessages();
-    });
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // This page's turn with the notification handler, given back to the page beneath as it closes.
+  useEffect(
+    () =>
+      takeNotificationOpened(() => {
+        if (alive()) void messages.loadMessages();
+      }),
+    // Once for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   /** Opens a page, and when it closes without a value runs `refresh`. */
   const thenIfNoValue = (open: () => Promise<ClosedPage | null>, refresh: () => void) => () =>

@@ -2,10 +2,6 @@
 // given, under the name of the page that will take its place.
 import { RecordStubPage } from '../../custom_widget/record_stub_page';
 
-export function MessageListPage() {
-  return <RecordStubPage title="Messages" record={{}} />;
-}
-
 export function JobUserList() {
   return <RecordStubPage title="Vos offres d'emploi" record={{}} />;
 }

@@ -9,11 +9,8 @@ import { askToSignIn } from '../account/sign_in_prompt';
 import { countContact, localSaleCounter } from '../../function/view_contact_counter';
 import type { ContactType } from '../../services/auth_provider';
 import { text, type LocalSaleRecord } from '../../services/records';
+import { interestSentence } from '../messenger/message_texts';
 
-/** The message put in an SMS or a WhatsApp chat to the seller. */
-export function interestMessage(title: string): string {
-  return `Je suis intéressé par l'annonce: (${title}). Cet objet est il toujours disponible?`;
-}
 
 /** Counts the contact (once per device) beside opening it; neither waits for the other. */
 function contact(ad: LocalSaleRecord, type: ContactType, open: () => Promise<void>): void {
@@ -23,14 +20,14 @@ function contact(ad: LocalSaleRecord, type: ContactType, open: () => Promise<voi
 
 /** The conversation with the seller about this ad; the one way in from the ad page. */
 function openMessaging(ad: LocalSaleRecord): void {
-  void pushLazyPage(messagingPage, { localSaleData: ad });
+  void pushLazyPage(messagingPage, { partnerInfo: ad });
 }
 
 /** Call, WhatsApp and SMS, docked at the bottom; only when the seller shows a number. */
 export function ContactBar({ ad }: { ad: LocalSaleRecord }) {
   if (ad.showmynumber !== 'Y') return null;
   const number = text(ad, 'showphonenumber') ?? '';
-  const message = interestMessage(text(ad, 'title') ?? '');
+  const message = interestSentence(text(ad, 'title') ?? '');
   return (
     <div className="zb-contact-bar" role="group" aria-label="Contacter le vendeur">
       <PrimaryButtonWithIcon

@@ -236,7 +236,7 @@ describe('contacting the seller', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith(LoginPage, { openSignup: false }));
     await waitFor(async () => {
       await user.click(screen.getByRole('button', { name: 'Message' }));
-      expect(push).toHaveBeenCalledWith(MessagingPage, { localSaleData: expect.objectContaining({ item_id: 'ZB000012' }) });
+      expect(push).toHaveBeenCalledWith(MessagingPage, { partnerInfo: expect.objectContaining({ item_id: 'ZB000012' }) });
     });
     expect(api.postNumContactType).toHaveBeenCalledWith('local_sale_num_view', 'ZB000012', 'num_private_msg');
   });

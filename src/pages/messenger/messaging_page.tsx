@@ -1,7 +1,234 @@
-import { RecordStubPage } from '../../custom_widget/record_stub_page';
-import type { LocalSaleRecord } from '../../services/records';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { send as sendIcon, trash } from 'ionicons/icons';
+import { VList, type VListHandle } from 'virtua';
+import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
+import { Icon } from '../../custom_widget/icon';
+import { usePageAlive } from '../../navigator';
+import { useReadModel } from '../../provider/app_state';
+import type { MessageRow } from '../../provider/message';
+import { messageOutbox, type DeliveryState } from '../../provider/message_outbox';
+import { text, type JsonRecord } from '../../services/records';
+import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
+import { assetUrl } from '../../function/asset_url';
+import { readOwnIdentity, type Partner } from './conversation';
+import { MessageBubble } from './message_bubble';
+import { daySeparator, interestSentence, maskedMobile } from './message_texts';
+import { useConversation } from './use_conversation';
+import './messaging_page.css';
 
-/** The conversation with an ad's seller, about that ad. */
-export function MessagingPage({ localSaleData }: { localSaleData: LocalSaleRecord }) {
-  return <RecordStubPage title="Messages" record={localSaleData} />;
+export interface MessagingPageProps {
+  /**
+   * The partner: "owner_id", "player_id" and "mobile" (an ad record, whose "title" starts the
+   * first message, or the three texts of a conversation of the list).
+   */
+  readonly partnerInfo: JsonRecord;
+}
+
+export const storeFailedText = "Le message n'a pas pu être enregistré. Veuillez réessayer.";
+export const deleteFailedText = "Les messages n'ont pas pu être supprimés. Veuillez réessayer.";
+
+function partnerOf(info: JsonRecord): Partner {
+  return { id: text(info, 'owner_id') ?? '', playerId: text(info, 'player_id') ?? '', mobile: text(info, 'mobile') ?? '' };
+}
+
+/** Older messages are read when the list is scrolled this close to its top. */
+const olderThreshold = 400;
+/** The list counts as at its end within this distance, and follows new messages then. */
+const endSlack = 80;
+
+function askToDelete(onProceed: () => void): void {
+  const dialog = showGlobalAlertDialogWithChoices(
+    'Confirmer',
+    <>
+      Vous êtes sur le point de supprimer tous les messages et ce n&apos;est pas réversible.
+      <br />
+      Voulez-vous vraiment effectuer cette opération?
+    </>,
+    () => dialog.close(),
+    () => {
+      onProceed();
+      dialog.close();
+    },
+    'Annuler',
+    'Procéder',
+  );
+}
+
+function askToResendUnanswered(onResend: () => void): void {
+  const dialog = showGlobalAlertDialogWithChoices(
+    'Pas de réponse',
+    "Le serveur n'a pas répondu : ce message est peut-être déjà arrivé. Voulez-vous l'envoyer de nouveau ?",
+    () => dialog.close(),
+    () => {
+      onResend();
+      dialog.close();
+    },
+    'Annuler',
+    'Renvoyer',
+  );
+}
+
+interface ItemProps {
+  readonly row: MessageRow;
+  readonly separator: string | null;
+  readonly delivery: DeliveryState | null;
+  readonly onResend: (row: MessageRow) => void;
+}
+
+const ConversationItem = memo(function ConversationItem({ row, separator, delivery, onResend }: ItemProps) {
+  return (
+    <div className="zb-chat-item">
+      {separator ? (
+        <div className="zb-chat-day">
+          <span>{separator}</span>
+        </div>
+      ) : null}
+      <MessageBubble row={row} delivery={delivery} onResend={onResend} />
+    </div>
+  );
+});
+
+/** The conversation with one partner: its messages over the paper, and the field to write the next one. */
+export function MessagingPage({ partnerInfo }: MessagingPageProps) {
+  const [partner] = useState(() => partnerOf(partnerInfo));
+  const [own] = useState(readOwnIdentity);
+  const outbox = messageOutbox(useReadModel('MessageModel'));
+  const { view, conversation } = useConversation(partner);
+  const alive = usePageAlive();
+
+  const [draft, setDraft] = useState(() => {
+    const title = text(partnerInfo, 'title');
+    return title === undefined ? '' : interestSentence(title);
+  });
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const typedText = draft.trim();
+  const canSend = typedText !== '' && own !== null && !saving;
+
+  const list = useRef<VListHandle>(null);
+  const atEnd = useRef(true);
+  const followNext = useRef(false);
+  const lastShown = useRef<{ loaded: boolean; lastId: number | null }>({ loaded: false, lastId: null });
+
+  const conversationLength = useRef(0);
+  conversationLength.current = view.rows.length;
+  const scrollToEnd = useCallback((smooth: boolean) => {
+    const count = conversationLength.current;
+    if (count > 0) list.current?.scrollToIndex(count - 1, { align: 'end', smooth });
+  }, []);
+
+  // Opens on the newest message, and follows new ones while the user is at the end or has just sent.
+  useEffect(() => {
+    const lastId = view.rows.at(-1)?.colId ?? null;
+    const before = lastShown.current;
+    lastShown.current = { loaded: view.loaded, lastId };
+    if (!view.loaded || lastId === null || lastId === before.lastId) return;
+    if (!before.loaded || before.lastId === null) scrollToEnd(false);
+    else if (followNext.current || atEnd.current) scrollToEnd(true);
+    followNext.current = false;
+  }, [view, scrollToEnd]);
+
+  const onScroll = (offset: number) => {
+    const handle = list.current;
+    if (!handle) return;
+    atEnd.current = offset + handle.viewportSize >= handle.scrollSize - endSlack;
+    if (offset < olderThreshold) void conversation.loadOlder();
+  };
+
+  const onSend = async () => {
+    if (!canSend || own === null) return;
+    const sent = draft;
+    setSaving(true);
+    setError(null);
+    followNext.current = true;
+    const stored = await conversation.send(typedText, own);
+    if (!alive()) return;
+    setSaving(false);
+    if (stored) {
+      // What was typed meanwhile stays.
+      setDraft((current) => (current === sent ? '' : current));
+    } else {
+      followNext.current = false;
+      setError(storeFailedText);
+    }
+  };
+
+  const onResend = useCallback(
+    (row: MessageRow) => {
+      if (outbox.stateOf(row) === 'no-answer') askToResendUnanswered(() => outbox.resend(row));
+      else outbox.resend(row);
+    },
+    [outbox],
+  );
+
+  const onDelete = () =>
+    askToDelete(() => {
+      void conversation.deleteAll().then((done) => {
+        if (!done && alive()) setError(deleteFailedText);
+      });
+    });
+
+  const rows = view.rows;
+  return (
+    <>
+      <TitleBar
+        title={maskedMobile(partner.mobile)}
+        start={<BackArrow />}
+        end={
+          <button type="button" className="zb-icon-button" aria-label="Supprimer" onClick={onDelete}>
+            <Icon icon={trash} />
+          </button>
+        }
+      />
+      <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
+        <VList
+          ref={list}
+          data={rows}
+          shift={view.prepended}
+          onScroll={onScroll}
+          className="zb-chat-list"
+          aria-label="Messages"
+          role="log"
+        >
+          {(row, index) => (
+            <ConversationItem
+              key={row.colId}
+              row={row}
+              separator={daySeparator(rows, index)}
+              delivery={outbox.stateOf(row)}
+              onResend={onResend}
+            />
+          )}
+        </VList>
+        {error ? (
+          <p className="zb-chat-error" role="alert">
+            {error}
+          </p>
+        ) : null}
+        <div className="zb-chat-input">
+          <textarea
+            className="zb-chat-field"
+            value={draft}
+            placeholder=" Tapez un message"
+            aria-label="Message"
+            rows={1}
+            onChange={(event) => {
+              setDraft(event.target.value);
+              if (error === storeFailedText) setError(null);
+            }}
+            onClick={() => scrollToEnd(true)}
+          />
+          <button
+            type="button"
+            className={canSend ? 'zb-chat-send zb-chat-send--active' : 'zb-chat-send'}
+            aria-label="Envoyer"
+            disabled={!canSend}
+            onClick={() => void onSend()}
+          >
+            <Icon icon={sendIcon} />
+          </button>
+        </div>
+      </main>
+    </>
+  );
 }

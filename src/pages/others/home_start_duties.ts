@@ -6,6 +6,7 @@ import { getAppInfo, type ApiReply } from '../../services/auth_provider';
 import { recordList, wholeNumber } from '../../services/records';
 import { pushService } from '../../platform/push';
 import { initConnectivity } from '../../function/connectivity';
+import { takeNotificationOpened } from '../../function/notification_opened';
 import { whenIdle } from '../../function/when_idle';
 import type { MessageModel } from '../../provider/message_model';
 import type { LocationModel } from '../../provider/location_model';
@@ -94,9 +95,8 @@ export class HomeStartDuties {
     const push = pushService();
     push.start(config.pushAppId);
     const messages = this.deps.messages();
-    push.setNotificationOpenedHandler(() => {
-      void messages.loadMessages();
-    });
+    // This page's turn: pages opened over it take the handler while they are open.
+    takeNotificationOpened(() => void messages.loadMessages());
   }
 
   private async initPlatform(): Promise<void> {

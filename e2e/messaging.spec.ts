@@ -1,0 +1,150 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin } from '../tools/dev_ports';
+import { settings } from '../dev-api/settings';
+import { api, demo, logIn, newVerifiedAccount } from './account_helpers';
+import { expectNoSeriousA11yViolations, pressBack } from './helpers';
+
+// Each test writes between accounts of its own (but the ad road, which starts from the demo
+// account): the stand-in hands a message out once, and tests run side by side.
+
+const password = 'akpe2024';
+
+interface Session {
+  readonly id: string;
+  readonly token: string;
+  readonly mobile: string;
+}
+
+async function session(request: APIRequestContext, mobile: string): Promise<Session> {
+  const { userData } = (await api(request, '/login', { mobile, password, code: settings.clientCode, playerId: '' })) as {
+    userData: Record<string, string>;
+  };
+  return { id: userData.id, token: userData.token, mobile };
+}
+
+/** A message from `from` to the user `to`, sent as the app of `from` sends it. */
+async function write(request: APIRequestContext, from: Session, to: string, message: string): Promise<void> {
+  const reply = await api(request, '/uploadMessage', {
+    ownerId: from.id, receiverId: to, message, ownerPlayerId: '', receiverPlayerId: '',
+    time: '2024-06-01 10:00:00.000', image: '', ownerMobile: from.mobile, receiverMobile: '', token: from.token,
+  });
+  expect(reply).toHaveProperty('messageData');
+}
+
+/** The texts of the messages waiting for `who`, taken as its own app's pull takes them. */
+async function pull(request: APIRequestContext, who: Session): Promise<Array<Record<string, string>>> {
+  const reply = (await api(request, '/getMessages', { token: who.token, receiverId: who.id })) as { messageData: Array<Record<string, string>> };
+  return reply.messageData;
+}
+
+async function setSendingFails(request: APIRequestContext, userId: string, fail: boolean): Promise<void> {
+  const reply = await request.post(`${apiOrigin}/dev/messageSending`, { data: JSON.stringify({ userId, fail }) });
+  expect(reply.status()).toBe(200);
+}
+
+/** Two accounts of the test's own: the one signed in on the phone, and the partner on the stand-in. */
+async function twoAccounts(request: APIRequestContext): Promise<{ me: Session; partner: Session }> {
+  const [me, partner] = await Promise.all([newVerifiedAccount(request, password), newVerifiedAccount(request, password)]);
+  return { me: await session(request, me.mobile), partner: await session(request, partner.mobile) };
+}
+
+/** Signs in through the landing page's account icon and the log-in page, landing on the account page. */
+async function signInOnPhone(page: Page, mobile: string, secret = password): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mon compte' }).click();
+  await logIn(page, mobile, secret);
+  await expect(page.getByText('Mon compte', { exact: true })).toBeVisible();
+}
+
+const masked = (mobile: string) => `....${mobile.slice(4)}`;
+const conversationRow = (page: Page, partner: Session) => page.getByRole('button', { name: new RegExp(`^${masked(partner.mobile).replace(/\./g, '\\.')}`) });
+const bubble = (page: Page, text: string) => page.locator('.zb-bubble-text', { hasText: text });
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+
+test.describe('messaging', () => {
+  test('a waiting message shows as new with the badge, is read when opened; the answer is delivered and the reply arrives on the next pull', async ({ page, request }) => {
+    const { me, partner } = await twoAccounts(request);
+    await write(request, partner, me.id, 'Bonjour, votre moto est-elle encore à vendre ?');
+    await page.clock.install();
+    await signInOnPhone(page, me.mobile);
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Mon compte, nouveaux messages' })).toBeVisible();
+    await page.getByRole('button', { name: 'Mon compte, nouveaux messages' }).click();
+
+    await page.getByRole('button', { name: 'Messages, 1 nouveaux' }).click();
+    await expect(page.getByRole('heading', { name: 'Liste des chats' })).toBeVisible();
+    await expect(conversationRow(page, partner)).toContainText('Bonjour, votre moto est-elle encore à vendre ?');
+    await expect(conversationRow(page, partner)).toContainText('Nouveau');
+    await expectNoSeriousA11yViolations(page);
+
+    await conversationRow(page, partner).click();
+    await expect(page.getByRole('heading', { name: masked(partner.mobile) })).toBeVisible();
+    await expect(bubble(page, 'votre moto est-elle encore à vendre')).toBeVisible();
+    await expect(page.getByText("Aujourd'hui")).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
+    await field(page).fill('  Oui, elle est toujours disponible.  ');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(bubble(page, 'Oui, elle est toujours disponible.')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Distribué' })).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expectNoSeriousA11yViolations(page);
+    expect((await pull(request, partner)).map((m) => [m.owner_id, m.message])).toEqual([[me.id, 'Oui, elle est toujours disponible.']]);
+
+    await write(request, partner, me.id, 'Parfait, je passe demain à Bè.');
+    await page.clock.fastForward('01:00');
+    await expect(bubble(page, 'Parfait, je passe demain à Bè.')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(conversationRow(page, partner)).toContainText('Parfait, je passe demain à Bè.');
+    await expect(conversationRow(page, partner)).not.toContainText('Nouveau');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Mon compte', exact: true })).toBeVisible();
+  });
+
+  test('with sending set to fail, the failed mark shows; a tap sends the message again, once', async ({ page, request }) => {
+    const { me, partner } = await twoAccounts(request);
+    await write(request, partner, me.id, 'Le terrain de Kégué est-il titré ?');
+    await setSendingFails(request, me.id, true);
+    await signInOnPhone(page, me.mobile);
+    await page.getByRole('button', { name: 'Messages, 1 nouveaux' }).click();
+    await conversationRow(page, partner).click();
+
+    await field(page).fill('Oui, avec un titre foncier.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    const again = page.getByRole('button', { name: 'Non envoyé. Renvoyer' });
+    await expect(again).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Non envoyé' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    await setSendingFails(request, me.id, false);
+    await again.click();
+    await expect(page.getByRole('img', { name: 'Distribué' })).toBeVisible();
+    await expect(again).toHaveCount(0);
+    await expect(bubble(page, 'Oui, avec un titre foncier.')).toHaveCount(1);
+    expect((await pull(request, partner)).map((m) => m.message)).toEqual(['Oui, avec un titre foncier.']);
+  });
+
+  test("the demo account writes to a seller from the seller's ad, and sees the message delivered", async ({ page, request }) => {
+    const { localSaleData } = (await api(request, '/loadLocalSale', { code: settings.clientCode, offSet: '0', category: 'all' })) as {
+      localSaleData: Array<Record<string, string>>;
+    };
+    const ad = localSaleData.find((record) => record.owner_id !== '1');
+    if (!ad) throw new Error('No ad of another seller');
+    await signInOnPhone(page, demo.mobile, demo.password);
+
+    await page.goto(`/?annonce=${encodeURIComponent(ad.item_id)}`);
+    const message = page.getByRole('button', { name: 'Message', exact: true });
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeAttached();
+    await message.click();
+
+    await expect(field(page)).toHaveValue(`Je suis intéressé par l'annonce: (${ad.title}). Cet objet est il toujours disponible?`);
+    await expect(page.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(bubble(page, ad.title)).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Distribué' })).toBeVisible();
+    await expect(page.getByText("Aujourd'hui")).toBeVisible();
+  });
+});

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { alertCircle, checkmark } from 'ionicons/icons';
+import { Icon } from '../../custom_widget/icon';
+import { SmallSpinner } from '../../custom_widget/small_spinner';
+import { yes, type MessageRow } from '../../provider/message';
+import type { DeliveryState } from '../../provider/message_outbox';
+import { bubbleTime } from './message_texts';
+import './message_bubble.css';
+
+const ownColour = '#a5d6a7';
+const partnerColour = '#e1bee7';
+
+/** The bubble's tail: a filled triangle through (0,0), (10,10) and (20,0) from its anchor on the top edge. */
+export function ChatBubbleTriangle({ color }: { color: string }) {
+  return (
+    <svg className="zb-bubble-tail" width="20" height="10" viewBox="0 0 20 10" aria-hidden="true" focusable="false">
+      <path d="M0 0 L10 10 L20 0 Z" fill={color} />
+    </svg>
+  );
+}
+
+function DeliveryMark({ state }: { state: DeliveryState }) {
+  switch (state) {
+    case 'delivered':
+      return <Icon icon={checkmark} className="zb-bubble-mark" label="Distribué" />;
+    case 'sending':
+      return (
+        <span className="zb-bubble-mark">
+          <SmallSpinner size={10} stroke={1} color="#212121" label="Envoi en cours" />
+        </span>
+      );
+    default:
+      return <Icon icon={alertCircle} className="zb-bubble-mark zb-bubble-mark--failed" label="Non envoyé" />;
+  }
+}
+
+interface Props {
+  readonly row: MessageRow;
+  /** Where an own message stands; null for the partner's. */
+  readonly delivery: DeliveryState | null;
+  /** Asks to send a failed or unanswered message again. */
+  readonly onResend: (row: MessageRow) => void;
+}
+
+/** One message: the partner's at the left in purple, the user's own at the right in green with its delivery mark. */
+export const MessageBubble = memo(function MessageBubble({ row, delivery, onResend }: Props) {
+  const mine = row.isMine === yes;
+  const colour = mine ? ownColour : partnerColour;
+  const unsent = delivery === 'failed' || delivery === 'no-answer';
+  return (
+    <div className={mine ? 'zb-bubble-row zb-bubble-row--mine' : 'zb-bubble-row'}>
+      <div className="zb-bubble">
+        <div className="zb-bubble-box" style={{ background: colour }}>
+          <p className="zb-bubble-text">{row.message}</p>
+        </div>
+        <ChatBubbleTriangle color={colour} />
+        <span className="zb-bubble-time">{bubbleTime(row.time)}</span>
+        {delivery ? <DeliveryMark state={delivery} /> : null}
+      </div>
+      {unsent ? (
+        <button type="button" className="zb-bubble-resend" onClick={() => onResend(row)}>
+          {delivery === 'no-answer' ? 'Pas de réponse du serveur. Renvoyer' : 'Non envoyé. Renvoyer'}
+        </button>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,92 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { person } from 'ionicons/icons';
+import { VList } from 'virtua';
+import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
+import { Icon } from '../../custom_widget/icon';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { messagingPage } from '../../custom_widget/lazy_pages';
+import { usePageAlive } from '../../navigator';
+import { useReadModel } from '../../provider/app_state';
+import { yes, type MessageRow } from '../../provider/message';
+import { DatabaseHelper } from '../../services/database_helper';
+import { maskedMobile, newestFirst } from './message_texts';
+import { useMessagePulls } from './use_message_pulls';
+import './message_list.css';
+
+export const noMessageText = "Vous n'avez pas de message dans votre boîte.";
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The conversation page of a row's partner, as the row describes them. */
+function partnerInfoOf(row: MessageRow) {
+  return { owner_id: row.receiverId, player_id: row.receiverPlayerId, mobile: row.receiverMobile };
+}
+
+const ConversationRow = memo(function ConversationRow({ row, onOpen }: { row: MessageRow; onOpen: (row: MessageRow) => void }) {
+  const isNew = row.isNew === yes;
+  return (
+    <button type="button" className={isNew ? 'zb-chat-row zb-chat-row--new' : 'zb-chat-row'} onClick={() => onOpen(row)}>
+      <span className="zb-chat-row-avatar" aria-hidden="true">
+        <Icon icon={person} />
+      </span>
+      <span className="zb-chat-row-texts">
+        <span className="zb-chat-row-title">{maskedMobile(row.receiverMobile)}</span>
+        <span className="zb-chat-row-message">{row.message}</span>
+      </span>
+      {isNew ? <strong className="zb-chat-row-new">Nouveau</strong> : <span className="zb-chat-row-space" />}
+    </button>
+  );
+});
+
+/** One row per partner, the newest conversation first; a tap opens the conversation. */
+export function MessageListPage() {
+  const messages = useReadModel('MessageModel');
+  const alive = usePageAlive();
+  const aliveNow = useRef(alive);
+  aliveNow.current = alive;
+  const [conversations, setConversations] = useState<readonly MessageRow[]>([]);
+
+  // The store answers in the order asked, so the last answer is that of the last reload.
+  const getAllMessage = useCallback(async () => {
+    try {
+      const rows = newestFirst(await new DatabaseHelper().getAllMessages());
+      if (aliveNow.current()) setConversations(rows);
+    } catch (error) {
+      console.log(`Conversations not read: ${describe(error)}`);
+    }
+  }, []);
+
+  useEffect(() => {
+    void getAllMessage();
+    messages.getNumOfNewMessages().catch((error: unknown) => console.log(`Unread messages not counted: ${describe(error)}`));
+    return messages.onConversationsChanged(() => void getAllMessage());
+  }, [getAllMessage, messages]);
+
+  useMessagePulls({ onTick: () => void getAllMessage() });
+
+  const onOpen = useCallback(
+    (row: MessageRow) => {
+      void pushLazyPage(messagingPage, { partnerInfo: partnerInfoOf(row) }).then((opened) =>
+        opened?.closed.then(() => getAllMessage()),
+      );
+    },
+    [getAllMessage],
+  );
+
+  return (
+    <>
+      <TitleBar title="Liste des chats" start={<BackArrow />} className="zb-title-bar--centred" />
+      <main className="zb-page-body zb-page-body-fixed zb-chat-list-page">
+        {conversations.length === 0 ? (
+          <p className="zb-chat-list-empty">{noMessageText}</p>
+        ) : (
+          <VList data={conversations} className="zb-chat-list">
+            {(row) => <ConversationRow key={row.receiverId} row={row} onOpen={onOpen} />}
+          </VList>
+        )}
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+// A stand-in layout for windowed lists in jsdom, which lays nothing out: every scrolling
+// element (inline overflow "auto") measures 800 pixels high, every other element 40, and
+// scrolling (which jsdom lacks) moves the element's scrollTop and tells its listeners.
+import { vi } from 'vitest';
+
+export const viewportHeight = 800;
+export const itemHeight = 40;
+
+function scrolls(target: Element): boolean {
+  const style = (target as HTMLElement).style;
+  return style?.overflowY === 'auto' || style?.overflow === 'auto';
+}
+
+class FakeResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    const height = scrolls(target) ? viewportHeight : itemHeight;
+    const entry = { target, contentRect: { width: 390, height } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+function scrollTo(this: Element, options?: ScrollToOptions | number, y?: number): void {
+  const top = typeof options === 'number' ? y : options?.top;
+  if (top !== undefined) this.scrollTop = top;
+  this.dispatchEvent(new Event('scroll'));
+}
+
+function scrollBy(this: Element, options?: ScrollToOptions | number, y?: number): void {
+  const by = typeof options === 'number' ? y : options?.top;
+  scrollTo.call(this, { top: this.scrollTop + (by ?? 0) });
+}
+
+/** Puts the stand-in layout in place (until `vi.unstubAllGlobals` and the restoring of mocks; the scrolling stays). */
+export function installListLayout(): void {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // Lists measure only the items that are laid out, which jsdom never says of any.
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.parentElement;
+  });
+  for (const [name, value] of [['scrollTo', scrollTo], ['scrollBy', scrollBy]] as const) {
+    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value, configurable: true, writable: true });
+  }
+}
