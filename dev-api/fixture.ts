@@ -329,7 +329,8 @@ function seedEvents(s: Store, random: Random, now: number): void {
         location: `${where.location}, ${where.city}`,
         description: `${title}. ${random.pick(['Entrée libre.', 'Entrée : 2 000 FCFA.', 'Places limitées, réservez vite.', 'Venez nombreux !'])} Renseignements au ${phoneNumber(random, '90')}.`,
         category,
-        image0: photoLink(title, 0),
+        // Every sixth event has no picture of its own (the app shows its placeholder).
+        image0: index % 6 === 4 ? '' : photoLink(title, 0),
         image1: random.chance(0.5) ? photoLink(title, 1) : '',
         upload_date: dateText(new Date(now - age)),
         num_view: String(random.int(0, 600)),

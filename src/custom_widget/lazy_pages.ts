@@ -15,8 +15,15 @@ export const localMarketDetailPage = lazyPage(() =>
   import('../pages/others/local_market_detail_page').then((m) => m.LocalMarketDetailPage),
 );
 
+export const favoritePage = lazyPage(() => import('../pages/favorite/favorite_page').then((m) => m.FavoritePage));
 export const eventListPage = lazyPage(() => import('../pages/events/event_list_page').then((m) => m.EventListPage));
 export const jobListPage = lazyPage(() => import('../pages/jobs/job_list_page').then((m) => m.JobListPage));
+export const eventCategoryListPage = lazyPage(() =>
+  import('../pages/events/event_category_list_page').then((m) => m.EventCategoryListPage),
+);
+export const jobCategoryListPage = lazyPage(() =>
+  import('../pages/jobs/job_category_list_page').then((m) => m.JobCategoryListPage),
+);
 export const allTopLocalSaleListPage = lazyPage(() =>
   import('../pages/local_sale/all_top_local_sale_list').then((m) => m.AllTopLocalSaleList),
 );

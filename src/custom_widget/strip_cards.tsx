@@ -9,35 +9,48 @@ import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord }
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { pushLazyPage } from './push_lazy_page';
-import { businessDetailPage, eventDetailPage, jobDetailPage } from './lazy_pages';
+import { businessDetailPage } from './lazy_pages';
+import { openEventDetail as openEvent, openJobDetail as openJob } from './open_event_job_detail';
 import './strip_cards.css';
 
-const openEvent = (eventData: EventRecord) => pushLazyPage(eventDetailPage, { eventData });
-const openJob = (jobData: JobRecord) => pushLazyPage(jobDetailPage, { jobData });
 const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
 
 /** The id a card of the event, job and business strips is known by. */
 export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
 
-/** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
-export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
+/** The texts of an event card: title, date, place, description and, unless left out, the age. */
+export function EventCardTexts({ record, withAge = true }: { record: EventRecord; withAge?: boolean }) {
+  return (
+    <span className="zb-event-card-text">
+      <span className="zb-event-card-title zb-oswald zb-clamp">{text(record, 'title') ?? ''}</span>
+      <span className="zb-card-line">{`Date: ${text(record, 'event_date') ?? ''}`}</span>
+      <span className="zb-card-line zb-event-card-place">{`Lieu: ${text(record, 'location') ?? ''}`}</span>
+      <span className="zb-event-card-description zb-clamp zb-clamp--3">{text(record, 'description') ?? ''}</span>
+      {withAge ? <span className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'upload_date') ?? '')}</span> : null}
+    </span>
+  );
+}
+
+/** An event's picture, or the event placeholder when it has none. */
+export function EventCardPicture({ record, className }: { record: EventRecord; className: string }) {
   const picture = text(record, 'image0') ?? '';
   return (
+    <img
+      className={picture === '' ? `${className} zb-picture--asset` : className}
+      src={picture === '' ? assetUrl('assets/event.jpg') : picture}
+      alt=""
+      loading="lazy"
+      decoding="async"
+    />
+  );
+}
+
+/** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
+export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
+  return (
     <button type="button" className="zb-strip-card zb-event-card" data-record-card={cardId(record)} onClick={() => void openEvent(record)}>
-      <img
-        className={picture === '' ? 'zb-event-card-picture zb-picture--asset' : 'zb-event-card-picture'}
-        src={picture === '' ? assetUrl('assets/event.jpg') : picture}
-        alt=""
-        loading="lazy"
-        decoding="async"
-      />
-      <span className="zb-event-card-text">
-        <span className="zb-event-card-title zb-oswald zb-clamp">{text(record, 'title') ?? ''}</span>
-        <span className="zb-card-line">{`Date: ${text(record, 'event_date') ?? ''}`}</span>
-        <span className="zb-card-line zb-event-card-place">{`Lieu: ${text(record, 'location') ?? ''}`}</span>
-        <span className="zb-event-card-description zb-clamp zb-clamp--3">{text(record, 'description') ?? ''}</span>
-        <span className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'upload_date') ?? '')}</span>
-      </span>
+      <EventCardPicture record={record} className="zb-event-card-picture" />
+      <EventCardTexts record={record} />
     </button>
   );
 });
@@ -49,24 +62,36 @@ interface JobCardProps {
   readonly onFavorite: FavoriteToggle<JobRecord>;
 }
 
+/** "Offre:" for an offer ("job_type" "O"), "Demande:" for anything else. */
+export function jobKindLabel(record: JobRecord): string {
+  return text(record, 'job_type') === 'O' ? 'Offre:' : 'Demande:';
+}
+
+/** A job's square picture, or the job placeholder when it has none. */
+export function JobCardPicture({ record, className }: { record: JobRecord; className: string }) {
+  const picture = text(record, 'image') ?? '';
+  return (
+    <span className={className}>
+      <img
+        className={picture === '' ? 'zb-picture--asset' : undefined}
+        src={picture === '' ? assetUrl('assets/job.jpg') : picture}
+        alt=""
+        loading="lazy"
+        decoding="async"
+      />
+    </span>
+  );
+}
+
 /** A job offer or request: its picture, kind, title, employer and age open it; the heart beside them marks it. */
 export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: JobCardProps) {
-  const picture = text(record, 'image') ?? '';
   const offer = text(record, 'job_type') === 'O';
   return (
     <div className="zb-job-card" data-record-card={cardId(record)}>
       <button type="button" className="zb-strip-card zb-job-card-open" onClick={() => void openJob(record)}>
-        <span className="zb-job-card-picture">
-          <img
-            className={picture === '' ? 'zb-picture--asset' : undefined}
-            src={picture === '' ? assetUrl('assets/job.jpg') : picture}
-            alt=""
-            loading="lazy"
-            decoding="async"
-          />
-        </span>
+        <JobCardPicture record={record} className="zb-job-card-picture" />
         <span className="zb-job-card-text">
-          <span className="zb-job-card-kind">{offer ? 'Offre:' : 'Demande:'}</span>
+          <span className="zb-job-card-kind">{jobKindLabel(record)}</span>
           <span className="zb-job-card-title zb-oswald zb-clamp">{text(record, 'title') ?? ''}</span>
           {offer ? <span className="zb-clamp">{text(record, 'employer') ?? ''}</span> : null}
           <span className="zb-card-line zb-card-age">{findTimeAgo(text(record, 'date') ?? '')}</span>

@@ -1,7 +1,97 @@
-import { RecordStubPage } from '../../custom_widget/record_stub_page';
-import type { EventRecord } from '../../services/records';
+import { BannerAd } from '../../custom_widget/banner_ad';
+import { FavoriteShareButtons, useShownFavorite } from '../../custom_widget/detail_favorite';
+import { imageViewerPage } from '../../custom_widget/lazy_pages';
+import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { ReportForm } from '../../custom_widget/report_form';
+import { recordReportTexts } from '../../custom_widget/record_report_texts';
+import { useSignedIn } from '../../custom_widget/use_signed_in';
+import { useStartOnce } from '../../custom_widget/use_start_once';
+import { config } from '../../config';
+import { findTimeAgo } from '../../function/date_texts';
+import { LocalFavorites } from '../../function/local_favorites';
+import { sharePost } from '../../function/share_post';
+import { countView, type ViewContactCounter } from '../../function/view_contact_counter';
+import { useReadModel } from '../../provider/app_state';
+import { text, type EventRecord } from '../../services/records';
+import '../../custom_widget/strip_cards.css';
+import './event_detail_page.css';
 
-/** The detail page of one event. */
-export function EventDetailPage({ eventData }: { eventData: EventRecord }) {
-  return <RecordStubPage title="Événement" record={eventData} />;
+export const eventReportTexts = recordReportTexts('Événement', 'cet événement', 'Cet Événement');
+
+/** Events have no contact actions: only their views are counted. */
+export const eventCounter: ViewContactCounter = {
+  table: 'event_num_view',
+  viewedKey: 'clickedEvent',
+  contactedKey: 'contactedEvent',
+};
+
+/** The text shared for an event, ending with the link that opens it in the app. */
+export function eventShareText(event: EventRecord): string {
+  const link = `${config.siteBaseUrl}/?event=${encodeURIComponent(text(event, 'id') ?? '')}`;
+  return `Découvrez cet événement sur Zembalo:\n${text(event, 'title') ?? ''} \ndate: ${text(event, 'event_date') ?? ''}\n${link}`;
+}
+
+function shareEvent(event: EventRecord): void {
+  void sharePost({
+    text: eventShareText(event),
+    chooserTitle: 'Partage de cet événement de zembalo',
+    pictureLink: text(event, 'image0') || undefined,
+  });
+}
+
+/** A picture across the page's width in a 3:4 frame. */
+function Picture({ link }: { link: string }) {
+  return <img className="zb-event-detail-picture" src={link} alt="" decoding="async" />;
+}
+
+/** One event in full: pictures, date, place, description, heart, share and the report form. */
+export function EventDetailPage({ eventData: event }: { eventData: EventRecord }) {
+  const { favorite, toggle } = useShownFavorite(event, LocalFavorites.event, useReadModel('EventListModel'));
+  const { signedIn } = useSignedIn();
+  const title = text(event, 'title') ?? '';
+  const mainPicture = text(event, 'image0') ?? '';
+  const secondPicture = text(event, 'image1') ?? '';
+
+  useStartOnce(() => {
+    void countView(eventCounter, {
+      itemId: text(event, 'id') ?? '',
+      ownerId: text(event, 'owner_id') ?? '',
+      name: title,
+      image: mainPicture,
+    });
+  });
+
+  return (
+    <PageScaffold title={<span className="zb-detail-page-title">{title || 'Événement'}</span>} back>
+      <article className="zb-event-detail">
+        {mainPicture !== '' ? (
+          <button
+            type="button"
+            className="zb-event-detail-open-picture"
+            aria-label="Voir la photo"
+            onClick={() => void pushLazyPage(imageViewerPage, { images: [mainPicture], initialIndex: 0 })}
+          >
+            <Picture link={mainPicture} />
+          </button>
+        ) : null}
+        <div className="zb-event-detail-texts">
+          <h2 className="zb-event-detail-title zb-oswald zb-clamp zb-clamp--3">{title}</h2>
+          <p className="zb-clamp">{`Date: ${text(event, 'event_date') ?? ''}`}</p>
+          <div className="zb-event-detail-place-line">
+            <div className="zb-event-detail-place">
+              <p className="zb-clamp">{`Lieu: ${text(event, 'location') ?? ''}`}</p>
+              <p className="zb-event-detail-age">{findTimeAgo(text(event, 'upload_date') ?? '')}</p>
+            </div>
+            <FavoriteShareButtons favorite={favorite} onFavorite={toggle} onShare={() => shareEvent(event)} />
+          </div>
+          <p className="zb-event-detail-description">{text(event, 'description') ?? ''}</p>
+        </div>
+        {secondPicture !== '' ? <Picture link={secondPicture} /> : null}
+        <ReportForm texts={eventReportTexts} itemId={text(event, 'id') ?? ''} signedIn={signedIn} />
+        <div className="zb-detail-page-end" />
+      </article>
+      <BannerAd />
+    </PageScaffold>
+  );
 }

@@ -1,6 +1,22 @@
+import { CategoryChipBar, categoryChips } from '../../custom_widget/category_chip_bar';
+import { FavoritesAction } from '../../custom_widget/favorites_action';
+import { eventCategoryListPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { typeOfEvent } from '../../util/utils';
+import { EventRecords } from './event_records';
 
-/** The recent events, by category, page after page. */
+/** Every event, newest first, page after page, under the chips of the event types. */
 export function EventListPage() {
-  return <PageScaffold title="Événements récents" back />;
+  const chips = categoryChips(typeOfEvent());
+  return (
+    <PageScaffold title="Événements récents" back actions={<FavoritesAction />}>
+      <EventRecords
+        category="all"
+        slot="eventList"
+        withAge
+        header={<CategoryChipBar chips={chips} onOpen={(category) => void pushLazyPage(eventCategoryListPage, { category })} />}
+      />
+    </PageScaffold>
+  );
 }

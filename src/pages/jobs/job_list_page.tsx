@@ -1,6 +1,21 @@
+import { CategoryChipBar, categoryChips } from '../../custom_widget/category_chip_bar';
+import { FavoritesAction } from '../../custom_widget/favorites_action';
+import { jobCategoryListPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { typeOfJob } from '../../util/utils';
+import { JobRecords } from './job_records';
 
-/** The recent job offers and requests, by category, page after page. */
+/** Every job offer and request, newest first, page after page, under the chips of the job types. */
 export function JobListPage() {
-  return <PageScaffold title="Emplois récents" back />;
+  const chips = categoryChips(typeOfJob());
+  return (
+    <PageScaffold title="Emplois récents" back actions={<FavoritesAction />}>
+      <JobRecords
+        category="all"
+        slot="jobList"
+        header={<CategoryChipBar chips={chips} onOpen={(category) => void pushLazyPage(jobCategoryListPage, { category })} />}
+      />
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,199 @@
+import { useId, useState, type FormEvent } from 'react';
+import { alertCircle, informationCircle } from 'ionicons/icons';
+import { showDialog } from '../function/dialog_host';
+import { showGlobalAlertDialog } from '../function/dialogs';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../function/error_dialog';
+import { signedInUser } from '../function/sign_in';
+import { usePageAlive } from '../navigator';
+import { requestFailureText } from '../services/api_error';
+import { postReport, type ApiReply, type ReportCategory } from '../services/auth_provider';
+import { PrimaryButton } from './buttons';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
+import './report_form.css';
+
+/** What differs between the report sections of the detail pages. */
+export interface ReportTexts {
+  /** Sent as "category". */
+  readonly category: ReportCategory;
+  readonly reasons: readonly string[];
+  readonly look: 'report' | 'information';
+  readonly title: string;
+  readonly firstLine: string;
+  readonly notSignedIn: string;
+  readonly emptyDetail: string;
+  readonly shortDetail: string;
+  readonly thanks: string;
+  /** "standard": the app's dialog (a tap outside keeps it); "own": the page's alert (a tap outside closes it). */
+  readonly alerts: 'standard' | 'own';
+}
+
+// The texts are the app's own, spelling included.
+export const adReportTexts: ReportTexts = {
+  category: 'Annonce',
+  reasons: ['Nudité', 'Politique', 'Violence', 'Fraude', 'Diffamation', 'Discrimination'],
+  look: 'report',
+  title: 'Signaler Cette Annonce',
+  firstLine: 'Pourqoui signalez vous cette annonce?',
+  notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler cette annonce.',
+  emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez cette annonce',
+  shortDetail: "Il n'y a pas assez d'arguments pour signaler\ncette annonce",
+  thanks: "Merci d'avoir signalé cette annonce. L'Zembalo prendra les mesures nécessaires sure cette annonce.",
+  alerts: 'standard',
+};
+
+export const marketReportTexts: ReportTexts = {
+  category: 'Market',
+  reasons: ['Nom', 'Lieu', 'Coordonnées GPS', 'Fermé', 'Déplacé', "Horaires d'ouvertures"],
+  look: 'information',
+  title: 'Signaler des informations erronées',
+  firstLine:
+    "Le nom, l'adresse ou la position GPS peuvent être erronés et votre action peut nous aider à corriger toute désinformation. Nous vous remercions.",
+  notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler ce marché.',
+  emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez ce marché',
+  shortDetail: "Il n'y a pas assez d'arguments pour signaler\nce marché",
+  thanks: "Merci d'avoir signalé ce marché. L'Zembalo prendra les mesures nécessaires sure ce marché.",
+  alerts: 'own',
+};
+
+export const DETAIL_MAX_LENGTH = 300;
+const DETAIL_MIN_LENGTH = 8;
+
+/** The field's message for a detail text, or null when it may be sent. */
+export function detailProblem(texts: ReportTexts, detail: string): string | null {
+  if (detail === '') return texts.emptyDetail;
+  if (detail.length < DETAIL_MIN_LENGTH) return texts.shortDetail;
+  return null;
+}
+
+function alert(texts: ReportTexts, title: string, text: string): void {
+  if (texts.alerts === 'standard') {
+    const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
+    return;
+  }
+  const dialog = showDialog({ title, text, barrierDismissible: true, buttons: [{ label: "D'accord", onPress: () => dialog.close() }] });
+}
+
+type Phase = 'open' | 'sending' | 'reported';
+
+interface Props {
+  readonly texts: ReportTexts;
+  /** Sent as "itemId". */
+  readonly itemId: string;
+  /** Whether a user is signed in, as the page last asked. */
+  readonly signedIn: boolean;
+}
+
+/**
+ * The report section of a detail page: a reason among six, a detail of 8 to 300 characters,
+ * sent once. After the back end has it the section is gone for as long as the page is open; a
+ * refusal or a failure says so and keeps what was chosen and typed.
+ */
+export function ReportForm({ texts, itemId, signedIn }: Props) {
+  const alive = usePageAlive();
+  const ids = useId();
+  const [phase, setPhase] = useState<Phase>('open');
+  const [reason, setReason] = useState('');
+  const [detail, setDetail] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+
+  const upload = async (sentDetail: string) => {
+    setPhase('sending');
+    let reply: ApiReply;
+    try {
+      reply = await postReport(signedInUser()?.id ?? '', itemId, texts.category, reason, sentDetail);
+    } catch (error) {
+      if (!alive()) return;
+      setPhase('open');
+      showErrorDialog(requestFailureText(error, GENERIC_FAILURE));
+      return;
+    }
+    if (!alive()) return;
+    if ('reportData' in reply) {
+      setPhase('reported');
+      alert(texts, 'Succès', texts.thanks);
+      return;
+    }
+    setPhase('open');
+    showErrorDialog(replyErrorText(reply) ?? GENERIC_FAILURE);
+  };
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (phase !== 'open') return;
+    if (reason === '') {
+      alert(texts, 'Erreur', 'Veuillez sélectionnez un type.');
+      return;
+    }
+    if (!signedIn) {
+      alert(texts, 'Problème de connexion?', texts.notSignedIn);
+      return;
+    }
+    const problem = detailProblem(texts, detail);
+    setFieldError(problem);
+    if (problem === null) void upload(detail);
+  };
+
+  if (phase === 'reported') return null;
+  if (phase === 'sending') {
+    return (
+      <div className="zb-report-sending">
+        <Spinner label="Envoi du signalement" />
+      </div>
+    );
+  }
+
+  const detailId = `${ids}-detail`;
+  const errorId = `${ids}-error`;
+  return (
+    <section className="zb-report-card">
+      <details>
+        <summary className="zb-report-summary">
+          <Icon
+            icon={texts.look === 'report' ? alertCircle : informationCircle}
+            className={`zb-report-icon zb-report-icon--${texts.look}`}
+          />
+          <span>{texts.title}</span>
+        </summary>
+        <form className="zb-report-body" onSubmit={submit} noValidate>
+          <p className="zb-report-first-line">{texts.firstLine}</p>
+          <fieldset className="zb-report-reasons">
+            <legend className="zb-report-legend">Raison du signalement</legend>
+            {texts.reasons.map((choice) => (
+              <label key={choice} className="zb-report-reason">
+                <input
+                  type="radio"
+                  name={`${ids}-reason`}
+                  value={choice}
+                  checked={reason === choice}
+                  onChange={() => setReason(choice)}
+                />
+                {choice}
+              </label>
+            ))}
+          </fieldset>
+          <label className="zb-report-field" htmlFor={detailId}>
+            <span className="zb-report-field-label">Votre détail ici</span>
+            <textarea
+              id={detailId}
+              rows={3}
+              maxLength={DETAIL_MAX_LENGTH}
+              placeholder="Votre détail ici"
+              value={detail}
+              aria-invalid={fieldError !== null}
+              aria-describedby={fieldError !== null ? errorId : undefined}
+              onChange={(event) => setDetail(event.target.value.slice(0, DETAIL_MAX_LENGTH))}
+            />
+          </label>
+          <div className="zb-report-field-foot">
+            <span id={errorId} className="zb-report-field-error" role={fieldError ? 'alert' : undefined}>
+              {fieldError}
+            </span>
+            <span className="zb-report-counter">{`${detail.length}/${DETAIL_MAX_LENGTH}`}</span>
+          </div>
+          <PrimaryButton onPressed={() => submit()}>Envoyer</PrimaryButton>
+        </form>
+      </details>
+    </section>
+  );
+}
