@@ -8,8 +8,8 @@ interface ImageWidgetProps {
   readonly aspectRatio: number;
   readonly onRemove: () => void;
   readonly height: number;
-  /** The picked picture, not yet uploaded. */
-  readonly imageFile: Blob | null | undefined;
+  /** The picked picture, not yet uploaded (a file or its bytes). */
+  readonly imageFile: Blob | Uint8Array | null | undefined;
   /** The link of the picture already stored for the slot; empty for none. */
   readonly imageUrl: string;
   readonly onPick: () => void;
@@ -105,14 +105,23 @@ function PhotoSlot({ width, height, aspectRatio, picked, imageUrl, onPick, onRem
   );
 }
 
+/** Picked bytes as a picture file, made once per pick. */
+function usePickedBlob(picked: Blob | Uint8Array | null | undefined): Blob | null {
+  return useMemo(() => {
+    if (!picked) return null;
+    return picked instanceof Blob ? picked : new Blob([picked as Uint8Array<ArrayBuffer>]);
+  }, [picked]);
+}
+
 /** The photo slot of a chosen size and ratio (business, event and job forms). */
 export function ImageWidget({ aspectRatio, onRemove, height, imageFile, imageUrl, onPick, label, width }: ImageWidgetProps) {
+  const picked = usePickedBlob(imageFile);
   return (
     <PhotoSlot
       width={width}
       height={height}
       aspectRatio={aspectRatio}
-      picked={imageFile ?? null}
+      picked={picked}
       imageUrl={imageUrl}
       onPick={onPick}
       onRemove={onRemove}
@@ -123,7 +132,7 @@ export function ImageWidget({ aspectRatio, onRemove, height, imageFile, imageUrl
 
 /** The square photo slot of the ad forms. */
 export function LocalSaleImageWidget({ onRemove, imageBytes, imageUrl, onPick, label, locked }: LocalSaleImageWidgetProps) {
-  const picked = useMemo(() => (imageBytes ? new Blob([imageBytes as Uint8Array<ArrayBuffer>]) : null), [imageBytes]);
+  const picked = usePickedBlob(imageBytes);
   return (
     <PhotoSlot
       width={130}

@@ -20,8 +20,10 @@ import {
   pickedSlot,
   releasedSlot,
   uploadedSlot,
+  withSlot,
   type PhotoSlot,
 } from './photo_slot';
+import type { PendingPhoto } from './photo_uploads';
 
 export const AD_SLOT_COUNT = 12;
 
@@ -75,30 +77,21 @@ export function slotRefusal(tier: MemberTier, slot: number): string | null {
   return slot === 10 ? GIGA_REFUSAL_SLOT_10 : GIGA_REFUSAL;
 }
 
-function replaceSlot(slots: readonly PhotoSlot[], k: number, slot: PhotoSlot): PhotoSlot[] {
-  return slots.map((old, i) => (i === k ? slot : old));
-}
-
 export function withPickedPhoto(photos: AdPhotos, k: number, photo: Uint8Array, thumbnail: Uint8Array | null): AdPhotos {
-  const slots = replaceSlot(photos.slots, k, pickedSlot(photos.slots[k], photo));
+  const slots = withSlot(photos.slots, k, pickedSlot(photos.slots[k], photo));
   if (k !== 0) return { ...photos, slots };
   return { slots, thumbnail: pickedSlot(photos.thumbnail, thumbnail ?? photo) };
 }
 
 export function withoutPhoto(photos: AdPhotos, k: number): AdPhotos {
-  const slots = replaceSlot(photos.slots, k, EMPTY_SLOT);
+  const slots = withSlot(photos.slots, k, EMPTY_SLOT);
   return k === 0 ? { slots, thumbnail: EMPTY_SLOT } : { ...photos, slots };
 }
 
 /** One picture to upload: a slot, or the main photo's thumbnail. */
 export type UploadUnit = number | 'thumbnail';
 
-export interface PendingUpload {
-  readonly unit: UploadUnit;
-  /** The index text the upload carries. */
-  readonly index: string;
-  readonly bytes: Uint8Array;
-}
+export type PendingUpload = PendingPhoto<UploadUnit>;
 
 export function pendingUploads(photos: AdPhotos): PendingUpload[] {
   const pending: PendingUpload[] = [];
@@ -113,7 +106,7 @@ export function pendingUploads(photos: AdPhotos): PendingUpload[] {
 
 export function withUploadedLink(photos: AdPhotos, unit: UploadUnit, link: string): AdPhotos {
   if (unit === 'thumbnail') return { ...photos, thumbnail: uploadedSlot(photos.thumbnail, link) };
-  return { ...photos, slots: replaceSlot(photos.slots, unit, uploadedSlot(photos.slots[unit], link)) };
+  return { ...photos, slots: withSlot(photos.slots, unit, uploadedSlot(photos.slots[unit], link)) };
 }
 
 export function withReleasedBytes(photos: AdPhotos): AdPhotos {

@@ -3,8 +3,8 @@
 //
 // API
 // - `<FormColumn>`: the body of a form (the page scrolls it), centred and at most 450 wide.
-// - `<TextField label value onChange error? inputMode? type? rows? maxLength? prefix? suffix?>`:
-//   a typed field; `label` is also its hint. `rows` makes it a text area; `maxLength` stops the
+// - `<TextField label value onChange error? hint? inputMode? type? rows? maxLength? prefix? suffix?>`:
+//   a typed field; `hint` (the label when not given) stands in it while it is empty. `rows` makes it a text area; `maxLength` stops the
 //   input there and shows a counter. Numbers checked as text use `inputMode`, not type="number".
 // - `<ChoiceField label value onOpen error?>`: a read-only field with a drop-down mark whose tap
 //   (or Enter, Space) runs `onOpen`, which opens a chooser.
@@ -44,6 +44,8 @@ interface TextFieldProps {
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly error?: string;
+  /** The text shown in the empty field; the label when not given. */
+  readonly hint?: string;
   readonly inputMode?: TextInputMode;
   readonly type?: 'text' | 'tel' | 'email' | 'url';
   /** Lines of a text area; a single line without it. */
@@ -55,13 +57,13 @@ interface TextFieldProps {
   readonly suffix?: string;
 }
 
-export function TextField({ label, value, onChange, error, inputMode, type = 'text', rows, maxLength, prefix, suffix }: TextFieldProps) {
+export function TextField({ label, value, onChange, error, hint, inputMode, type = 'text', rows, maxLength, prefix, suffix }: TextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const common = {
     id,
     value,
-    placeholder: label,
+    placeholder: hint ?? label,
     maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,

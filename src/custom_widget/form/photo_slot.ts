@@ -9,6 +9,7 @@
 // - `pickedSlot(slot, bytes)`, `uploadedSlot(slot, link)`, `releasedSlot(slot)`: a new pick
 //   (the old link stays until the upload replaces it), a finished upload, and the slot once
 //   its record is saved (stored bytes dropped, the link shows).
+// - `withSlot(slots, k, slot)`: a row of slots with slot `k` replaced.
 
 export interface PhotoSlot {
   readonly bytes: Uint8Array | null;
@@ -40,4 +41,8 @@ export function uploadedSlot(slot: PhotoSlot, link: string): PhotoSlot {
 
 export function releasedSlot(slot: PhotoSlot): PhotoSlot {
   return slot.stored ? { bytes: null, link: slot.link, stored: false } : slot;
+}
+
+export function withSlot(slots: readonly PhotoSlot[], k: number, slot: PhotoSlot): PhotoSlot[] {
+  return slots.map((old, i) => (i === k ? slot : old));
 }
