@@ -65,17 +65,30 @@ function List({ source }: { source: PagedListSource<JsonRecord> }) {
       <output data-testid="phase">{list.phase}</output>
       <ul>
         {list.records.map((record) => (
-          <li key={text(record, 'id')} data-id={text(record, 'id')} data-fav={record.isFavorite === true ? '1' : undefined} />
+          <li
+            key={text(record, 'id')}
+            data-id={text(record, 'id')}
+            data-title={text(record, 'title')}
+            data-fav={record.isFavorite === true ? '1' : undefined}
+          />
         ))}
       </ul>
       <PagedListFooter list={list} />
       <button type="button" onClick={list.refresh}>
         Actualiser
       </button>
+      <input aria-label="Identifiant" />
+      <button type="button" onClick={() => list.replace(inputId(), { ...ad(inputId()), title: 'Modifiée' })}>
+        Remplacer
+      </button>
+      <button type="button" onClick={() => list.remove(inputId())}>
+        Retirer
+      </button>
     </div>
   );
 }
 
+const inputId = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Identifiant' }).value;
 const shownIds = () => [...document.querySelectorAll('li')].map((li) => li.getAttribute('data-id'));
 const phase = () => screen.getByTestId('phase').textContent;
 const settle = () => act(async () => {
@@ -303,6 +316,31 @@ describe('usePagedList with its footer', () => {
     await settle();
     expect(document.querySelector('[data-id="2"]')).toHaveAttribute('data-fav', '1');
     expect(show).toHaveBeenLastCalledWith([ad(3), { ...ad(2), isFavorite: true }]);
+  });
+
+  it('replaces or removes one record in place, beside a next page on its way, and ignores an unknown id', async () => {
+    const user = userEvent.setup();
+    const next = deferred();
+    const { asked, show } = mount({ 0: [page(3, 2)], 2: [next] });
+    await settle();
+    await scrollToEnd();
+    const edit = async (id: string, action: 'Remplacer' | 'Retirer') => {
+      await user.clear(screen.getByRole('textbox', { name: 'Identifiant' }));
+      await user.type(screen.getByRole('textbox', { name: 'Identifiant' }), id);
+      await user.click(screen.getByRole('button', { name: action }));
+    };
+    await edit('2', 'Remplacer');
+    await edit('3', 'Retirer');
+    await edit('8', 'Retirer');
+    expect(shownIds()).toEqual(['2']);
+    expect(document.querySelector('[data-id="2"]')).toHaveAttribute('data-title', 'Modifiée');
+    expect(show).toHaveBeenLastCalledWith([{ ...ad(2), title: 'Modifiée' }]);
+    end.visible = false;
+    await act(async () => next.resolve(page(1)));
+    await settle();
+    // The cursor stayed on the last record received, removed or not.
+    expect(asked).toEqual([0, 2]);
+    expect(shownIds()).toEqual(['2', '1']);
   });
 
   it('a reply after the list was closed changes nothing', async () => {

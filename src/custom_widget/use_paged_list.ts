@@ -32,6 +32,9 @@
  * - `retry()`: sends again the request that failed. `refresh()`: starts again from 0, keeping
  *   the old records on screen until the new first page replaces them; replies to requests
  *   sent before it are dropped.
+ * - `replace(id, record)`, `remove(id)`: one record (by its "id") fetched again or deleted, in
+ *   place (the lists of the user's own posts, after their editing page closed); the cursor and
+ *   a page on its way are left alone, and an unknown id changes nothing.
  * A reply that comes after the page was closed changes nothing.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
@@ -62,6 +65,8 @@ export interface PagedList<R extends JsonRecord> extends PagedListView<R> {
   readonly loadMore: () => void;
   readonly retry: () => void;
   readonly refresh: () => void;
+  readonly replace: (id: string, record: R) => void;
+  readonly remove: (id: string) => void;
 }
 
 type Request = 'first' | 'more';
@@ -205,6 +210,26 @@ export function usePagedList<R extends JsonRecord>(source: PagedListSource<R>): 
     void request('first');
   }, [commit, request]);
 
+  /** Applies `change` to the kept records when one of them has the id `id`. */
+  const edit = useCallback(
+    (id: string, change: (records: readonly R[], index: number) => R[]) => {
+      const now = current.current;
+      const index = now.records.findIndex((record) => text<JsonRecord>(record, 'id') === id);
+      if (index < 0) return;
+      const records = change(now.records, index);
+      latest.current.source.show?.(records);
+      commit({ ...now, records });
+    },
+    [commit],
+  );
+
+  const replace = useCallback(
+    (id: string, record: R) => edit(id, (records, index) => records.map((old, i) => (i === index ? record : old))),
+    [edit],
+  );
+
+  const remove = useCallback((id: string) => edit(id, (records, index) => records.filter((_, i) => i !== index)), [edit]);
+
   useLayoutEffect(() => {
     // One first load per list: the second effect pass of development mode asks nothing again.
     if (run.current.started) return;
@@ -212,5 +237,5 @@ export function usePagedList<R extends JsonRecord>(source: PagedListSource<R>): 
     void request('first');
   }, [request]);
 
-  return { ...view, loadMore, retry, refresh };
+  return { ...view, loadMore, retry, refresh, replace, remove };
 }
