@@ -4,10 +4,12 @@
 // - `showMessageDialog(title, text)`: the standard one-button alert whose "D'accord" only
 //   closes it (a tap outside does not).
 // - `showErrorDialog(text)`, `showSuccessDialog(text)`: the "Erreur" and "Succès" alerts.
+// - `confirmThen(text, proceed)`: the "Confirmer" choice before an action that cannot be taken
+//   back; "Procéder" closes it and runs `proceed`, "Annuler" or a tap outside only closes it.
 // - `FORM_FAILURE_TEXT`: the sentence of a failed submission where a form has none of its own.
 // - `replyErrorText(reply)`: the "text" an error reply carries for the user, if any.
 import type { DialogHandle } from '../../function/dialog_host';
-import { showGlobalAlertDialog } from '../../function/dialogs';
+import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 
 export const FORM_FAILURE_TEXT = "Une erreur s'est produite. Veuillez réessayer.";
 
@@ -28,4 +30,19 @@ export function replyErrorText(reply: Readonly<Record<string, unknown>>): string
     if (typeof text === 'string' && text !== '') return text;
   }
   return undefined;
+}
+
+export function confirmThen(text: string, proceed: () => void): DialogHandle {
+  const dialog = showGlobalAlertDialogWithChoices(
+    'Confirmer',
+    text,
+    () => dialog.close(),
+    () => {
+      dialog.close();
+      proceed();
+    },
+    'Annuler',
+    'Procéder',
+  );
+  return dialog;
 }
