@@ -39,3 +39,6 @@ export const imageViewerPage = lazyPage(() => import('./image_viewer').then((m) 
 export const imageCropPage = lazyPage<ImageCropPageProps, CropArea>(() =>
   import('./image_crop_page').then((m) => m.ImageCropPage),
 );
+
+export const updateEventPage = lazyPage(() => import('../pages/update/update_event').then((m) => m.UpdateEventPage));
+export const updateJobPage = lazyPage(() => import('../pages/update/update_job').then((m) => m.UpdateJobPage));

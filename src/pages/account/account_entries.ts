@@ -19,11 +19,11 @@ const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
 const ownerRatingPage = lazyPage(() => stubs().then((m) => m.OwnerRatingPage));
 const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
 const localSaleUserList = lazyPage(() => stubs().then((m) => m.LocalSaleUserList));
-const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
-const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
+const jobUserList = lazyPage(() => import('../jobs/job_user_list').then((m) => m.JobUserList));
+const eventUserList = lazyPage(() => import('../events/event_user_list').then((m) => m.EventUserList));
 const businessUserList = lazyPage(() => stubs().then((m) => m.BusinessUserList));
-const postEventPage = lazyPage(() => stubs().then((m) => m.PostEventPage));
-const postJobPage = lazyPage(() => stubs().then((m) => m.PostJobPage));
+const postEventPage = lazyPage(() => import('../posts/post_event').then((m) => m.PostEventPage));
+const postJobPage = lazyPage(() => import('../posts/post_job').then((m) => m.PostJobPage));
 const postBusinessPage = lazyPage(() => stubs().then((m) => m.PostBusinessPage));
 
 export const openMemberShipPage = () => openAndWait(memberShipPage, {});

@@ -18,24 +18,8 @@ export function LocalSaleUserList() {
   return <RecordStubPage title="Vos annonces" record={{}} />;
 }
 
-export function JobUserList() {
-  return <RecordStubPage title="Vos offres d'emploi" record={{}} />;
-}
-
-export function EventUserList() {
-  return <RecordStubPage title="Vos événements" record={{}} />;
-}
-
 export function BusinessUserList() {
   return <RecordStubPage title="Vos entreprises" record={{}} />;
-}
-
-export function PostEventPage() {
-  return <RecordStubPage title="Poster événement" record={{}} />;
-}
-
-export function PostJobPage() {
-  return <RecordStubPage title="Poster emploi" record={{}} />;
 }
 
 export function PostBusinessPage() {

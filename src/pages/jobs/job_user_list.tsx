@@ -1,0 +1,44 @@
+// The signed-in user's job offers and requests, each opening its editing page.
+import { OwnPostList, OwnRowPicture, OwnRowTexts, asSignedInUser } from '../../custom_widget/own_post_list';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { updateJobPage } from '../../custom_widget/lazy_pages';
+import { assetUrl } from '../../function/asset_url';
+import { findTimeAgo } from '../../function/date_texts';
+import { loadUserJob } from '../../services/auth_provider';
+import { text, type JobRecord } from '../../services/records';
+
+const fetchPage = (offSet: number) => asSignedInUser((token, userId) => loadUserJob(offSet, token, userId));
+
+async function openEditor(record: JobRecord) {
+  const opened = await pushLazyPage(updateJobPage, { record });
+  return opened ? { value: await opened.closed } : null;
+}
+
+function JobUserRow({ record }: { record: JobRecord }) {
+  return (
+    <>
+      <OwnRowPicture link={text(record, 'image') ?? ''} placeholder={assetUrl('assets/job.jpg')} />
+      <OwnRowTexts
+        title={text(record, 'title') ?? ''}
+        subtitle={text(record, 'employer') ?? ''}
+        subtitleLines={1}
+        age={findTimeAgo(text(record, 'date') ?? '')}
+      />
+    </>
+  );
+}
+
+export function JobUserList() {
+  return (
+    <OwnPostList<JobRecord>
+      title="Liste de vos offres d'emploi"
+      emptyText="Pas d'emploi"
+      table="jobs"
+      fetchPage={fetchPage}
+      listKey="jobData"
+      endKey="noJobData"
+      openEditor={openEditor}
+      row={(record) => <JobUserRow record={record} />}
+    />
+  );
+}
