@@ -24,7 +24,8 @@ const JOB_TYPES: readonly Option<'O' | 'D'>[] = [
 /** How each field is typed beyond its texts. */
 const INPUTS: Partial<Record<JobTextField, Partial<ComponentProps<typeof TextField>>>> = {
   phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
+  // A text input: an e-mail input would drop the blanks at both ends, which are sent as typed.
+  email: { inputMode: 'email' },
   description: { rows: 10, maxLength: JOB_DESCRIPTION_MAX_LENGTH },
 };
 
