@@ -1,13 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations } from './helpers';
-
-const DEMO = { mobile: '90000001', password: 'zembalo123' };
-
-interface Session {
-  readonly id: string;
-  readonly token: string;
-}
+import { expectNoSeriousA11yViolations, jpegPhoto, signInDemo, type Session } from './helpers';
 
 async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
   const reply = await fetch(`${apiOrigin}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -15,41 +8,19 @@ async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
   return (await reply.json()) as T;
 }
 
-/**
- * Signs the demo account in, then opens the posting form of `kind` from the account page's
- * chooser. Yields the session the app stored. The log-in page is reached through an invitation
- * link's prompt (the landing page has no account icon yet).
- */
+/** Signs the demo account in, then opens the posting form of `kind` from the account page's chooser. */
 async function openForm(page: Page, kind: string, title: string): Promise<Session> {
-  await page.goto('/?referral=ami');
-  await page.getByRole('dialog', { name: 'Erreur' }).getByRole('button', { name: "D'accord" }).click();
-  await page.getByRole('textbox', { name: 'Numéro de Téléphone' }).fill(DEMO.mobile);
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  const session = await signInDemo(page);
   await page.getByRole('button', { name: /^Poster Annonce/ }).click();
   await page.getByRole('list', { name: 'Poster Annonce' }).getByRole('button', { name: kind }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
-  return { id: await stored('id'), token: await stored('token') };
-}
-
-/** A square photo of one colour, as a phone would give it (JPEG). */
-async function photo(page: Page, colour: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(900, 900);
-    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 900, 900);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-    return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-  }, colour);
-  return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+  return session;
 }
 
 async function pickPhoto(page: Page, tile: string, colour: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: tile, exact: true }).click();
-  await (await chooser).setFiles(await photo(page, colour));
+  await (await chooser).setFiles(await jpegPhoto(page, colour));
   await expect(page.getByRole('button', { name: 'Valider' })).toBeEnabled();
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByRole('button', { name: 'Publier gratuitement' })).toBeEnabled({ timeout: 15_000 });
