@@ -5,10 +5,11 @@
 // failed fetch keeps the row as it was and takes taps again.
 //
 // API
-// - `<OwnPostList title emptyText table fetchPage listKey endKey openEditor row>`: `fetchPage`
-//   asks one page for the signed-in user; `openEditor(record)` opens the editing page and
-//   settles with the value it closed with (`{ value }`), or null when it did not open; `row`
-//   draws the inside of a row.
+// - `<OwnPostList title emptyText table fetchPage listKey endKey editor row>`: `fetchPage`
+//   asks one page (`offSet`, `token`, `userId`) for the signed-in user; `editor` is the
+//   editing page, opened with the tapped `record`; `row` draws the inside of a row.
+// - `<OwnRowPicture link placeholder>`, `<OwnRowTexts title subtitle subtitleLines age>`: the
+//   parts of a row.
 import { useRef, useState, type ReactNode } from 'react';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
@@ -17,6 +18,7 @@ import { recordId, singleRecord, type JsonRecord } from '../services/records';
 import { AnimatedLogo } from './loading_animation';
 import { PageScaffold } from './page_scaffold';
 import { PagedListFooter } from './paged_list_footer';
+import { pushLazyPage, type LazyPage } from './push_lazy_page';
 import { usePagedList } from './use_paged_list';
 import './own_post_list.css';
 
@@ -24,22 +26,22 @@ interface Props<R extends JsonRecord> {
   readonly title: string;
   readonly emptyText: string;
   readonly table: UserPostTable;
-  readonly fetchPage: (offSet: number) => Promise<ApiReply>;
+  readonly fetchPage: (offSet: number, token: string, userId: string) => Promise<ApiReply>;
   readonly listKey: string;
   readonly endKey: string;
-  readonly openEditor: (record: R) => Promise<{ readonly value: unknown } | null>;
+  readonly editor: LazyPage<{ record: R }>;
   readonly row: (record: R) => ReactNode;
 }
 
 /** A request for the signed-in user; without an account it fails like a refused one. */
-export function asSignedInUser<T>(request: (token: string, userId: string) => Promise<T>): Promise<T> {
+function asSignedInUser<T>(request: (token: string, userId: string) => Promise<T>): Promise<T> {
   const user = signedInUser();
   return user ? request(user.token, user.id) : Promise.reject(new Error('Aucun compte connecté.'));
 }
 
-export function OwnPostList<R extends JsonRecord>({ title, emptyText, table, fetchPage, listKey, endKey, openEditor, row }: Props<R>) {
+export function OwnPostList<R extends JsonRecord>({ title, emptyText, table, fetchPage, listKey, endKey, editor, row }: Props<R>) {
   const alive = usePageAlive();
-  const list = usePagedList<R>({ fetchPage, listKey, endKey });
+  const list = usePagedList<R>({ fetchPage: (offSet) => asSignedInUser((token, userId) => fetchPage(offSet, token, userId)), listKey, endKey });
   const locked = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -65,10 +67,12 @@ export function OwnPostList<R extends JsonRecord>({ title, emptyText, table, fet
     if (locked.current || id === undefined) return;
     lock(true);
     try {
-      const closed = await openEditor(record);
-      if (!closed || !alive()) return;
-      if (closed.value === 'remove') list.remove(id);
-      else if (closed.value === undefined) await refetch(id);
+      const opened = await pushLazyPage(editor, { record });
+      if (!opened) return;
+      const value = await opened.closed;
+      if (!alive()) return;
+      if (value === 'remove') list.remove(id);
+      else if (value === undefined) await refetch(id);
     } finally {
       lock(false);
     }

@@ -28,7 +28,7 @@ import type { RecordFormKind, RecordFormMode } from './record_form_kind';
 import { deleteOwnRecord, stillHolds, writeFailureText, writeOnce } from './record_write';
 import { TERMS_REQUIRED_TEXT, TERMS_TITLE } from './terms_row';
 import { useBusy, useSubmitChecks } from './use_form_submission';
-import { usePhotoPicks } from './use_photo_picks';
+import { runPick, usePhotoPicks } from './use_photo_picks';
 
 export const INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
 export const DELETE_FAILURE_TEXT = "il y a eu un problème lors de l'opération. Veuillez réessayer.";
@@ -90,27 +90,18 @@ export function useRecordForm<V, F>(kind: RecordFormKind<V, F>, record: JsonReco
     });
 
   const pickPhoto = (slot: number) => {
-    const ticket = picks.begin(slot);
-    // The picker opens within the tap: nothing is awaited before it.
     const { ratioX, ratioY, maxWidth, maxHeight } = kind.crop;
-    const picking = pickImage('gallery', ratioX, ratioY, maxWidth, maxHeight);
-    void (async () => {
-      try {
-        const file = await picking;
-        if (!file) return;
+    runPick(picks, slot, {
+      pick: () => pickImage('gallery', ratioX, ratioY, maxWidth, maxHeight),
+      prepare: async (file: File) => {
         console.log('Pic file: ', file.name);
         const cropped = new Uint8Array(await file.arrayBuffer());
         // A new post sends its photos recompressed; an edit sends the crop as it is.
-        const bytes = mode === 'post' ? await comporessImageList(cropped) : cropped;
-        if (!alive() || !picks.isCurrent(ticket)) return;
-        setState((s) => ({ ...s, slots: withSlot(s.slots, slot, pickedSlot(s.slots[slot], bytes)) }));
-      } catch (error) {
-        // An unreadable photo leaves the slot as it was.
-        console.log('The photo could not be prepared', error instanceof Error ? error.message : typeof error);
-      } finally {
-        picks.end(ticket);
-      }
-    })();
+        return mode === 'post' ? comporessImageList(cropped) : cropped;
+      },
+      store: (bytes) => setState((s) => ({ ...s, slots: withSlot(s.slots, slot, pickedSlot(s.slots[slot], bytes)) })),
+      alive,
+    });
   };
 
   const removePhoto = (slot: number) => {

@@ -1,18 +1,10 @@
 // The signed-in user's events, each opening its editing page.
-import { OwnPostList, OwnRowPicture, OwnRowTexts, asSignedInUser } from '../../custom_widget/own_post_list';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { OwnPostList, OwnRowPicture, OwnRowTexts } from '../../custom_widget/own_post_list';
 import { updateEventPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
 import { findTimeAgo } from '../../function/date_texts';
 import { loadUserEvent } from '../../services/auth_provider';
 import { text, type EventRecord } from '../../services/records';
-
-const fetchPage = (offSet: number) => asSignedInUser((token, userId) => loadUserEvent(offSet, token, userId));
-
-async function openEditor(record: EventRecord) {
-  const opened = await pushLazyPage(updateEventPage, { record });
-  return opened ? { value: await opened.closed } : null;
-}
 
 function EventUserRow({ record }: { record: EventRecord }) {
   return (
@@ -34,10 +26,10 @@ export function EventUserList() {
       title="Liste de vos événements"
       emptyText="Pas d'événement"
       table="events"
-      fetchPage={fetchPage}
+      fetchPage={loadUserEvent}
       listKey="eventData"
       endKey="noEventData"
-      openEditor={openEditor}
+      editor={updateEventPage}
       row={(record) => <EventUserRow record={record} />}
     />
   );

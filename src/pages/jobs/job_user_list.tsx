@@ -1,18 +1,10 @@
 // The signed-in user's job offers and requests, each opening its editing page.
-import { OwnPostList, OwnRowPicture, OwnRowTexts, asSignedInUser } from '../../custom_widget/own_post_list';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { OwnPostList, OwnRowPicture, OwnRowTexts } from '../../custom_widget/own_post_list';
 import { updateJobPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
 import { findTimeAgo } from '../../function/date_texts';
 import { loadUserJob } from '../../services/auth_provider';
 import { text, type JobRecord } from '../../services/records';
-
-const fetchPage = (offSet: number) => asSignedInUser((token, userId) => loadUserJob(offSet, token, userId));
-
-async function openEditor(record: JobRecord) {
-  const opened = await pushLazyPage(updateJobPage, { record });
-  return opened ? { value: await opened.closed } : null;
-}
 
 function JobUserRow({ record }: { record: JobRecord }) {
   return (
@@ -34,10 +26,10 @@ export function JobUserList() {
       title="Liste de vos offres d'emploi"
       emptyText="Pas d'emploi"
       table="jobs"
-      fetchPage={fetchPage}
+      fetchPage={loadUserJob}
       listKey="jobData"
       endKey="noJobData"
-      openEditor={openEditor}
+      editor={updateJobPage}
       row={(record) => <JobUserRow record={record} />}
     />
   );

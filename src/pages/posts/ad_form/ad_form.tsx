@@ -15,7 +15,7 @@ import { PlaceField } from '../../../custom_widget/form/place_field';
 import { TERMS_REQUIRED_TEXT, TERMS_TITLE, TermsRow } from '../../../custom_widget/form/terms_row';
 import { isEmptySlot } from '../../../custom_widget/form/photo_slot';
 import { useBusy, useSubmitChecks } from '../../../custom_widget/form/use_form_submission';
-import { usePhotoPicks } from '../../../custom_widget/form/use_photo_picks';
+import { runPick, usePhotoPicks } from '../../../custom_widget/form/use_photo_picks';
 import { prepareAdPhoto } from '../../../function/ad_photo';
 import { pickImage } from '../../../function/image_pick';
 import { signedInUser } from '../../../function/sign_in';
@@ -111,26 +111,13 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
       values: kind.onSaleType ? kind.onSaleType(s.values, saleType) : s.values,
     }));
 
-  const pickPhoto = (slot: number) => {
-    const ticket = picks.begin(slot);
-    // The picker opens within the tap: nothing is awaited before it.
-    const picking = pickImage('gallery', CROP.ratioX, CROP.ratioY, CROP.maxWidth, CROP.maxHeight);
-    void (async () => {
-      try {
-        const file = await picking;
-        if (!file) return;
-        const prepared = await prepareAdPhoto(file, slot === 0);
-        // A newer pick of the slot, its removal or the page's closing makes this one stale.
-        if (!alive() || !picks.isCurrent(ticket)) return;
-        setState((s) => ({ ...s, photos: withPickedPhoto(s.photos, slot, prepared.photo, prepared.thumbnail) }));
-      } catch (error) {
-        // An unreadable photo leaves the slot as it was.
-        console.log('The photo could not be prepared', error instanceof Error ? error.message : typeof error);
-      } finally {
-        picks.end(ticket);
-      }
-    })();
-  };
+  const pickPhoto = (slot: number) =>
+    runPick(picks, slot, {
+      pick: () => pickImage('gallery', CROP.ratioX, CROP.ratioY, CROP.maxWidth, CROP.maxHeight),
+      prepare: (file: File) => prepareAdPhoto(file, slot === 0),
+      store: (prepared) => setState((s) => ({ ...s, photos: withPickedPhoto(s.photos, slot, prepared.photo, prepared.thumbnail) })),
+      alive,
+    });
 
   const removePhoto = (slot: number) => {
     picks.drop(slot);
