@@ -17,6 +17,11 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   outputDir: 'test-results/playwright',
+  projects: [
+    { name: 'app', testIgnore: /demo_purchase\.spec\.ts/ },
+    // Buys on the demo account, whose balance and history other tests read: it runs after them.
+    { name: 'demo purchase', testMatch: /demo_purchase\.spec\.ts/, dependencies: ['app'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 390, height: 844 },

@@ -57,6 +57,7 @@ function emptyStore(now: number): Store {
     paypalTokens: new Set(),
     paypalOrders: new Map(),
     paypalCaptures: new Map(),
+    paypalSwitches: new Map(),
     sequences: {},
   };
 }
@@ -302,6 +303,9 @@ function seedBusinesses(s: Store, random: Random, now: number): void {
       );
     });
   }
+  // One listing whose hours a faulty client wrote: the pages must show it all the same.
+  const malformed = s.tables.business.find((b) => b.name === 'Cybercafé Le Relais');
+  if (malformed) malformed.hours = '[["Sunday",true,false],["Monday",false,false,{"h1":"8h"';
   s.sequences.business = id;
 }
 

@@ -65,8 +65,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A square PNG: a coloured tile with a light disc in the middle. */
-export function pngPicture(key: string, size = 96): Buffer {
+/**
+ * A square PNG: a coloured tile with a light disc in the middle; as an `icon`, only a coloured
+ * disc on a transparent ground, as the catalogue's icons are drawn (the app tints them).
+ */
+export function pngPicture(key: string, size = 96, icon = false): Buffer {
   const [r, g, b] = colourOf(key);
   const row = size * 4 + 1;
   const pixels = Buffer.alloc(row * size);
@@ -80,7 +83,7 @@ export function pngPicture(key: string, size = 96): Buffer {
       pixels[offset] = inside ? (r + 510) / 3 : r;
       pixels[offset + 1] = inside ? (g + 510) / 3 : g;
       pixels[offset + 2] = inside ? (b + 510) / 3 : b;
-      pixels[offset + 3] = 255;
+      pixels[offset + 3] = icon && !inside ? 0 : 255;
     }
   }
   const header = Buffer.alloc(13);

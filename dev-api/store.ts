@@ -26,9 +26,29 @@ export interface PaypalOrder {
   readonly returnUrl: string;
   readonly cancelUrl: string;
   readonly amount: string;
+  /** The purchase unit's "reference_id": the app sends the transaction's "trans_num". */
+  readonly referenceId: string;
   status: 'CREATED' | 'APPROVED' | 'AUTHORIZED';
   payerId: string;
   authorizationId: string;
+  /** The authorisation's own state, once the order is authorised. */
+  authorizationStatus: 'CREATED' | 'CAPTURED' | 'VOIDED';
+}
+
+export interface PaypalCapture {
+  readonly authorizationId: string;
+  readonly status: 'COMPLETED' | 'PENDING';
+  /** The "PayPal-Request-Id" it was made under: the same id sent again gets the same capture. */
+  readonly requestId: string;
+}
+
+/** How a test makes the PayPal steps of one account's purchases misbehave. */
+export interface PaypalSwitches {
+  /**
+   * 'refuse': the capture is declined (422); 'pending': it is made but "PENDING";
+   * 'lose-reply': the first capture is made but answered by a 500, as a reply lost on the way.
+   */
+  capture?: 'refuse' | 'pending' | 'lose-reply';
 }
 
 export interface Store {
@@ -55,8 +75,10 @@ export interface Store {
   readonly exchangeRate: string;
   readonly paypalTokens: Set<string>;
   readonly paypalOrders: Map<string, PaypalOrder>;
-  /** Capture id → authorisation id, for captures the stand-in has made. */
-  readonly paypalCaptures: Map<string, string>;
+  /** Capture id → the capture, for captures the stand-in has made. */
+  readonly paypalCaptures: Map<string, PaypalCapture>;
+  /** Account id → the switches a test set for its PayPal payments. */
+  readonly paypalSwitches: Map<string, PaypalSwitches>;
   readonly sequences: Record<string, number>;
 }
 

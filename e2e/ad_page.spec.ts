@@ -19,7 +19,7 @@ async function sidewaysOverflow(page: Page): Promise<number> {
     const body = layer.querySelector('.zb-page-body') as HTMLElement;
     let widest = body.scrollWidth - body.clientWidth;
     for (const el of layer.querySelectorAll('*')) {
-      if (el.closest('.zb-ad-pictures, .zb-strip-band')) continue;
+      if (el.closest('.zb-ad-gallery, .zb-strip-band')) continue;
       widest = Math.max(widest, el.getBoundingClientRect().right - window.innerWidth);
     }
     return widest;

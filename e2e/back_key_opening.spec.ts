@@ -25,7 +25,7 @@ test('the back key while an ad page loads cancels its opening, and asks nothing'
 
   // The same ad opened again now shows one page over the root page: the cancelled one never came.
   await card.click();
-  await expect(page.getByRole('heading', { name: 'Annonce', exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Partager' })).toBeVisible();
   await expect(page.locator('.zb-page-layer')).toHaveCount(2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -64,7 +64,8 @@ test.describe('events and jobs', () => {
     expect((JSON.parse(stored ?? '[]') as Array<{ id: string; isFavorite: boolean }>).map((e) => [e.id, e.isFavorite])).toEqual([[id, true]]);
 
     await topPage(page).getByRole('button', { name: 'Favoris', exact: true }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Favoris' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Favoris', exact: true })).toBeVisible();
+    await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 

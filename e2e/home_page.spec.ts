@@ -18,7 +18,7 @@ test.describe('landing page', () => {
     await expect(chooser).toContainText('Sélectionnez catégorie à rechercher');
     await expectNoSeriousA11yViolations(page);
     await chooser.getByRole('button', { name: 'Annonce' }).click();
-    await expect(page.getByRole('heading', { name: 'Rechercher annonce' })).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Rechercher une annonce' })).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Favoris', exact: true }).click();
@@ -43,7 +43,7 @@ test.describe('landing page', () => {
     const business = slides.getByRole('button').nth(1);
     const name = (await business.getAttribute('aria-label')) ?? '';
     await business.click();
-    await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.clock.runFor(7000);

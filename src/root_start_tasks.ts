@@ -18,6 +18,8 @@ import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
 import { isUserLogin } from './function/sign_in';
 import { openLoginPage } from './pages/account/open_account';
+import { keptPaymentsKey } from './pages/account/kept_paypal_payments';
+import { preferences } from './platform/preferences';
 
 /** The query keys a link may carry, in the order they are handled. */
 export const linkKeys = ['annonce', 'business', 'event', 'job', 'market', 'referral'] as const;
@@ -220,10 +222,19 @@ export function checkPermissionStatus(location: Pick<LocationModel, 'permissionS
 
 export const permissionCheckDelayMs = 5000;
 
+/** Carries on the PayPal payments this phone still has to bring to the back end, if it has any. */
+function settleKeptPaypalPayments(): void {
+  if (!preferences.has(keptPaymentsKey)) return;
+  import('./pages/account/paypal_settlement')
+    .then((settlement) => settlement.settleKeptPaypalPayments())
+    .catch((error: unknown) => console.log('Kept PayPal payments not settled', error instanceof Error ? error.name : error));
+}
+
 /**
  * What the root page starts when it opens: the on-duty period of the pharmacies, the incoming
- * links (later ones while this page lives, the launch link once per run) and, five seconds on,
- * the offer of the location settings when permission was refused for ever.
+ * links (later ones while this page lives, the launch link once per run), the PayPal payments
+ * still to be recorded and, five seconds on, the offer of the location settings when
+ * permission was refused for ever.
  */
 export function useRootPageStartTasks(): void {
   const pharmacy = useReadModel('PharmacyProvider');
@@ -232,6 +243,7 @@ export function useRootPageStartTasks(): void {
 
   useEffect(() => {
     pharmacy.getPharmacyGardDate().catch((error: unknown) => console.log('On-duty period not loaded', error));
+    settleKeptPaypalPayments();
 
     let alive = true;
     const links = incomingLinks();

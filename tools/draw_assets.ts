@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 const sourceDir = 'tools/assets-src';
 const outDir = 'src/assets';
 /** Pictures drawn as photos (no transparency) go out as JPEG. */
-const jpeg = new Set(['annonce', 'event', 'job', 'monument', 'market']);
+const jpeg = new Set(['annonce', 'event', 'job', 'monument', 'market', 'pharmacyicon', 'pharma-back']);
 /** Names given on the command line draw only those pictures. */
 const only = new Set(process.argv.slice(2));
 

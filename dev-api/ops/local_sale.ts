@@ -57,8 +57,9 @@ userOperation('/loadUserLocalSale', 'userId', (request, account) => {
 publicOperation('/searchLocalSale', (request) => {
   const wanted = folded(text(request, 'value').trim());
   if (wanted === '') return { localSaleData: [] };
-  const found = ads().filter((ad) => folded(ad.title).includes(wanted) || folded(ad.description).includes(wanted));
-  return { localSaleData: newestFirst(found).slice(0, MAX_TOP) };
+  // By title, over every ad (the app narrows the answer by title as the user types on).
+  const found = ads().filter((ad) => folded(ad.title).includes(wanted));
+  return { localSaleData: newestFirst(found) };
 });
 
 publicOperation('/getOneLocalSale', (request) => {

@@ -28,7 +28,9 @@ route('GET', '/media/', (url) => {
   }
   if (/\.(png|jpe?g|gif|webp)$/i.test(fileName)) {
     const size = /avatar/i.test(fileName) ? 128 : 96;
-    return { status: 200, body: pngPicture(path, size), contentType: 'image/png', headers: cached };
+    // The ad catalogue's category icons live in the uploads of October 2020.
+    const icon = path.includes('/2020/10/');
+    return { status: 200, body: pngPicture(path, size, icon), contentType: 'image/png', headers: cached };
   }
   return notFound;
 });

@@ -58,29 +58,56 @@ userOperation('/createTransaction', 'userId', (request, account) => {
   return { transData: withoutOwner(transaction) };
 });
 
+/** Why a PayPal capture id cannot pay `transaction`, or null when it does. */
+function paypalCaptureRefusal(transaction: Row, reference: string): string | null {
+  const capture = store().paypalCaptures.get(reference);
+  const order = capture && [...store().paypalOrders.values()].find((o) => o.authorizationId === capture.authorizationId);
+  if (!capture || !order) return 'Ce paiement PayPal est introuvable.';
+  if (order.referenceId !== transaction.trans_num) return 'Ce paiement PayPal concerne une autre transaction.';
+  if (store().transactions.some((t) => t.payment_reference === reference && t.id !== transaction.id)) {
+    return 'Ce paiement PayPal a déjà servi pour une autre transaction.';
+  }
+  return null;
+}
+
+const updated = (transaction: Row) => ({ upDated: { text: 'Votre paiement a été enregistré.', payment_status: transaction.payment_status } });
+
 userOperation('/uploadPaymentRefNumber', 'userId', (request, account) => {
   const transaction = ownTransaction(account, text(request, 'id'));
   const reference = text(request, 'refNumber').trim();
+  const paypal = text(request, 'paymentMode').toLowerCase() === 'paypal';
+  // The same PayPal reference sent again (its first answer was lost) is answered as the first time.
+  if (transaction && paypal && reference !== '' && transaction.payment_reference === reference) return updated(transaction);
   if (!transaction || transaction.payment_status !== 'pending') return refusal('error', 'Cette transaction n’est plus en attente.');
   if (reference === '') return refusal('error', 'Veuillez saisir le numéro de référence du paiement.');
-  transaction.payment_reference = reference;
-  if (text(request, 'paymentMode').toLowerCase() === 'paypal') {
-    // A PayPal payment counts once the capture it names was made here.
-    if (!store().paypalCaptures.has(reference)) return refusal('error', 'Ce paiement PayPal est introuvable.');
+  if (paypal) {
+    // A PayPal payment counts once the capture it names was made here, for this transaction.
+    const refused = paypalCaptureRefusal(transaction, reference);
+    if (refused !== null) return refusal('error', refused);
+    transaction.payment_reference = reference;
     transaction.payment_mode = 'paypal';
-    transaction.payment_status = 'complete';
-    applyPurchase(account, transaction);
+    if (store().paypalCaptures.get(reference)?.status === 'COMPLETED') {
+      transaction.payment_status = 'complete';
+      applyPurchase(account, transaction);
+    } else {
+      // PayPal holds the capture for review: the back office completes it once PayPal has.
+      transaction.payment_status = 'ongoing';
+    }
   } else {
     // Mobile-money references are checked by hand by the back office.
+    transaction.payment_reference = reference;
     transaction.payment_status = 'ongoing';
   }
-  return { upDated: { text: 'Votre paiement a été enregistré.', payment_status: transaction.payment_status } };
+  return updated(transaction);
 });
 
 userOperation('/canceleOrder', 'userId', (request, account) => {
   const transaction = ownTransaction(account, text(request, 'id'));
   if (!transaction || (transaction.payment_status !== 'pending' && transaction.payment_status !== 'ongoing')) {
     return refusal('error', 'Cette transaction ne peut plus être annulée.');
+  }
+  if (transaction.payment_mode === 'paypal' && transaction.payment_reference !== '') {
+    return refusal('error', 'Ce paiement PayPal a déjà été reçu : il ne peut plus être annulé.');
   }
   transaction.payment_status = 'canceled';
   return { upDated: { text: 'La transaction a été annulée.' } };

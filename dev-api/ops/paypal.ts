@@ -1,8 +1,9 @@
-// The four PayPal REST calls the checkout makes, and the payer's approval page.
+// The PayPal REST calls the checkout makes (token, order, authorise, capture, void, reading an
+// authorisation back), the payer's approval page, and the switches a test sets to make a step fail.
 import { randomBytes } from 'node:crypto';
 import { route, type Answer } from '../router';
 import { settings } from '../settings';
-import { store, type PaypalOrder } from '../store';
+import { accountByMobile, store, type PaypalCapture, type PaypalOrder, type PaypalSwitches } from '../store';
 import { escapeHtml, htmlPage } from '../html';
 
 type Headers = Record<string, string | string[] | undefined>;
@@ -29,10 +30,13 @@ const authenticationFailure = json(401, {
   message: 'Authentication failed due to invalid authentication credentials or a missing Authorization header.',
 });
 
+const notFound = json(404, { name: 'RESOURCE_NOT_FOUND', message: 'The specified resource does not exist.' });
+
 function unprocessable(issue: string): Answer {
   return json(422, {
     name: 'UNPROCESSABLE_ENTITY',
     message: 'The requested action could not be performed, semantically incorrect, or failed business validation.',
+    debug_id: paypalId().toLowerCase(),
     details: [{ issue }],
   });
 }
@@ -84,7 +88,10 @@ function createOrder(headers: Headers, raw: string): Answer {
     return json(400, { name: 'INVALID_REQUEST', message: 'Request is not well-formed, syntactically incorrect, or violates schema.', details: [{ field: '/purchase_units/@reference_id==\'default\'/amount/value', issue: 'INVALID_PARAMETER_SYNTAX' }] });
   }
   if (!isWebAddress(returnUrl) || !isWebAddress(cancelUrl)) return unprocessable('MISSING_REQUIRED_PARAMETER');
-  const order: PaypalOrder = { id: paypalId(), returnUrl, cancelUrl, amount: value, status: 'CREATED', payerId: '', authorizationId: '' };
+  const referenceId = typeof unit?.reference_id === 'string' ? unit.reference_id : '';
+  const order: PaypalOrder = {
+    id: paypalId(), returnUrl, cancelUrl, amount: value, referenceId, status: 'CREATED', payerId: '', authorizationId: '', authorizationStatus: 'CREATED',
+  };
   store().paypalOrders.set(order.id, order);
   const base = `${origin(headers)}/paypal`;
   return json(201, {
@@ -102,28 +109,114 @@ function createOrder(headers: Headers, raw: string): Answer {
 function authorizeOrder(headers: Headers, orderId: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   const order = store().paypalOrders.get(orderId);
-  if (!order) return json(404, { name: 'RESOURCE_NOT_FOUND', message: 'The specified resource does not exist.' });
+  if (!order) return notFound;
   if (order.status !== 'APPROVED') return unprocessable(order.status === 'AUTHORIZED' ? 'ORDER_ALREADY_AUTHORIZED' : 'ORDER_NOT_APPROVED');
   order.status = 'AUTHORIZED';
   order.authorizationId = paypalId();
+  order.authorizationStatus = 'CREATED';
   return json(201, {
     id: order.id,
     status: 'COMPLETED',
     purchase_units: [
-      { reference_id: 'default', payments: { authorizations: [{ id: order.authorizationId, status: 'CREATED', amount: { currency_code: 'USD', value: order.amount } }] } },
+      { reference_id: order.referenceId, payments: { authorizations: [{ id: order.authorizationId, status: 'CREATED', amount: { currency_code: 'USD', value: order.amount } }] } },
     ],
     payer: { payer_id: order.payerId },
   });
 }
 
+function orderOfAuthorization(authorizationId: string): PaypalOrder | undefined {
+  return [...store().paypalOrders.values()].find((o) => o.authorizationId === authorizationId);
+}
+
+/** The switches of the account whose transaction the order pays (its "reference_id" is the "trans_num"). */
+function switchesOf(order: PaypalOrder): PaypalSwitches {
+  const owner = store().transactions.find((t) => t.trans_num === order.referenceId)?.owner_id;
+  return (owner !== undefined ? store().paypalSwitches.get(owner) : undefined) ?? {};
+}
+
+function captureReply(captureId: string, capture: PaypalCapture, order: PaypalOrder): Answer {
+  return json(201, {
+    id: captureId,
+    status: capture.status,
+    ...(capture.status === 'PENDING' ? { status_details: { reason: 'PENDING_REVIEW' } } : {}),
+    amount: { currency_code: 'USD', value: order.amount },
+    final_capture: true,
+  });
+}
+
 function captureAuthorization(headers: Headers, authorizationId: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
-  const order = [...store().paypalOrders.values()].find((o) => o.authorizationId === authorizationId);
-  if (!order) return json(404, { name: 'RESOURCE_NOT_FOUND', message: 'The specified resource does not exist.' });
-  if ([...store().paypalCaptures.values()].includes(authorizationId)) return unprocessable('AUTHORIZATION_ALREADY_CAPTURED');
+  const order = orderOfAuthorization(authorizationId);
+  if (!order) return notFound;
+  const requestId = header(headers, 'paypal-request-id');
+  // The same request id sent again answers with the capture it made the first time.
+  for (const [captureId, capture] of store().paypalCaptures) {
+    if (capture.authorizationId === authorizationId && requestId !== '' && capture.requestId === requestId) {
+      return captureReply(captureId, capture, order);
+    }
+  }
+  if (order.authorizationStatus === 'VOIDED') return unprocessable('AUTHORIZATION_VOIDED');
+  if (order.authorizationStatus === 'CAPTURED') return unprocessable('AUTHORIZATION_ALREADY_CAPTURED');
+  const switches = switchesOf(order);
+  if (switches.capture === 'refuse') return unprocessable('PAYER_CANNOT_PAY');
   const captureId = paypalId();
-  store().paypalCaptures.set(captureId, authorizationId);
-  return json(201, { id: captureId, status: 'COMPLETED', amount: { currency_code: 'USD', value: order.amount } });
+  const capture: PaypalCapture = { authorizationId, status: switches.capture === 'pending' ? 'PENDING' : 'COMPLETED', requestId };
+  store().paypalCaptures.set(captureId, capture);
+  order.authorizationStatus = 'CAPTURED';
+  if (switches.capture === 'lose-reply') {
+    delete switches.capture;
+    return json(500, { name: 'INTERNAL_SERVER_ERROR', message: 'An internal server error has occurred.', debug_id: paypalId().toLowerCase() });
+  }
+  return captureReply(captureId, capture, order);
+}
+
+function voidAuthorization(headers: Headers, authorizationId: string): Answer {
+  if (!bearerAccepted(headers)) return authenticationFailure;
+  const order = orderOfAuthorization(authorizationId);
+  if (!order) return notFound;
+  if (order.authorizationStatus === 'CAPTURED') return unprocessable('AUTHORIZATION_ALREADY_CAPTURED');
+  if (order.authorizationStatus === 'VOIDED') return unprocessable('PREVIOUSLY_VOIDED');
+  order.authorizationStatus = 'VOIDED';
+  return { status: 204, body: '', contentType: 'text/plain' };
+}
+
+function readAuthorization(headers: Headers, authorizationId: string): Answer {
+  if (!bearerAccepted(headers)) return authenticationFailure;
+  const order = orderOfAuthorization(authorizationId);
+  if (!order) return notFound;
+  return json(200, { id: authorizationId, status: order.authorizationStatus, amount: { currency_code: 'USD', value: order.amount } });
+}
+
+// ---- Test controls (not PayPal's): a test sets the switches of one account, and reads its orders back ----
+
+const captureSwitches = new Set(['refuse', 'pending', 'lose-reply']);
+
+function accountIdOf(raw: string): string | undefined {
+  try {
+    const mobile = (JSON.parse(raw) as { mobile?: unknown }).mobile;
+    return typeof mobile === 'string' ? accountByMobile(store(), mobile)?.user.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function setSwitches(raw: string): Answer {
+  const accountId = accountIdOf(raw);
+  if (accountId === undefined) return json(404, { error: 'no such account' });
+  const capture = (JSON.parse(raw) as { capture?: unknown }).capture;
+  const switches: PaypalSwitches = typeof capture === 'string' && captureSwitches.has(capture) ? { capture: capture as PaypalSwitches['capture'] } : {};
+  store().paypalSwitches.set(accountId, switches);
+  return json(200, { switches });
+}
+
+function ordersOf(raw: string): Answer {
+  const accountId = accountIdOf(raw);
+  if (accountId === undefined) return json(404, { error: 'no such account' });
+  const references = new Set(store().transactions.filter((t) => t.owner_id === accountId).map((t) => t.trans_num));
+  const orders = [...store().paypalOrders.values()]
+    .filter((o) => references.has(o.referenceId))
+    .map((o) => ({ id: o.id, referenceId: o.referenceId, status: o.status, authorizationStatus: o.status === 'AUTHORIZED' ? o.authorizationStatus : '' }));
+  return json(200, { orders });
 }
 
 function withQuery(address: string, query: Record<string, string>): string {
@@ -159,10 +252,16 @@ route('POST', '/paypal/', (url, headers, body) => {
   if (authorize) return authorizeOrder(headers, authorize[1]);
   const capture = /^\/v2\/payments\/authorizations\/([^/]+)\/capture$/.exec(path);
   if (capture) return captureAuthorization(headers, capture[1]);
-  return json(404, { name: 'RESOURCE_NOT_FOUND', message: 'The specified resource does not exist.' });
+  const voiding = /^\/v2\/payments\/authorizations\/([^/]+)\/void$/.exec(path);
+  if (voiding) return voidAuthorization(headers, voiding[1]);
+  if (path === '/test/switches') return setSwitches(body);
+  if (path === '/test/orders') return ordersOf(body);
+  return notFound;
 });
 
-route('GET', '/paypal/', (url) => {
+route('GET', '/paypal/', (url, headers) => {
+  const authorization = /^\/paypal\/v2\/payments\/authorizations\/([^/]+)$/.exec(url.pathname);
+  if (authorization) return readAuthorization(headers, authorization[1]);
   switch (url.pathname) {
     case '/paypal/checkoutnow':
       return approvalPage(url);

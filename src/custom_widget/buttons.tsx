@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import './buttons.css';
 
 interface PrimaryButtonProps {
-  readonly onPressed: () => void;
+  /** Runs on a tap; without it a tap does nothing and the button keeps its look (marked disabled for screen readers). */
+  readonly onPressed: (() => void) | undefined;
   /** The content, usually a text; `children` may be used instead. */
   readonly child?: ReactNode;
   readonly children?: ReactNode;
@@ -36,7 +37,8 @@ function classes(base: string, extra: string | undefined): string {
 }
 
 // A page that must block a second press replaces the button (or the whole form) while it
-// sends; `disabled` is only for a button whose input is not ready yet.
+// sends, or gives it no action (it keeps its place, look and label, and ignores taps);
+// `disabled` is only for a button whose input is not ready yet.
 
 /** The raised action button of the forms and pages. */
 export function PrimaryButton({ onPressed, child, children, color, className, disabled, ariaLabel }: PrimaryButtonProps) {
@@ -44,10 +46,11 @@ export function PrimaryButton({ onPressed, child, children, color, className, di
     <button
       type="button"
       aria-label={ariaLabel}
+      aria-disabled={onPressed ? undefined : true}
       className={classes('zb-button zb-primary-button', className)}
       style={color ? { background: color } : undefined}
       disabled={disabled}
-      onClick={() => onPressed()}
+      onClick={() => onPressed?.()}
     >
       {children ?? child}
     </button>
@@ -70,9 +73,10 @@ export function SecondaryButton({
     <button
       type="button"
       aria-label={ariaLabel}
+      aria-disabled={onPressed ? undefined : true}
       className={classes('zb-button zb-secondary-button', className)}
       style={style}
-      onClick={() => onPressed()}
+      onClick={() => onPressed?.()}
     >
       {children ?? child}
     </button>

@@ -3,15 +3,20 @@ import { Icon } from './icon';
 import { favoritePage } from './lazy_pages';
 import { pushLazyPage } from './push_lazy_page';
 
+/** An icon button of a title bar, named for screen readers. */
+export function TitleBarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="zb-icon-button" aria-label={label} onClick={onPress}>
+      <Icon icon={icon} />
+    </button>
+  );
+}
+
 export function openFavoritePage(): void {
   void pushLazyPage(favoritePage, {});
 }
 
 /** The filled heart of a title bar: it opens the favourites page. */
 export function FavoritesAction() {
-  return (
-    <button type="button" className="zb-icon-button" aria-label="Favoris" onClick={openFavoritePage}>
-      <Icon icon={heart} />
-    </button>
-  );
+  return <TitleBarAction icon={heart} label="Favoris" onPress={openFavoritePage} />;
 }

@@ -186,7 +186,7 @@ export function ImageViewerPage({ images, initialIndex }: ImageViewerPageProps) 
       </div>
       <img className="zb-image-viewer-logo" src={assetUrl('assets/plainlogo.png')} alt="" draggable={false} />
       {/* The back key closes the viewer too, but iOS has none. */}
-      <button type="button" className="zb-image-viewer-close" aria-label="Fermer" onClick={() => navigator.pop()}>
+      <button type="button" className="zb-round-overlay-button zb-image-viewer-close" aria-label="Fermer" onClick={() => navigator.pop()}>
         <Icon icon={close} />
       </button>
     </div>

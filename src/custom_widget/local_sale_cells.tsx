@@ -17,17 +17,19 @@ interface AdCellProps {
   readonly favorite: boolean;
   readonly look: AdCellLook;
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+  /** Handed to the ad page; the seller's page gives false, so the ad leads back to it. */
+  readonly toShow?: boolean;
 }
 
 const adId = (record: LocalSaleRecord) => text(record, 'item_id') ?? '';
 
-const AdCell = memo(function AdCell({ record, look, onFavorite }: AdCellProps) {
+export const AdCell = memo(function AdCell({ record, look, onFavorite, toShow }: AdCellProps) {
   const fields = localSaleCardFields(record);
   const hearts = onFavorite ? { onFavorite: (add: boolean) => onFavorite(record, add) } : {};
   return (
     <div className={`zb-ad-cell zb-ad-cell--${look}`} data-record-card={adId(record)}>
       {look === 'grid' ? (
-        <LocalSaleItem {...fields} {...hearts} />
+        <LocalSaleItem {...fields} {...hearts} toShow={toShow} />
       ) : look === 'top' ? (
         <TopLocalSaleItem {...fields} {...hearts} />
       ) : (
@@ -41,25 +43,26 @@ interface AdCellsProps {
   readonly records: readonly LocalSaleRecord[];
   readonly look: AdCellLook;
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+  readonly toShow?: boolean;
 }
 
 /** One card per ad, in the list's order, drawn as they near the screen: a strip's along it, a grid's down its page. */
-export function AdCells({ records, look, onFavorite }: AdCellsProps) {
+export function AdCells({ records, look, onFavorite, toShow }: AdCellsProps) {
   return (
     <LazyCards
       records={records}
       idOf={adId}
       axis={look === 'grid' ? 'y' : 'x'}
-      renderCard={(record) => <AdCell record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} />}
+      renderCard={(record) => <AdCell record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} toShow={toShow} />}
     />
   );
 }
 
 /** Ad cards in columns at most 300 wide, each 0.7 as wide as high, 1 apart; it moves with its page. */
-export function LocalSaleGrid({ records, onFavorite }: Omit<AdCellsProps, 'look'>) {
+export function LocalSaleGrid({ records, onFavorite, toShow }: Omit<AdCellsProps, 'look'>) {
   return (
     <div className="zb-ad-grid">
-      <AdCells records={records} look="grid" onFavorite={onFavorite} />
+      <AdCells records={records} look="grid" onFavorite={onFavorite} toShow={toShow} />
     </div>
   );
 }

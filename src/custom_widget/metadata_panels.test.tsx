@@ -8,7 +8,7 @@ import { EnginMetadata } from './metadata_engin';
 import { ImmoMetadata } from './metadata_immo';
 import { ItemsMetadata } from './metadata_items';
 import { adMetadata, type AdMetadata } from './metadata_panel';
-import { adPictures } from '../pages/local_sale/local_sale_detail_page';
+import { adPictures } from '../pages/local_sale/local_sale_pictures';
 
 /** The entry texts exactly as shown (blanks kept), in their order. */
 function entries(container: HTMLElement): string[] {

@@ -3,6 +3,7 @@ import { useWatchModel } from '../provider/app_state';
 import type { LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle } from './favorite_toggle';
 import { AdCells, LocalSaleGrid, type AdCellLook } from './local_sale_cells';
+import { WindowedLocalSaleGrid } from './windowed_ad_grid';
 
 /** The list of `LocalSaleListModel` a strip or page draws. */
 export type AdSlot = (model: LocalSaleListModel) => LocalSaleRecord[] | null;
@@ -27,9 +28,11 @@ export function ModelAdCells({ look, ...props }: ModelAdsProps & { readonly look
   return <AdCells records={useModelAds(props)} look={look} onFavorite={look === 'topHome' ? undefined : toggle} />;
 }
 
-export function ModelLocalSaleGrid(props: ModelAdsProps) {
+/** The model's list as a grid; `windowed` for a page whose list can grow long (only rows near the screen are drawn). */
+export function ModelLocalSaleGrid({ windowed = false, ...props }: ModelAdsProps & { readonly windowed?: boolean }) {
   const toggle = useLocalSaleFavoriteToggle();
-  return <LocalSaleGrid records={useModelAds(props)} onFavorite={toggle} />;
+  const records = useModelAds(props);
+  return windowed ? <WindowedLocalSaleGrid records={records} onFavorite={toggle} /> : <LocalSaleGrid records={records} onFavorite={toggle} />;
 }
 
 /** Whether the model's list holds no ad (never set, or empty). */

@@ -1,3 +1,4 @@
+import { FavoritesAction } from './favorites_action';
 import { ModelLocalSaleGrid, useModelAdsEmpty, type AdSlot } from './model_ad_cells';
 import { PageScaffold } from './page_scaffold';
 import { StripNotice, adStripTexts } from './strip_frame';
@@ -6,7 +7,7 @@ import { StripNotice, adStripTexts } from './strip_frame';
 export function ModelAdGridPage({ title, slot }: { title: string; slot: AdSlot }) {
   const empty = useModelAdsEmpty(slot);
   return (
-    <PageScaffold title={title} back>
+    <PageScaffold title={title} back actions={<FavoritesAction />}>
       {empty ? <StripNotice text={adStripTexts.empty} /> : <ModelLocalSaleGrid slot={slot} />}
     </PageScaffold>
   );

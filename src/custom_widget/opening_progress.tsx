@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { BackKeyPriority, onBackKey } from '../platform/back_key';
+import './running_bar.css';
 import './opening_progress.css';
 
 /** A page on its way to the screen (its code loading, or the record a link names). */
@@ -69,5 +70,5 @@ export function beginOpening(): Opening {
 export function OpeningProgress() {
   useSyncExternalStore(openings.subscribe, openings.getVersion, openings.getVersion);
   if (openings.count === 0) return null;
-  return <div className="zb-opening-progress" role="progressbar" aria-label="Ouverture en cours" />;
+  return <div className="zb-running-bar zb-opening-progress" role="progressbar" aria-label="Ouverture en cours" />;
 }

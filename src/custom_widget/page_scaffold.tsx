@@ -35,15 +35,22 @@ interface Props {
   /** Shows the back arrow; by default a page pushed on the stack has one and a tab page none. */
   readonly back?: boolean;
   readonly actions?: ReactNode;
+  /** Centres the title in the bar. */
+  readonly centred?: boolean;
   readonly children?: ReactNode;
 }
 
 /** A page with the purple title bar and a scrolling body. */
-export function PageScaffold({ title, back, actions, children }: Props) {
+export function PageScaffold({ title, back, actions, centred, children }: Props) {
   const pushed = useIsPushedPage();
   return (
     <>
-      <TitleBar title={title} start={(back ?? pushed) ? <BackArrow /> : undefined} end={actions} />
+      <TitleBar
+        title={title}
+        start={(back ?? pushed) ? <BackArrow /> : undefined}
+        end={actions}
+        className={centred ? 'zb-title-bar-centred' : undefined}
+      />
       <main className="zb-page-body">{children}</main>
     </>
   );

@@ -1,8 +1,8 @@
 import { useId, useState, type FormEvent } from 'react';
-import { alertCircle, informationCircle } from 'ionicons/icons';
+import { alertCircle, chevronDown, chevronUp, informationCircle } from 'ionicons/icons';
 import { showDialog } from '../function/dialog_host';
 import { showGlobalAlertDialog } from '../function/dialogs';
-import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../function/error_dialog';
+import { GENERIC_FAILURE, replyErrorText } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
 import { requestFailureText } from '../services/api_error';
@@ -10,6 +10,7 @@ import { postReport, type ApiReply, type ReportCategory } from '../services/auth
 import { PrimaryButton } from './buttons';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
+import { TextAreaField } from './text_area_field';
 import './report_form.css';
 
 /** What differs between the report sections of the detail pages. */
@@ -96,6 +97,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
   const [reason, setReason] = useState('');
   const [detail, setDetail] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
 
   const upload = async (sentDetail: string) => {
     setPhase('sending');
@@ -105,7 +107,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
     } catch (error) {
       if (!alive()) return;
       setPhase('open');
-      showErrorDialog(requestFailureText(error, GENERIC_FAILURE));
+      alert(texts, 'Erreur', requestFailureText(error, GENERIC_FAILURE));
       return;
     }
     if (!alive()) return;
@@ -115,7 +117,7 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
       return;
     }
     setPhase('open');
-    showErrorDialog(replyErrorText(reply) ?? GENERIC_FAILURE);
+    alert(texts, 'Erreur', replyErrorText(reply) ?? GENERIC_FAILURE);
   };
 
   const submit = (event?: FormEvent) => {
@@ -143,57 +145,29 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
     );
   }
 
-  const detailId = `${ids}-detail`;
-  const errorId = `${ids}-error`;
   return (
     <section className="zb-report-card">
-      <details>
-        <summary className="zb-report-summary">
-          <Icon
-            icon={texts.look === 'report' ? alertCircle : informationCircle}
-            className={`zb-report-icon zb-report-icon--${texts.look}`}
-          />
-          <span>{texts.title}</span>
-        </summary>
+      <button type="button" className="zb-report-summary" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <Icon icon={texts.look === 'report' ? alertCircle : informationCircle} className={`zb-report-icon zb-report-icon--${texts.look}`} />
+        <span>{texts.title}</span>
+        <Icon icon={open ? chevronUp : chevronDown} className="zb-report-chevron" />
+      </button>
+      {open ? (
         <form className="zb-report-body" onSubmit={submit} noValidate>
           <p className="zb-report-first-line">{texts.firstLine}</p>
           <fieldset className="zb-report-reasons">
             <legend className="zb-report-legend">Raison du signalement</legend>
             {texts.reasons.map((choice) => (
               <label key={choice} className="zb-report-reason">
-                <input
-                  type="radio"
-                  name={`${ids}-reason`}
-                  value={choice}
-                  checked={reason === choice}
-                  onChange={() => setReason(choice)}
-                />
+                <input type="radio" name={`${ids}-reason`} value={choice} checked={reason === choice} onChange={() => setReason(choice)} />
                 {choice}
               </label>
             ))}
           </fieldset>
-          <label className="zb-report-field" htmlFor={detailId}>
-            <span className="zb-report-field-label">Votre détail ici</span>
-            <textarea
-              id={detailId}
-              rows={3}
-              maxLength={DETAIL_MAX_LENGTH}
-              placeholder="Votre détail ici"
-              value={detail}
-              aria-invalid={fieldError !== null}
-              aria-describedby={fieldError !== null ? errorId : undefined}
-              onChange={(event) => setDetail(event.target.value.slice(0, DETAIL_MAX_LENGTH))}
-            />
-          </label>
-          <div className="zb-report-field-foot">
-            <span id={errorId} className="zb-report-field-error" role={fieldError ? 'alert' : undefined}>
-              {fieldError}
-            </span>
-            <span className="zb-report-counter">{`${detail.length}/${DETAIL_MAX_LENGTH}`}</span>
-          </div>
+          <TextAreaField label="Votre détail ici" value={detail} onChange={setDetail} maxLength={DETAIL_MAX_LENGTH} error={fieldError} />
           <PrimaryButton onPressed={() => submit()}>Envoyer</PrimaryButton>
         </form>
-      </details>
+      ) : null}
     </section>
   );
 }

@@ -3,38 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../services/http';
 import { text, type JsonRecord } from '../services/records';
+import { installIntersectionObserver, scrollToEnd, setEndInRange } from '../test/intersection';
 import { deferred, type Deferred } from '../test/strip_helpers';
 import { PagedListFooter, pagedListTexts } from './paged_list_footer';
 import { usePagedList, type PagedListSource } from './use_paged_list';
-
-/** Stands in for the browser: reports the end marker as on screen or not. */
-const end = { visible: false, observers: new Set<FakeObserver>() };
-
-class FakeObserver {
-  private element: Element | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    end.observers.add(this);
-  }
-  observe(element: Element) {
-    this.element = element;
-    queueMicrotask(() => this.report());
-  }
-  disconnect() {
-    end.observers.delete(this);
-  }
-  report() {
-    if (!end.observers.has(this) || !this.element) return;
-    const entry = { isIntersecting: end.visible, target: this.element } as IntersectionObserverEntry;
-    this.callback([entry], this as unknown as IntersectionObserver);
-  }
-}
-
-async function scrollToEnd() {
-  end.visible = true;
-  await act(async () => {
-    for (const observer of end.observers) observer.report();
-  });
-}
 
 const ad = (id: number | string): JsonRecord => ({ id: String(id), item_id: `A-${id}`, title: `Annonce ${id}` });
 const page = (...ids: (number | string)[]): ApiReply => ({ localSaleData: ids.map(ad) });
@@ -110,9 +82,7 @@ function mount(answers: Record<number, Answer[]>, extra: Partial<PagedListSource
 }
 
 beforeEach(() => {
-  end.visible = false;
-  end.observers.clear();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  installIntersectionObserver();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -179,7 +149,7 @@ const cases: Case[] = [
     answers: { 0: [new Error('Failed to load post'), page(2, 1)], 1: [none] },
     steps: async ({ user }) => {
       expect(screen.getByRole('alert')).toHaveTextContent(pagedListTexts.firstFailed);
-      end.visible = true;
+      setEndInRange(true);
       await user.click(retryButton());
     },
     asked: [0, 0, 1],
@@ -257,7 +227,7 @@ const cases: Case[] = [
 
 describe('usePagedList with its footer', () => {
   it.each(cases)('$name', async (c) => {
-    end.visible = c.short ?? false;
+    setEndInRange(c.short ?? false);
     const user = userEvent.setup();
     const { asked } = mount(c.answers, c.firstCursor === undefined ? {} : { firstCursor: c.firstCursor });
     await settle();
@@ -293,7 +263,7 @@ describe('usePagedList with its footer', () => {
     const { signals } = mount({ 0: [page(3, 2), fresh], 2: [stale] });
     await settle();
     await scrollToEnd();
-    end.visible = false;
+    setEndInRange(false);
     await user.click(screen.getByRole('button', { name: 'Actualiser' }));
     expect(signals[1].aborted).toBe(true);
     expect(shownIds()).toEqual(['3', '2']);
@@ -310,7 +280,7 @@ describe('usePagedList with its footer', () => {
       for (const record of records) if (record.id === '2') record.isFavorite = true;
     });
     const { show } = mount({ 0: [page(3)], 3: [page(2)], 2: [none] }, { prepare });
-    end.visible = true;
+    setEndInRange(true);
     await settle();
     await scrollToEnd();
     await settle();
@@ -335,7 +305,7 @@ describe('usePagedList with its footer', () => {
     expect(shownIds()).toEqual(['2']);
     expect(document.querySelector('[data-id="2"]')).toHaveAttribute('data-title', 'Modifiée');
     expect(show).toHaveBeenLastCalledWith([{ ...ad(2), title: 'Modifiée' }]);
-    end.visible = false;
+    setEndInRange(false);
     await act(async () => next.resolve(page(1)));
     await settle();
     // The cursor stayed on the last record received, removed or not.

@@ -40,6 +40,11 @@ describe('the links the launchers open', () => {
       'sms:90123456?body=Prix%20%26%20%C3%A9tat%3F%20%2312%20r%C3%A9serv%C3%A9',
     ],
     [
+      'WhatsApp chat with a number written with signs',
+      () => launchWhatsApp(whatsAppChatLink('+(90) 12-34.56', 'Oui')),
+      'whatsapp://send?phone=22890123456&text=Oui',
+    ],
+    [
       'WhatsApp chat with "&" and "#"',
       () => launchWhatsApp(whatsAppChatLink('90 12 34 56', 'Bonjour & merci #1')),
       'whatsapp://send?phone=22890123456&text=Bonjour%20%26%20merci%20%231',

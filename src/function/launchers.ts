@@ -45,9 +45,12 @@ export function smsLink(number: string, body: string): string {
   return `sms:${phoneInLink(number)}?body=${encodeURIComponent(body)}`;
 }
 
-/** The WhatsApp chat with a local number (the country code goes in front), message prefilled. */
+/**
+ * The WhatsApp chat with a local number (the country code goes in front), message prefilled.
+ * WhatsApp takes the number as digits only: blanks, dashes, "+" and the rest are dropped.
+ */
 export function whatsAppChatLink(number: string, text: string): string {
-  const phone = encodeURIComponent(`${config.countryCallingCode}${number.replace(/\s+/g, '')}`);
+  const phone = `${config.countryCallingCode}${number}`.replace(/\D/g, '');
   return `whatsapp://send?phone=${phone}&text=${encodeURIComponent(text)}`;
 }
 

@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences';
+import { storedList } from './stored_list';
 import { fieldText, isJsonRecord, recordId, type JsonRecord } from '../services/records';
 
 /** The list model that shows a kind's records, told so that every list redraws its hearts. */
@@ -9,13 +10,7 @@ export interface FavoriteMarks {
 
 /** A stored list of records; a missing or unreadable entry is an empty list. */
 function parseList(text: string | null): JsonRecord[] {
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isJsonRecord) : [];
-  } catch {
-    return [];
-  }
+  return storedList(text, isJsonRecord);
 }
 
 /**

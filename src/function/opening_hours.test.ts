@@ -2,7 +2,17 @@
 process.env.TZ = 'America/Los_Angeles';
 
 import { describe, expect, it } from 'vitest';
-import { convertDayToFrench, openHoursStatus, type OpeningDay } from './opening_hours';
+import {
+  convertDayToFrench,
+  decodeWeek,
+  defaultWeek,
+  encodeWeek,
+  hasOpeningHours,
+  openHoursStatus,
+  todayName,
+  weekStatus,
+  type OpeningDay,
+} from './opening_hours';
 
 /** 2024-01-01 was a Monday. */
 function mondayAt(time: string): Date {
@@ -106,5 +116,43 @@ describe('convertDayToFrench', () => {
     ['', ''],
   ])('%j gives %j', (day, french) => {
     expect(convertDayToFrench(day)).toBe(french);
+  });
+});
+
+describe('the stored week', () => {
+  it('writes seven days from Sunday, without blanks, and reads them back', () => {
+    const week = defaultWeek();
+    week[1] = ['Monday', false, false, { h1: '08:00', h2: '12:00' }, { h1: '14:00', h2: '00:00' }];
+    week[5] = ['Friday', false, true];
+    const stored = encodeWeek(week);
+    expect(stored.startsWith('[["Sunday",true,false],["Monday",false,false,{"h1":"08:00","h2":"12:00"},')).toBe(true);
+    expect(stored).not.toContain(' ');
+    expect(decodeWeek(stored)).toEqual(week);
+    expect(defaultWeek().map((day) => day[0])).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no hours', ''],
+    ['not JSON', '[["Monday",false'],
+    ['not a list', '{"Monday":true}'],
+    ['an empty list', '[]'],
+    ['entries that are not days', '["Monday","Tuesday"]'],
+    ['not a text', 42],
+  ])('%s reads as hours not given', (_, hours) => {
+    expect(decodeWeek(hours)).toBeNull();
+  });
+
+  it('a week closed every day counts as no hours', () => {
+    expect(hasOpeningHours(defaultWeek())).toBe(false);
+    const week = defaultWeek();
+    week[3] = ['Wednesday', false, true];
+    expect(hasOpeningHours(week)).toBe(true);
+  });
+
+  it('today is the UTC day, and a week without today has no status', () => {
+    const lateSunday = new Date(Date.UTC(2024, 0, 1, 0, 30)); // Monday 00:30 UTC, Sunday in Los Angeles
+    expect(todayName(lateSunday)).toBe('Monday');
+    expect(weekStatus([['Tuesday', false, true]], lateSunday)).toBeNull();
+    expect(weekStatus([['Monday', false, true]], lateSunday)).toEqual(['Ouvert', '']);
   });
 });

@@ -13,7 +13,13 @@ export type OpeningDay = [day: string, closed: boolean, open24Hours: boolean, ..
 /** [status: "Ouvert" | "Fermé", detail: "" | "Ferme dans N min" | "Ouvre dans N min"]. */
 export type OpenStatus = [status: string, detail: string];
 
-const englishDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+/** The days of a stored week, in its order. */
+export const englishDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** Today's English day name on the UTC calendar: the day the status and the highlighted row follow. */
+export function todayName(now: Date = new Date()): string {
+  return englishDays[now.getUTCDay()];
+}
 
 const frenchDays: Readonly<Record<string, string>> = {
   Monday: 'Lundi',
@@ -75,7 +81,7 @@ function withinTheHour(target: number, current: number): number | null {
  */
 export function openHoursStatus(hours: readonly OpeningDay[] | unknown, now: Date = new Date()): OpenStatus {
   if (!Array.isArray(hours)) return ['Fermé', ''];
-  const today = englishDays[now.getUTCDay()];
+  const today = todayName(now);
   const current = now.getUTCHours() * 60 + now.getUTCMinutes();
   const entry = (hours as unknown[]).find((day): day is unknown[] => Array.isArray(day) && day[0] === today);
   if (!entry) return ['Fermé', ''];
@@ -96,4 +102,64 @@ export function openHoursStatus(hours: readonly OpeningDay[] | unknown, now: Dat
     if (minutes !== null) return ['Fermé', `Ouvre dans ${minutes} min`];
   }
   return ['Fermé', ''];
+}
+
+/** The range a new opening starts with. */
+export function defaultRange(): OpeningRange {
+  return { h1: '07:00', h2: '17:00' };
+}
+
+/** The week of a business whose hours were never entered: every day closed. */
+export function defaultWeek(): OpeningDay[] {
+  return englishDays.map((day): OpeningDay => [day, true, false]);
+}
+
+/** A copy of a day that shares nothing with it, ranges included. */
+export function copyOpeningDay(day: OpeningDay): OpeningDay {
+  return JSON.parse(JSON.stringify(day)) as OpeningDay;
+}
+
+/** The week as "hours" stores it: JSON without blanks. */
+export function encodeWeek(week: readonly OpeningDay[]): string {
+  return JSON.stringify(week);
+}
+
+function isOpeningDay(entry: unknown): entry is OpeningDay {
+  return Array.isArray(entry) && entry.length >= 3 && typeof entry[0] === 'string';
+}
+
+/**
+ * A stored "hours" text as a week; null when there is none ("") or it cannot be read as a list
+ * of day entries, so that pages show it as hours not given.
+ */
+export function decodeWeek(hours: unknown): OpeningDay[] | null {
+  if (typeof hours !== 'string' || hours === '') return null;
+  let week: unknown;
+  try {
+    week = JSON.parse(hours);
+  } catch {
+    return null;
+  }
+  return Array.isArray(week) && week.length > 0 && week.every(isOpeningDay) ? week : null;
+}
+
+/** The ranges of a day that can be shown: objects holding two texts, in their order. */
+export function rangesOf(day: readonly unknown[]): OpeningRange[] {
+  return day
+    .slice(3, 6)
+    .filter(
+      (range): range is OpeningRange =>
+        typeof range === 'object' && range !== null && typeof (range as OpeningRange).h1 === 'string' && typeof (range as OpeningRange).h2 === 'string',
+    );
+}
+
+/** Whether a week says the business opens at all: a week closed every day counts as no hours. */
+export function hasOpeningHours(week: readonly OpeningDay[]): boolean {
+  return week.some((day) => day[1] !== true);
+}
+
+/** The status now, or null when the week has no entry for today (nothing sound to say). */
+export function weekStatus(week: readonly OpeningDay[], now: Date = new Date()): OpenStatus | null {
+  const today = todayName(now);
+  return week.some((day) => day[0] === today) ? openHoursStatus(week, now) : null;
 }

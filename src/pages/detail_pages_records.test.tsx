@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react';
 import { renderWithState } from '../test/strip_helpers';
 import type { JsonRecord } from '../services/records';
 import { BusinessDetail } from './business/business_detail';
+import { PharmacyDetail } from './business/pharmacy_detail';
 import { EventDetailPage } from './events/event_detail_page';
 import { JobDetailPage } from './jobs/job_detail_page';
 import { LocalSaleDetailPage } from './local_sale/local_sale_detail_page';
@@ -19,7 +20,8 @@ const pages: [string, (record: JsonRecord) => ReactElement, string][] = [
   ['the ad page', (r) => <LocalSaleDetailPage localSaleData={r} />, 'Annonce'],
   ['the event page', (r) => <EventDetailPage eventData={r} />, 'Événement'],
   ['the job page', (r) => <JobDetailPage jobData={r} />, 'Emploi'],
-  ['the business page', (r) => <BusinessDetail businessData={r} />, 'Entreprise'],
+  ['the business page', (r) => <BusinessDetail businessData={r} />, 'Signaler Cette Entreprise'],
+  ['the pharmacy page', (r) => <PharmacyDetail pharmacyData={r} />, 'Numéro de téléphone non disponible'],
   ['the market page', (r) => <LocalMarketDetailPage marketData={r} />, 'Signaler des informations erronées'],
 ];
 

@@ -23,6 +23,8 @@ export interface WireRequest {
   readonly signal?: AbortSignal;
   /** The native connect and read time-outs; the caller keeps its own clock as well. */
   readonly timeoutMs?: number;
+  /** Reads the body whatever the status (PayPal's REST API answers 201, and explains a refusal). */
+  readonly readAnyStatus?: boolean;
 }
 
 /** A 200 reply's body: bytes with their Content-Type, or the value the native layer parsed. */
@@ -32,7 +34,7 @@ export type WireBody =
 
 export interface WireReply {
   readonly status: number;
-  /** Null for any status but 200: such a body is never read. */
+  /** Null for any status but 200 (unless `readAnyStatus` was asked): such a body is never read. */
   readonly body: WireBody | null;
 }
 
@@ -41,7 +43,7 @@ const TEXT_BODY_TYPE = 'text/plain;charset=UTF-8';
 
 const hasHeader = (headers: HeaderList, name: string) => headers.some(([n]) => n.toLowerCase() === name);
 
-async function fetchTransmit({ url, method, headers = [], body, signal }: WireRequest): Promise<WireReply> {
+async function fetchTransmit({ url, method, headers = [], body, signal, readAnyStatus }: WireRequest): Promise<WireReply> {
   const response = await fetch(url, {
     method,
     // A redirect is a reply that is not 200 like any other, never a second request.
@@ -50,13 +52,13 @@ async function fetchTransmit({ url, method, headers = [], body, signal }: WireRe
     headers: headers.map(([name, value]): [string, string] => [name, value]),
     signal,
   });
-  if (response.status !== 200) {
+  if (response.status !== 200 && !readAnyStatus) {
     // Let the connection go without reading the body.
     response.body?.cancel().catch(() => undefined);
     return { status: response.status, body: null };
   }
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: 200, body: { kind: 'bytes', bytes, contentType: response.headers.get('Content-Type') } };
+  return { status: response.status, body: { kind: 'bytes', bytes, contentType: response.headers.get('Content-Type') } };
 }
 
 /** Settles like `work`, or fails with the signal's reason as soon as it aborts. */
@@ -90,7 +92,7 @@ function nativeBody(reply: HttpResponse): WireBody {
   return { kind: 'bytes', bytes: base64Bytes(reply.data), contentType };
 }
 
-async function nativeTransmit({ url, method, headers = [], body, signal, timeoutMs }: WireRequest): Promise<WireReply> {
+async function nativeTransmit({ url, method, headers = [], body, signal, timeoutMs, readAnyStatus }: WireRequest): Promise<WireReply> {
   const sent: Record<string, string> = {};
   for (const [name, value] of headers) sent[name] = value;
   // Without a Content-Type the native layer would not write the body at all.
@@ -108,8 +110,8 @@ async function nativeTransmit({ url, method, headers = [], body, signal, timeout
     }),
     signal,
   );
-  if (reply.status !== 200) return { status: reply.status, body: null };
-  return { status: 200, body: nativeBody(reply) };
+  if (reply.status !== 200 && !readAnyStatus) return { status: reply.status, body: null };
+  return { status: reply.status, body: nativeBody(reply) };
 }
 
 /** Sends one request by the platform's own path. Transport failures reach the caller as they are. */

@@ -2,7 +2,7 @@
 // a 200 reply's body decoded by its charset into a JSON object; any failure an `ApiError`
 // (see api_error.ts), a wait that outlasts its time-out included.
 import { config } from '../config';
-import { transmit, type HeaderList, type WireReply } from '../platform/http_transport';
+import { transmit, type HeaderList, type WireBody, type WireReply } from '../platform/http_transport';
 import { ApiError, FAILED_TO_LOAD_POST } from './api_error';
 import { decodeReplyText } from './reply_charset';
 import { logReply } from './safe_log';
@@ -61,11 +61,16 @@ function badReply(cause?: unknown): ApiError {
   return new ApiError('bad-reply', FAILED_TO_LOAD_POST, { cause });
 }
 
-function decodeReply({ status, body }: WireReply, logAs: string | undefined): ApiReply {
-  if (status !== 200 || body === null) {
-    if (logAs !== undefined) logReply(logAs, status);
+function decodeReply(reply: WireReply, logAs: string | undefined): ApiReply {
+  if (reply.status !== 200 || reply.body === null) {
+    if (logAs !== undefined) logReply(logAs, reply.status);
     throw new ApiError('refused');
   }
+  return decodeBody(reply.status, reply.body, logAs);
+}
+
+/** The JSON object of a body that was read; anything else fails with kind 'bad-reply'. */
+function decodeBody(status: number, body: WireBody, logAs: string | undefined): ApiReply {
   let value: unknown;
   if (body.kind === 'decoded') {
     value = body.value;
@@ -136,6 +141,37 @@ export function requestJson(url: string, request: JsonRequest): Promise<ApiReply
   return withinTime(
     async (signal) => decodeReply(await exchange({ url, method, body, headers, signal, timeoutMs }), logAs),
     { signal: request.signal, timeoutMs, onLate: request.onLateReply },
+  );
+}
+
+/** A reply read whatever its status: the status, and the body's JSON object (null for an empty body). */
+export interface StatusReply {
+  readonly status: number;
+  readonly reply: ApiReply | null;
+}
+
+function hasContent(body: WireBody | null): body is WireBody {
+  if (body === null) return false;
+  return body.kind === 'bytes' ? body.bytes.length > 0 : body.value !== '' && body.value != null;
+}
+
+/**
+ * For PayPal's REST API, whose success is a 201 and whose refusals explain themselves in JSON:
+ * sends one request and hands back the status with the body's JSON object, whatever the status.
+ * A body that is neither empty nor a JSON object fails with kind 'bad-reply'.
+ */
+export function requestJsonWithStatus(url: string, request: JsonRequest): Promise<StatusReply> {
+  const { method, body, headers, logAs, timeoutMs = config.requestTimeoutMs } = request;
+  return withinTime(
+    async (signal) => {
+      const wire = await exchange({ url, method, body, headers, signal, timeoutMs, readAnyStatus: true });
+      if (!hasContent(wire.body)) {
+        if (logAs !== undefined) logReply(logAs, wire.status);
+        return { status: wire.status, reply: null };
+      }
+      return { status: wire.status, reply: decodeBody(wire.status, wire.body, logAs) };
+    },
+    { signal: request.signal, timeoutMs },
   );
 }
 

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAbort } from './api_error';
-import { fetchBytes, JSON_HEADER_SET, postJson, requestJson, type ApiReply, type HeaderList } from './http';
+import { fetchBytes, JSON_HEADER_SET, postJson, requestJson, requestJsonWithStatus, type ApiReply, type HeaderList } from './http';
 import { recordingBackEnd, type CannedReply, type RecordingServer } from './recording_server';
 
 const native = vi.hoisted(() => ({ on: false, request: vi.fn<(options: HttpOptions) => Promise<HttpResponse>>() }));
@@ -90,6 +90,13 @@ const PAYPAL_HEADERS: HeaderList = [
   ['authorization', 'Basic aWQ6c2VjcmV0'],
 ];
 
+/** PayPal's REST API is read whatever the status: its success is a 201, its refusals explain themselves. */
+const paypalReplies: Array<{ name: string; reply: CannedReply; outcome: ApiReply }> = [
+  { name: 'a PayPal 201 is read with its status', reply: { status: 201, contentType: 'application/json', body: '{"id":"ORDER-1"}' }, outcome: { status: 201, reply: { id: 'ORDER-1' } } },
+  { name: 'a PayPal refusal is read with its status', reply: { status: 422, contentType: 'application/json', body: '{"name":"UNPROCESSABLE_ENTITY"}' }, outcome: { status: 422, reply: { name: 'UNPROCESSABLE_ENTITY' } } },
+  { name: 'a PayPal 204 has no body', reply: { status: 204, contentType: null, body: '' }, outcome: { status: 204, reply: null } },
+];
+
 interface Case {
   readonly name: string;
   readonly send: () => Promise<ApiReply>;
@@ -141,6 +148,13 @@ const cases: Case[] = [
     reply: { status, contentType: 'application/json', body: '{"error":"non"}' },
     sent: { method: 'POST', path: '/loadMarket', body: '{}', headers: [TEXT_TYPE] },
     outcome: { kind: 'refused' },
+  })),
+  ...paypalReplies.map(({ name, reply, outcome }) => ({
+    name,
+    send: () => requestJsonWithStatus(`${server.url}/paypal/v2/x`, { method: 'POST', headers: [['content-type', 'application/json']] }).then((r) => ({ ...r })),
+    reply,
+    sent: { method: 'POST', path: '/paypal/v2/x', body: '', headers: [['content-type', 'application/json']] satisfies Array<[string, string]> },
+    outcome,
   })),
   {
     name: 'a JSON list is a bad reply',

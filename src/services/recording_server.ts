@@ -92,15 +92,18 @@ export async function startRecordingServer(): Promise<RecordingServer> {
 }
 
 /**
- * Runs a recording server for the test file as the back end (`config.apiBaseUrl`), with the
- * build settings restored after it. Returns the way to reach the server once it runs.
+ * Runs a recording server for the test file as the back end (`config.apiBaseUrl`, or the
+ * settings `pointAt` names), with the build settings restored after it. Returns the way to
+ * reach the server once it runs.
  */
-export function recordingBackEnd(): () => RecordingServer {
+export function recordingBackEnd(
+  pointAt: (url: string) => Partial<typeof config> = (url) => ({ apiBaseUrl: url }),
+): () => RecordingServer {
   let server: RecordingServer | undefined;
   const saved = { ...config };
   beforeAll(async () => {
     server = await startRecordingServer();
-    Object.assign(config, { apiBaseUrl: server.url });
+    Object.assign(config, pointAt(server.url));
   });
   afterAll(async () => {
     Object.assign(config, saved);

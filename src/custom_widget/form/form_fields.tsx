@@ -3,7 +3,7 @@
 //
 // API
 // - `<FormColumn>`: the body of a form (the page scrolls it), centred and at most 450 wide.
-// - `<TextField label value onChange error? hint? inputMode? type? rows? maxLength? prefix? suffix?>`:
+// - `<TextField label value onChange error? hint? inputMode? type? rows? maxLength? prefix? suffix? autoFocus?>`:
 //   a typed field; `hint` (the label when not given) stands in it while it is empty. `rows` makes it a text area; `maxLength` stops the
 //   input there and shows a counter. Numbers checked as text use `inputMode`, not type="number".
 // - `<ChoiceField label value onOpen error?>`: a read-only field with a drop-down mark whose tap
@@ -55,9 +55,11 @@ interface TextFieldProps {
   readonly prefix?: string;
   /** Fixed text after the input (a unit). */
   readonly suffix?: string;
+  /** Takes the focus when drawn (the one field of a dialog). */
+  readonly autoFocus?: boolean;
 }
 
-export function TextField({ label, value, onChange, error, hint, inputMode, type = 'text', rows, maxLength, prefix, suffix }: TextFieldProps) {
+export function TextField({ label, value, onChange, error, hint, inputMode, type = 'text', rows, maxLength, prefix, suffix, autoFocus }: TextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const common = {
@@ -68,6 +70,7 @@ export function TextField({ label, value, onChange, error, hint, inputMode, type
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     inputMode,
+    autoFocus,
   } as const;
   return (
     <div className={error ? 'zb-field zb-field--invalid' : 'zb-field'}>

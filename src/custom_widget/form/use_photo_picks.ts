@@ -5,12 +5,12 @@
 //   says whether the pick may still write its slot (not superseded by a newer pick of the same
 //   slot, nor dropped by `drop(slot)` when the slot was cleared); `end(ticket)` ends it.
 //   `processing` is true while any current pick is running (a form keeps its submit off then).
-// - `runPick(picks, slot, { pick, prepare, store, alive })`: one pick of `slot`: `pick()` is
-//   called at once (a browser opens its chooser only within the tap), `prepare` turns the
-//   file into what the slot holds, and `store` gets it unless the pick went stale (a newer
-//   pick, the slot cleared, the page closed). A cancelled pick or an unreadable photo leaves
-//   the slot as it was.
+//   `pick(slot, picking, prepare, apply)` runs one whole pick: waits for the picker's file,
+//   prepares it, and hands the result to `apply` unless the pick went stale (a newer pick of
+//   the slot, its removal, or the page closed). A cancelled pick or a photo that cannot be
+//   prepared leaves the slot as it was.
 import { useCallback, useRef, useState } from 'react';
+import { usePageAlive } from '../../navigator';
 
 export interface PickTicket {
   readonly slot: number;
@@ -49,32 +49,22 @@ export function usePhotoPicks() {
     [settle],
   );
 
-  return { begin, end, drop, isCurrent, processing: running.size > 0 };
-}
+  const alive = usePageAlive();
+  const pick = <T>(slot: number, picking: Promise<File | null>, prepare: (file: File) => Promise<T>, apply: (result: T) => void) => {
+    const ticket = begin(slot);
+    void (async () => {
+      try {
+        const file = await picking;
+        if (!file) return;
+        const prepared = await prepare(file);
+        if (alive() && isCurrent(ticket)) apply(prepared);
+      } catch (error) {
+        console.log('The photo could not be prepared', error instanceof Error ? error.message : typeof error);
+      } finally {
+        end(ticket);
+      }
+    })();
+  };
 
-type Picks = Pick<ReturnType<typeof usePhotoPicks>, 'begin' | 'end' | 'isCurrent'>;
-
-interface PickSteps<F, T> {
-  readonly pick: () => Promise<F | null>;
-  readonly prepare: (file: F) => Promise<T>;
-  readonly store: (prepared: T) => void;
-  readonly alive: () => boolean;
-}
-
-export function runPick<F, T>(picks: Picks, slot: number, { pick, prepare, store, alive }: PickSteps<F, T>): void {
-  const ticket = picks.begin(slot);
-  const picking = pick();
-  void (async () => {
-    try {
-      const file = await picking;
-      if (!file) return;
-      const prepared = await prepare(file);
-      if (!alive() || !picks.isCurrent(ticket)) return;
-      store(prepared);
-    } catch (error) {
-      console.log('The photo could not be prepared', error instanceof Error ? error.message : typeof error);
-    } finally {
-      picks.end(ticket);
-    }
-  })();
+  return { begin, end, drop, isCurrent, pick, processing: running.size > 0 };
 }

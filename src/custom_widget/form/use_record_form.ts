@@ -28,7 +28,7 @@ import type { RecordFormKind, RecordFormMode } from './record_form_kind';
 import { deleteOwnRecord, stillHolds, writeFailureText, writeOnce } from './record_write';
 import { TERMS_REQUIRED_TEXT, TERMS_TITLE } from './terms_row';
 import { useBusy, useSubmitChecks } from './use_form_submission';
-import { runPick, usePhotoPicks } from './use_photo_picks';
+import { usePhotoPicks } from './use_photo_picks';
 
 export const INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
 export const DELETE_FAILURE_TEXT = "il y a eu un problème lors de l'opération. Veuillez réessayer.";
@@ -91,17 +91,18 @@ export function useRecordForm<V, F>(kind: RecordFormKind<V, F>, record: JsonReco
 
   const pickPhoto = (slot: number) => {
     const { ratioX, ratioY, maxWidth, maxHeight } = kind.crop;
-    runPick(picks, slot, {
-      pick: () => pickImage('gallery', ratioX, ratioY, maxWidth, maxHeight),
-      prepare: async (file: File) => {
+    picks.pick(
+      slot,
+      // The picker opens within the tap: nothing is awaited before it.
+      pickImage('gallery', ratioX, ratioY, maxWidth, maxHeight),
+      async (file) => {
         console.log('Pic file: ', file.name);
         const cropped = new Uint8Array(await file.arrayBuffer());
         // A new post sends its photos recompressed; an edit sends the crop as it is.
         return mode === 'post' ? comporessImageList(cropped) : cropped;
       },
-      store: (bytes) => setState((s) => ({ ...s, slots: withSlot(s.slots, slot, pickedSlot(s.slots[slot], bytes)) })),
-      alive,
-    });
+      (bytes) => setState((s) => ({ ...s, slots: withSlot(s.slots, slot, pickedSlot(s.slots[slot], bytes)) })),
+    );
   };
 
   const removePhoto = (slot: number) => {

@@ -1,6 +1,7 @@
 // The pages of other parts of the app that the account page opens, each fetched on its first
 // opening. Each opening settles once the page has closed, with the value it closed with, or
 // with null when it did not open (nothing to refresh then).
+import { localSaleUserListPage, ownerRatingPage } from '../../custom_widget/lazy_pages';
 import { lazyPage, pushLazyPage, type LazyPage } from '../../custom_widget/push_lazy_page';
 import { postLocalSaleForms } from '../posts/post_local_sale_forms';
 
@@ -15,21 +16,19 @@ async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promi
 
 const stubs = () => import('./account_stub_pages');
 
-const memberShipPage = lazyPage(() => stubs().then((m) => m.MemberShipPage));
-const ownerRatingPage = lazyPage(() => stubs().then((m) => m.OwnerRatingPage));
+const memberShipPage = lazyPage(() => import('./membership_page').then((m) => m.MemberShipPage));
 const messageListPage = lazyPage(() => stubs().then((m) => m.MessageListPage));
-const localSaleUserList = lazyPage(() => stubs().then((m) => m.LocalSaleUserList));
 const jobUserList = lazyPage(() => import('../jobs/job_user_list').then((m) => m.JobUserList));
 const eventUserList = lazyPage(() => import('../events/event_user_list').then((m) => m.EventUserList));
-const businessUserList = lazyPage(() => stubs().then((m) => m.BusinessUserList));
+const businessUserList = lazyPage(() => import('../business/business_user_list').then((m) => m.BusinessUserList));
 const postEventPage = lazyPage(() => import('../posts/post_event').then((m) => m.PostEventPage));
 const postJobPage = lazyPage(() => import('../posts/post_job').then((m) => m.PostJobPage));
-const postBusinessPage = lazyPage(() => stubs().then((m) => m.PostBusinessPage));
+const postBusinessPage = lazyPage(() => import('../posts/post_business').then((m) => m.PostBusinessPage));
 
 export const openMemberShipPage = () => openAndWait(memberShipPage, {});
 export const openOwnerRatingPage = (userId: string) => openAndWait(ownerRatingPage, { userId });
 export const openMessageListPage = () => openAndWait(messageListPage, {});
-export const openLocalSaleUserList = () => openAndWait(localSaleUserList, {});
+export const openLocalSaleUserList = () => openAndWait(localSaleUserListPage, {});
 export const openJobUserList = () => openAndWait(jobUserList, {});
 export const openEventUserList = () => openAndWait(eventUserList, {});
 export const openBusinessUserList = () => openAndWait(businessUserList, {});

@@ -1,7 +1,8 @@
-import { RecordStubPage } from '../../custom_widget/record_stub_page';
 import type { BusinessRecord } from '../../services/records';
+import { PlaceDetailPage } from './place_detail';
+import { businessKind } from './place_kind';
 
-/** The detail page of one business or pharmacy. */
+/** The page of one business (incoming links open it for pharmacies too). */
 export function BusinessDetail({ businessData }: { businessData: BusinessRecord }) {
-  return <RecordStubPage title="Entreprise" record={businessData} />;
+  return <PlaceDetailPage kind={businessKind} record={businessData} />;
 }

@@ -1,12 +1,38 @@
+import { useMemo } from 'react';
+import { FavoritesAction } from '../../custom_widget/favorites_action';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { localSaleSubCategoryListPage } from '../../custom_widget/lazy_pages';
+import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { TopLocalSaleListCategory } from '../../custom_widget/top_local_sale_list_category';
+import { getLocalSale } from '../../services/auth_provider';
 import type { AdCategory } from '../../util/utils';
+import { AdListBody } from './ad_list_frame';
+import { CategoryChips, chipEntries, type ChipEntry } from './category_chips';
 
 /** The ads of one category of `typeOfSale`, under the category's promoted ads. */
 export function LocalSaleCategoryListPage({ category }: { category: AdCategory }) {
+  const chips = useMemo(() => chipEntries(category.sub), [category]);
+  const openSubCategory = (subCategory: ChipEntry) =>
+    void pushLazyPage(localSaleSubCategoryListPage, {
+      subCategory,
+      categoryId: category.id,
+    });
   return (
-    <PageScaffold title={category.name} back>
-      <TopLocalSaleListCategory categoryId={category.id} />
+    <PageScaffold title={category.name} back actions={<FavoritesAction />}>
+      <AdListBody
+        source={{
+          fetchPage: (offSet) => getLocalSale(offSet, category.id),
+          show: (model, records) => model.getLocalSaleCategoryList(records),
+          slot: (model) => model.localSaleCategoryList,
+        }}
+        header={
+          <>
+            <CategoryChips entries={chips} onOpen={openSubCategory} />
+            <TopLocalSaleListCategory categoryId={category.id} />
+            <h2 className="zb-ad-list-heading">Annonces récentes</h2>
+          </>
+        }
+      />
     </PageScaffold>
   );
 }

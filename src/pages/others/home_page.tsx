@@ -10,9 +10,8 @@ import { navigator } from '../../navigator';
 import { showDialog } from '../../function/dialog_host';
 import { assetUrl } from '../../function/asset_url';
 import { TrendingPage } from './trending_page';
-import { PharmacyList } from '../business/pharmacy_list';
 import { CategoriesPage } from './categories_page';
-import { ClimatTab } from './lazy_tabs';
+import { ClimatTab, PharmacyListTab } from './lazy_tabs';
 import { HomeStartDuties } from './home_start_duties';
 import { openLoginOrAccount, openAllBusinessSearchPage, openFavoritePage, openLocalSaleSearchPage } from './open_pages';
 import { readForecast, weatherPicture, weatherTabLabel } from './weather_texts';
@@ -172,7 +171,7 @@ export function HomePage() {
   const [position] = useState(() => ({ lat: location.lat, long: location.long }));
   const pages = [
     () => <TrendingPage lat={position.lat} long={position.long} />,
-    () => <PharmacyList />,
+    () => <PharmacyListTab />,
     () => <CategoriesPage />,
     () => <ClimatTab />,
   ];

@@ -12,7 +12,7 @@ import { postReport } from '../../services/auth_provider';
 import { deferred, notify, renderWithDialogs } from '../../test/strip_helpers';
 import { Climat } from './climat';
 import { LocalMarketDetailPage, marketShare, noHoursText, shareTitle } from './local_market_detail_page';
-import { reportTexts } from './market_report_form';
+import { marketReportTexts as reportTexts } from '../../custom_widget/report_form';
 import { InfoPlus, invitationText, supportPhoneInternational } from './info_plus';
 import { WebViewContentPage } from './web_view_content_page';
 import { openCategory } from './categories_page';
@@ -151,11 +151,11 @@ describe('market page', () => {
   it('checks the reason first, then the sign-in, then the detail', async () => {
     const user = await openReport(false);
     await user.click(screen.getByRole('button', { name: 'Envoyer' }));
-    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent(reportTexts.noReason);
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent('Veuillez sélectionnez un type.');
     await user.click(screen.getByRole('button', { name: "D'accord" }));
     await user.click(screen.getByRole('radio', { name: 'Fermé' }));
     await user.click(screen.getByRole('button', { name: 'Envoyer' }));
-    expect(screen.getByRole('dialog', { name: reportTexts.signedOutTitle })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Problème de connexion?' })).toBeInTheDocument();
     expect(report).not.toHaveBeenCalled();
   });
 
@@ -173,7 +173,7 @@ describe('market page', () => {
     expect(report).toHaveBeenCalledWith('7', '5', 'Market', 'Lieu', '12345678');
     expect(screen.getByRole('progressbar', { name: 'Envoi du signalement' })).toBeInTheDocument();
     await act(async () => reply.resolve({ reportData: {} }));
-    expect(screen.getByRole('dialog', { name: 'Succès' })).toHaveTextContent(reportTexts.accepted);
+    expect(screen.getByRole('dialog', { name: 'Succès' })).toHaveTextContent(reportTexts.thanks);
     await user.click(screen.getByRole('button', { name: "D'accord" }));
     expect(screen.queryByRole('button', { name: reportTexts.title })).toBeNull();
   });

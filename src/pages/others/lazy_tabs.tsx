@@ -23,3 +23,4 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 export const FortuneTab = lazyTab(() => import('./fortune_page').then((m) => m.FortunePage));
 export const InfoPlusTab = lazyTab(() => import('./info_plus').then((m) => m.InfoPlus));
 export const ClimatTab = lazyTab(() => import('./climat').then((m) => m.Climat));
+export const PharmacyListTab = lazyTab(() => import('../business/pharmacy_list').then((m) => m.PharmacyList));

@@ -12,7 +12,7 @@ import { launchMap } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
 import { shareSheet } from '../../platform/share';
 import { isFavorite, text, type MarketRecord } from '../../services/records';
-import { MarketReportForm } from './market_report_form';
+import { marketReportTexts, ReportForm } from '../../custom_widget/report_form';
 import './others.css';
 import './local_market_detail_page.css';
 
@@ -115,7 +115,7 @@ export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord
             <Icon icon={shareSocial} />
           </button>
         </div>
-        <MarketReportForm marketId={text(marketData, 'id') ?? ''} signedIn={signedIn} />
+        <ReportForm texts={marketReportTexts} itemId={text(marketData, 'id') ?? ''} signedIn={signedIn} />
         <div style={{ height: 24 }} />
       </main>
     </div>

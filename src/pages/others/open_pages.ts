@@ -1,16 +1,18 @@
 // The pages that the home tabs open, each fetched on its first opening. Pages that other parts
 // of the app build are opened here under their names, so that switching to them is one line.
 import { lazyPage, pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { eventListPage, jobListPage, webViewContentPage } from '../../custom_widget/lazy_pages';
+import {
+  allBusinessSearchPage,
+  eventListPage,
+  favoritePage,
+  jobListPage,
+  listPage,
+  localSaleSearchPage,
+  pharmacyPage,
+  webViewContentPage,
+} from '../../custom_widget/lazy_pages';
 import { openLoginPage } from '../account/open_account';
 
-const stubs = () => import('./stub_pages');
-
-const localSaleSearchPage = lazyPage(() => stubs().then((m) => m.LocalSaleSearchPage));
-const allBusinessSearchPage = lazyPage(() => stubs().then((m) => m.AllBusinessSearchPage));
-const favoritePage = lazyPage(() => stubs().then((m) => m.FavoritePage));
-const pharmacyPage = lazyPage(() => stubs().then((m) => m.Pharmacy));
-const businessListPage = lazyPage(() => stubs().then((m) => m.ListPage));
 const localSaleListPage = lazyPage(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));
 const localMarketPage = lazyPage(() => import('./local_market_page').then((m) => m.LocalMarketPage));
 const contactFormPage = lazyPage(() => import('./contact_form_page').then((m) => m.ContactFormPage));
@@ -21,7 +23,7 @@ export const openLocalSaleSearchPage = (): Opening => pushLazyPage(localSaleSear
 export const openAllBusinessSearchPage = (): Opening => pushLazyPage(allBusinessSearchPage, {});
 export const openFavoritePage = (): Opening => pushLazyPage(favoritePage, {});
 export const openPharmacy = (): Opening => pushLazyPage(pharmacyPage, {});
-export const openListPage = (id: string, name: string): Opening => pushLazyPage(businessListPage, { id, name });
+export const openListPage = (id: string, name: string): Opening => pushLazyPage(listPage, { categoryId: id, categoryName: name });
 export const openLocalSaleListPage = (): Opening => pushLazyPage(localSaleListPage, {});
 export const openJobListPage = (): Opening => pushLazyPage(jobListPage, {});
 export const openEventListPage = (): Opening => pushLazyPage(eventListPage, {});

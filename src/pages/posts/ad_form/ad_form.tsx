@@ -15,7 +15,7 @@ import { PlaceField } from '../../../custom_widget/form/place_field';
 import { TERMS_REQUIRED_TEXT, TERMS_TITLE, TermsRow } from '../../../custom_widget/form/terms_row';
 import { isEmptySlot } from '../../../custom_widget/form/photo_slot';
 import { useBusy, useSubmitChecks } from '../../../custom_widget/form/use_form_submission';
-import { runPick, usePhotoPicks } from '../../../custom_widget/form/use_photo_picks';
+import { usePhotoPicks } from '../../../custom_widget/form/use_photo_picks';
 import { prepareAdPhoto } from '../../../function/ad_photo';
 import { pickImage } from '../../../function/image_pick';
 import { signedInUser } from '../../../function/sign_in';
@@ -90,7 +90,7 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
   const { busy, run } = useBusy();
   const { errors, press } = useSubmitChecks((s: AdFormState<V>) => ({
     ...commonErrors(kind.texts, s.common),
-    ...kind.check(s.values, s.common),
+    ...kind.check(s.values, s.common, mode.editing),
   }));
   const { common, values, photos } = state;
   const texts = kind.texts;
@@ -108,16 +108,17 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
     setState((s) => ({
       ...s,
       common: { ...s.common, saleType },
-      values: kind.onSaleType ? kind.onSaleType(s.values, saleType) : s.values,
+      values: kind.onSaleType ? kind.onSaleType(s.values, saleType, mode.editing) : s.values,
     }));
 
   const pickPhoto = (slot: number) =>
-    runPick(picks, slot, {
-      pick: () => pickImage('gallery', CROP.ratioX, CROP.ratioY, CROP.maxWidth, CROP.maxHeight),
-      prepare: (file: File) => prepareAdPhoto(file, slot === 0),
-      store: (prepared) => setState((s) => ({ ...s, photos: withPickedPhoto(s.photos, slot, prepared.photo, prepared.thumbnail) })),
-      alive,
-    });
+    picks.pick(
+      slot,
+      // The picker opens within the tap: nothing is awaited before it.
+      pickImage('gallery', CROP.ratioX, CROP.ratioY, CROP.maxWidth, CROP.maxHeight),
+      (file) => prepareAdPhoto(file, slot === 0),
+      (prepared) => setState((s) => ({ ...s, photos: withPickedPhoto(s.photos, slot, prepared.photo, prepared.thumbnail) })),
+    );
 
   const removePhoto = (slot: number) => {
     picks.drop(slot);
@@ -146,13 +147,15 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
       reply = null;
     }
     if (reply !== null && !mode.succeeded(reply)) return fail(replyErrorText(reply) ?? failure);
+    // The record is saved: whoever waits for it is told even when the page has closed.
+    mode.onSucceeded?.(fields, reply);
     if (!alive()) return;
     setState((s) => afterSuccess(kind, mode.resetsAfterSuccess, s));
-    mode.onSucceeded?.(fields, reply);
     showSuccessDialog(mode.successText);
   };
 
   const submit = () => {
+    if (mode.blocked) return;
     if (mode.asksTerms && !common.termsAccepted) {
       showMessageDialog(TERMS_TITLE, TERMS_REQUIRED_TEXT);
       return;
@@ -166,14 +169,19 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
       return;
     }
     if (!press(state)) {
-      showErrorDialog(texts.incomplete);
+      showErrorDialog(mode.incompleteText ?? texts.incomplete);
       return;
     }
     run(() => send(state));
   };
 
-  const controls: AdFormControls = { reloadTier, common };
-  const rowProps: KindRowsProps<V> = { values, common, errors, change };
+  const controls: AdFormControls = {
+    reloadTier,
+    common,
+    chosenType: kind.request(values, common).subcategory,
+    runBusy: (task) => void run(task),
+  };
+  const rowProps: KindRowsProps<V> = { values, common, errors, change, editing: mode.editing };
   const { head: Head, afterTitle: AfterTitle, beforeDescription: BeforeDescription, afterDescription: AfterDescription } =
     kind.layout;
 
@@ -213,7 +221,7 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
             error={errors.description}
           />
           {AfterDescription ? <AfterDescription {...rowProps} /> : null}
-          <ContactFields common={common} errors={errors} change={changeCommon} />
+          <ContactFields common={common} errors={errors} change={changeCommon} keepsHiddenNumber={mode.editing !== undefined} />
           <AdPhotoGrid photos={photos} tier={tier} onPick={pickPhoto} onRemove={removePhoto} />
           {mode.asksTerms ? (
             <TermsRow accepted={common.termsAccepted} onChange={(termsAccepted) => changeCommon({ termsAccepted })} />
@@ -223,7 +231,7 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
               Préparation de la photo…
             </p>
           ) : null}
-          <PrimaryButton className="zb-form-submit" disabled={picks.processing} onPressed={submit}>
+          <PrimaryButton className="zb-form-submit" disabled={picks.processing || mode.blocked} onPressed={submit}>
             {mode.submitLabel}
           </PrimaryButton>
           {mode.after?.(controls)}

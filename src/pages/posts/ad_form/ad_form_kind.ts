@@ -67,6 +67,18 @@ export interface AdFormTexts {
   readonly incomplete: string;
 }
 
+/**
+ * What an editing form changes in the kind's rules; absent on a posting form. Its fields keep
+ * their texts while hidden: a field shown again comes back with its text (sent only while shown).
+ */
+export interface KindEditing {
+  /**
+   * Asked before the type dialog of a kind whose top ads keep their type: says why not when
+   * the ad's type may not change now, and whether the dialog may open.
+   */
+  readonly mayChangeType: () => boolean;
+}
+
 export interface KindRowsProps<V> {
   readonly values: V;
   readonly common: CommonValues;
@@ -74,6 +86,7 @@ export interface KindRowsProps<V> {
   readonly errors: FieldErrors;
   /** Changes the kind's values and, in the same redraw, common ones (a composed title). */
   readonly change: (patch: Partial<V>, common?: Partial<CommonValues>) => void;
+  readonly editing?: KindEditing;
 }
 
 export type KindRows<V> = ComponentType<KindRowsProps<V>>;
@@ -113,10 +126,10 @@ export interface AdFormKind<V> {
   readonly initial: V;
   readonly layout: KindLayout<V>;
   /** The messages of the kind's own fields that fail; only fields on screen are checked. */
-  check(values: V, common: CommonValues): FieldErrors;
+  check(values: V, common: CommonValues, editing?: KindEditing): FieldErrors;
   request(values: V, common: CommonValues): KindRequest;
   /** The kind's values after a sale-type choice (a rent has no documents). */
-  onSaleType?(values: V, saleType: SaleType): V;
+  onSaleType?(values: V, saleType: SaleType, editing?: KindEditing): V;
   readonly postReset: PostReset<V>;
   /** The kind's values read back from one of its ads (its metadata, type and category). */
   fill(record: LocalSaleRecord): V;

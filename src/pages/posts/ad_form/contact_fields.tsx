@@ -9,17 +9,21 @@ interface Props {
   readonly common: CommonValues;
   readonly errors: FieldErrors;
   readonly change: (patch: Partial<CommonValues>) => void;
+  /** Whether the number stays in its field while hidden (an editing form), to come back when shown. */
+  readonly keepsHiddenNumber?: boolean;
 }
 
 /** The number boxes of an ad: hide the number, the number itself, and whether it is on WhatsApp. */
-export function ContactFields({ common, errors, change }: Props) {
+export function ContactFields({ common, errors, change, keepsHiddenNumber = false }: Props) {
   return (
     <>
       <CheckboxField
         label="N'afficher pas numéro aux clients."
         checked={!common.showNumber}
-        // Hiding the number forgets it, so a hidden number is never sent.
-        onChange={(hide) => change(hide ? { showNumber: false, phone: '', phoneIsWhatsApp: false } : { showNumber: true })}
+        // A posting form forgets a hidden number; either way a hidden number is never sent.
+        onChange={(hide) =>
+          change(hide ? { showNumber: false, ...(keepsHiddenNumber ? {} : { phone: '', phoneIsWhatsApp: false }) } : { showNumber: true })
+        }
       />
       {common.showNumber ? (
         <>

@@ -66,12 +66,14 @@ const FUELS: readonly Option<string>[] = [
 ];
 
 /**
- * A new type empties the make, model, year, title and the car's options; typed make, model
- * and mileage fields that stay on screen under the new type keep their text.
+ * A new type empties the make, model, year, title and the car's options. On a posting form
+ * typed make, model and mileage fields that stay on screen under the new type keep their text;
+ * on an editing form the make and model always empty, and the mileage always stays (it is sent
+ * only under a type that shows it).
  */
-export function withVehicleType(values: EnginValues, id: string, name: string): EnginValues {
-  const keepsFreeMake = isMotoTruckBoat(values.vehicleType) && isMotoTruckBoat(id);
-  const keepsMileage = isMotoCarTruck(values.vehicleType) && isMotoCarTruck(id);
+export function withVehicleType(values: EnginValues, id: string, name: string, editing = false): EnginValues {
+  const keepsFreeMake = !editing && isMotoTruckBoat(values.vehicleType) && isMotoTruckBoat(id);
+  const keepsMileage = editing || (isMotoCarTruck(values.vehicleType) && isMotoCarTruck(id));
   return {
     ...values,
     vehicleType: id,
@@ -88,21 +90,23 @@ export function withVehicleType(values: EnginValues, id: string, name: string): 
 
 const typedMake = (name: string): CarMake => ({ name, model: [], icon: '' });
 
-function VehicleRows({ values, errors, change }: KindRowsProps<EnginValues>) {
+function VehicleRows({ values, errors, change, editing }: KindRowsProps<EnginValues>) {
   const makeSearch = useSearchText();
   const modelSearch = useSearchText();
   const type = values.vehicleType;
   const { makeName, modelName, yearText } = values;
 
-  const chooseType = () =>
+  const chooseType = () => {
+    if (editing && !editing.mayChangeType()) return;
     openChoiceList({
       label: "Types d'engin",
       items: bigSaleSubCategories('engin'),
       nameOf: (entry) => entry.name,
       iconOf: (entry) => entry.icon,
       dividers: true,
-      onChoose: (entry) => change(withVehicleType(values, entry.id, entry.name), { title: '' }),
+      onChoose: (entry) => change(withVehicleType(values, entry.id, entry.name, editing !== undefined), { title: '' }),
     });
+  };
   const chooseMake = () =>
     openSearchableChoice<CarMake>({
       label: 'Trouver la marque',
@@ -181,13 +185,11 @@ function CarOptions({ values, change }: KindRowsProps<EnginValues>) {
       <p>Choisir tout ce qui s'applique à vous</p>
       <ChoiceChips title="Transmission" options={TRANSMISSIONS} value={values.transmissionId} onChange={(transmissionId) => change({ transmissionId })} />
       <ChoiceChips title="Type de carburant" options={FUELS} value={values.fuelId} onChange={(fuelId) => change({ fuelId })} />
-      <SliderField title="Nombre de portières: " min={1} max={6} step={1} value={values.doorCount} onChange={(doorCount) => change({ doorCount })} />
-      <SliderField title="Nombre de places: " min={1} max={16} step={1} value={values.seatCount} onChange={(seatCount) => change({ seatCount })} />
+      <SliderField title="Nombre de portières: " {...DOORS} value={values.doorCount} onChange={(doorCount) => change({ doorCount })} />
+      <SliderField title="Nombre de places: " {...SEATS} value={values.seatCount} onChange={(seatCount) => change({ seatCount })} />
       <SliderField
         title="Nombre de cylindres: "
-        min={2}
-        max={16}
-        step={2}
+        {...CYLINDERS}
         value={values.cylinderCount}
         onChange={(cylinderCount) => change({ cylinderCount })}
       />
@@ -228,8 +230,23 @@ function vehicleChecks(values: EnginValues) {
   });
 }
 
-function countOf(value: string, fallback: number): number {
-  return /^\d+$/.test(value) ? Number(value) : fallback;
+interface CountRange {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly fallback: number;
+}
+
+const DOORS: CountRange = { min: 1, max: 6, step: 1, fallback: COUNTS.doorCount };
+const SEATS: CountRange = { min: 1, max: 16, step: 1, fallback: COUNTS.seatCount };
+const CYLINDERS: CountRange = { min: 2, max: 16, step: 2, fallback: COUNTS.cylinderCount };
+
+/** A stored count as its slider can show it: the nearest value offered; the default when it is no number. */
+export function countOf(value: string, range: CountRange): number {
+  const n = Number(value);
+  if (value.trim() === '' || !Number.isFinite(n)) return range.fallback;
+  const stepped = range.min + Math.round((n - range.min) / range.step) * range.step;
+  return Math.min(range.max, Math.max(range.min, stepped));
 }
 
 export const enginKind: AdFormKind<EnginValues> = {
@@ -269,9 +286,14 @@ export const enginKind: AdFormKind<EnginValues> = {
       mileageText: textOf('mileage'),
       transmissionId: textOf('transmission'),
       fuelId: textOf('fuelType'),
-      doorCount: countOf(textOf('numDoor'), COUNTS.doorCount),
-      seatCount: countOf(textOf('numSeat'), COUNTS.seatCount),
-      cylinderCount: countOf(textOf('enginSize'), COUNTS.cylinderCount),
+      // Only cars and trucks have counts; the others keep the defaults, never shown nor sent.
+      ...(isCarTruck(vehicleType)
+        ? {
+            doorCount: countOf(textOf('numDoor'), DOORS),
+            seatCount: countOf(textOf('numSeat'), SEATS),
+            cylinderCount: countOf(textOf('enginSize'), CYLINDERS),
+          }
+        : COUNTS),
     };
   },
 };

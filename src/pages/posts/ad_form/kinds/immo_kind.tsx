@@ -3,8 +3,8 @@
 import { openChoiceList } from '../../../../custom_widget/form/choice_list_dialog';
 import { fieldErrors, isEmpty } from '../../../../custom_widget/form/form_checks';
 import { CheckboxField, ChoiceField, TextField } from '../../../../custom_widget/form/form_fields';
-import { adMetadataText, IMMO_FLAG_KEYS, readAdMetadata, type ImmoFlagKey } from '../../../../services/record_metadata';
-import { text, type LocalSaleRecord } from '../../../../services/records';
+import { adMetadataText, IMMO_FLAG_KEYS, type ImmoFlagKey } from '../../../../services/record_metadata';
+import { isJsonRecord, jsonField, text, type LocalSaleRecord } from '../../../../services/records';
 import { bigSaleSubCategories, nameOfId } from '../../../../util/utils';
 import { metadataTexts, typedFieldsReset, type AdFormKind, type CommonValues, type KindRowsProps } from '../ad_form_kind';
 
@@ -66,8 +66,9 @@ const shownAmenities = (propertyType: string): readonly ImmoFlagKey[] =>
 
 const hasDocuments = (common: CommonValues) => common.saleType === 'sale';
 
-function TypeRow({ values, errors, change }: KindRowsProps<ImmoValues>) {
-  const choose = () =>
+function TypeRow({ values, errors, change, editing }: KindRowsProps<ImmoValues>) {
+  const choose = () => {
+    if (editing && !editing.mayChangeType()) return;
     openChoiceList({
       label: "Types d'immobilier",
       items: bigSaleSubCategories('immo'),
@@ -80,9 +81,11 @@ function TypeRow({ values, errors, change }: KindRowsProps<ImmoValues>) {
           propertyTypeName: entry.name,
           // A new type starts with no amenity ticked; choosing the same type again keeps them.
           amenities: entry.id === values.propertyType ? values.amenities : NO_AMENITIES,
-          ...(isLandType(entry.id) ? { numRoom: '', numbathRoom: '' } : {}),
+          // An editing form keeps the hidden counts (land sends none); a post forgets them.
+          ...(isLandType(entry.id) && !editing ? { numRoom: '', numbathRoom: '' } : {}),
         }),
     });
+  };
   return (
     <ChoiceField
       label="Choisir le type d'immobilier"
@@ -143,6 +146,11 @@ function AmenitiesBox({ values, change }: KindRowsProps<ImmoValues>) {
   );
 }
 
+/** A stored amenity: a JSON true, or the texts "true" and "1" some ads hold, so that a save keeps it. */
+function isTicked(value: unknown): boolean {
+  return value === true || value === 'true' || value === '1' || value === 1;
+}
+
 export function immoMetadata(values: ImmoValues, common: CommonValues): string {
   const land = isLandType(values.propertyType);
   const shown = new Set(shownAmenities(values.propertyType));
@@ -180,7 +188,8 @@ export const immoKind: AdFormKind<ImmoValues> = {
       docType: hasDocuments(common) && isEmpty(values.docType) ? 'Veuillez entrer les types de documents' : null,
     }),
   request: (values, common) => ({ category: 'immo', subcategory: values.propertyType, metadata: immoMetadata(values, common) }),
-  onSaleType: (values, saleType) => (saleType === 'rent' ? { ...values, docType: '' } : values),
+  // A rent sends no documents; an editing form keeps their text for a return to a sale.
+  onSaleType: (values, saleType, editing) => (saleType === 'rent' && !editing ? { ...values, docType: '' } : values),
   postReset: typedFieldsReset(['title', 'price', 'district', 'description', 'phone'], (values) => ({
     ...values,
     numRoom: '',
@@ -189,9 +198,10 @@ export const immoKind: AdFormKind<ImmoValues> = {
     docType: '',
   })),
   fill(record: LocalSaleRecord): ImmoValues {
-    const metadata = readAdMetadata(record);
     const textOf = metadataTexts(record);
-    const amenities = Object.fromEntries(IMMO_FLAG_KEYS.map((key) => [key, metadata[key] === true])) as Record<ImmoFlagKey, boolean>;
+    const stored = jsonField(record, 'metadata');
+    const flags = isJsonRecord(stored) ? stored : {};
+    const amenities = Object.fromEntries(IMMO_FLAG_KEYS.map((key) => [key, isTicked(flags[key])])) as Record<ImmoFlagKey, boolean>;
     const propertyType = text(record, 'subcategory') ?? '';
     return {
       propertyType,

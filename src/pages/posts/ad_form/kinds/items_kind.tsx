@@ -121,11 +121,15 @@ function ItemRows({ values, errors, change }: KindRowsProps<ItemValues>) {
   );
 }
 
+/**
+ * A category without condition sends none; the delivery goes as held (a category choice empties
+ * it, so only an ad edited in its own category sends a hidden one back unchanged).
+ */
 export function itemMetadata(values: ItemValues): string {
   const shown = hasConditionAndDelivery(values.categoryId);
   return adMetadataText('item', {
     condition: shown ? (values.conditionId ?? '') : '',
-    delivery: shown ? values.deliveryId : '',
+    delivery: values.deliveryId,
   });
 }
 
@@ -143,14 +147,15 @@ export const itemsKind: AdFormKind<ItemValues> = {
   saleType: 'absent',
   initial: INITIAL,
   layout: { head: ItemRows },
-  check(values) {
+  // An editing form does not ask for the delivery: ads stored without one can still be saved.
+  check(values, _common, editing) {
     const attributes = hasConditionAndDelivery(values.categoryId);
     return fieldErrors({
       category: isEmpty(values.categoryName) ? "Veuillez choisir une catégory d'annonce" : null,
       subCategory:
         values.subCategories.length > 0 && isEmpty(values.subCategoryName) ? `Veuillez choisir le type ${values.categoryName}` : null,
       condition: attributes && isEmpty(values.conditionName) ? "Veuillez choisir la condition de l'annonce" : null,
-      delivery: attributes && isEmpty(values.deliveryName) ? "Veuillez choisir l'option de livraison" : null,
+      delivery: attributes && !editing && isEmpty(values.deliveryName) ? "Veuillez choisir l'option de livraison" : null,
     });
   },
   request: (values) => ({ category: values.categoryId, subcategory: values.subCategoryId, metadata: itemMetadata(values) }),

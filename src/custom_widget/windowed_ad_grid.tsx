@@ -1,0 +1,120 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtualizer } from 'virtua';
+import { isFavorite, text, type LocalSaleRecord } from '../services/records';
+import type { FavoriteToggle } from './favorite_toggle';
+import { AdCell, LocalSaleGrid } from './local_sale_cells';
+import './windowed_ad_grid.css';
+
+/** Columns at most 300 wide (with the 1-pixel gap), as the plain grid's media queries have them. */
+export function gridColumns(width: number): number {
+  return width < 1 ? 1 : 1 + Math.floor((width - 1) / 301);
+}
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
+}
+
+interface Layout {
+  readonly columns: number;
+  /** Where the grid starts inside its scrolling page, below the chips, strip and heading. */
+  readonly startMargin: number;
+  readonly rowHeight: number;
+}
+
+interface Props {
+  readonly records: readonly LocalSaleRecord[];
+  readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+  readonly toShow?: boolean;
+}
+
+function rowsOf(records: readonly LocalSaleRecord[], columns: number): LocalSaleRecord[][] {
+  const rows: LocalSaleRecord[][] = [];
+  for (let i = 0; i < records.length; i += columns) rows.push(records.slice(i, i + columns));
+  return rows;
+}
+
+interface RowProps {
+  readonly row: readonly LocalSaleRecord[];
+  /** The row's favourite marks (the records change in place), so that a heart set anywhere redraws it. */
+  readonly marks: string;
+  readonly columns: number;
+  readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
+  readonly toShow?: boolean;
+}
+
+/** One row of cards, drawn again only when its ads, their marks or the columns change. */
+const GridRow = memo(function GridRow({ row, columns, onFavorite, toShow }: RowProps) {
+  return (
+    <div className="zb-windowed-grid-row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {row.map((record, i) => (
+        <AdCell key={i} record={record} favorite={isFavorite(record)} look="grid" onFavorite={onFavorite} toShow={toShow} />
+      ))}
+    </div>
+  );
+});
+
+function Windowed({ records, onFavorite, toShow }: Props) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [layout, setLayout] = useState<Layout | null>(null);
+
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    const parent = element && scrollParent(element);
+    if (!element || !parent) return;
+    scroller.current = parent;
+    const measure = () => {
+      const columns = gridColumns(window.innerWidth);
+      const width = element.clientWidth || window.innerWidth;
+      const next: Layout = {
+        columns,
+        startMargin: Math.round(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop),
+        rowHeight: Math.round(width / columns / 0.7) + 1,
+      };
+      setLayout((old) =>
+        old && old.columns === next.columns && old.startMargin === next.startMargin && old.rowHeight === next.rowHeight ? old : next,
+      );
+    };
+    measure();
+    // What stands above the grid (a strip that loads) moves it down; a turned phone changes the columns.
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    if (parent.firstElementChild) observer.observe(parent.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
+
+  const columns = layout?.columns ?? 1;
+  const rows = useMemo(() => rowsOf(records, columns), [records, columns]);
+  return (
+    <div ref={anchor} className="zb-windowed-grid">
+      {layout ? (
+        <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight}>
+          {rows.map((row, i) => (
+            <GridRow
+              key={`${i}:${text(row[0], 'item_id') ?? ''}`}
+              row={row}
+              marks={row.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
+              columns={columns}
+              onFavorite={onFavorite}
+              toShow={toShow}
+            />
+          ))}
+        </Virtualizer>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The ad grid of a page that can hold many ads (a list paged far down): only the rows near the
+ * screen are drawn, so a thousand ads cost what twenty do. Without a ResizeObserver (tests),
+ * every card is drawn as in the plain grid.
+ */
+export function WindowedLocalSaleGrid(props: Props) {
+  if (typeof ResizeObserver === 'undefined') return <LocalSaleGrid {...props} />;
+  return <Windowed {...props} />;
+}

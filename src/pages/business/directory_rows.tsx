@@ -1,0 +1,186 @@
+// The rows of the directory lists, the on-duty tab and the search pages: a place's name with
+// its distance, its address and its opening line, and the order toggle above the lists.
+import { useState, type ReactNode } from 'react';
+import { PrimaryButton } from '../../custom_widget/buttons';
+import { AnimatedLogo } from '../../custom_widget/loading_animation';
+import { useStatusClock } from '../../custom_widget/use_status_clock';
+import { config } from '../../config';
+import { assetUrl } from '../../function/asset_url';
+import { decodeWeek, weekStatus, type OpenStatus } from '../../function/opening_hours';
+import { text, type BusinessRecord } from '../../services/records';
+import './directory.css';
+
+/** Whether the pharmacy is on duty: only the exact text "true" says so. */
+export function isOnDuty(record: BusinessRecord): boolean {
+  return text(record, 'is_garde') === 'true';
+}
+
+/** The status of the record's hours now; null when it has none that can be read for today. */
+export function recordStatus(record: BusinessRecord, now: Date): OpenStatus | null {
+  const week = decodeWeek(text(record, 'hours'));
+  return week ? weekStatus(week, now) : null;
+}
+
+/** Whether any of the records shows a status worked out from its hours (the page then needs its clock). */
+export function showsHours(records: readonly BusinessRecord[]): boolean {
+  return records.some((record) => (text(record, 'hours') ?? '') !== '');
+}
+
+/** The picture of a category, for a place without one of its own. */
+export function categoryPicture(category: string): string {
+  return `${config.mediaBaseUrl}/wp-content/uploads/2020/11/${category}.jpeg`;
+}
+
+/** The tappable label naming the order a tap switches to. */
+export function OrderToggle({ sortByDistance, onToggle }: { sortByDistance: boolean; onToggle: () => void }) {
+  return (
+    <div className="zb-order-toggle">
+      <span>Trier par:</span>
+      <button type="button" className="zb-order-toggle-button" onClick={onToggle}>
+        {sortByDistance ? ' Alphabet (A - Z) ' : ' Distance (km) '}
+      </button>
+    </div>
+  );
+}
+
+/** The name and, when the place carries one, "  (<distance> km)". */
+export function PlaceTitle({ record, className }: { record: BusinessRecord; className?: string }) {
+  const distance = text(record, 'distance');
+  return (
+    <span className={className ? `zb-place-title ${className}` : 'zb-place-title'}>
+      <span className="zb-place-name">{text(record, 'name') ?? ''}</span>
+      {distance ? <span className="zb-place-distance">{`  (${distance} km)`}</span> : null}
+    </span>
+  );
+}
+
+export type StatusSize = 'large' | 'small';
+
+/** "Ouvert" in green or "Fermé" in red, then the detail: red when closing soon, green when opening soon. */
+export function OpenStatusText({ status, size = 'large' }: { status: OpenStatus; size?: StatusSize }) {
+  const [word, detail] = status;
+  const open = word === 'Ouvert';
+  return (
+    <span className={`zb-open-status zb-open-status--${size}`}>
+      <strong className={open ? 'zb-status-open' : 'zb-status-closed'}>{word}</strong>
+      {detail ? <span className={open ? 'zb-status-detail zb-status-closed' : 'zb-status-detail zb-status-open'}>{detail}</span> : null}
+    </span>
+  );
+}
+
+export const NO_HOURS_TEXT = "Heures d'ouverture non disponibles";
+
+export interface OpeningLineProps {
+  readonly record: BusinessRecord;
+  readonly now: Date;
+  /**
+   * What a pharmacy on duty shows: its hours like any place ("hours"), "Ouvert" whatever its
+   * hours ("open"), or "Ouvert" and a line "En Garde" ("marked").
+   */
+  readonly onDuty: 'hours' | 'open' | 'marked';
+  readonly size?: StatusSize;
+}
+
+/** The opening line of a row. */
+export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
+  if (onDuty !== 'hours' && isOnDuty(record)) {
+    return (
+      <span className="zb-opening-line">
+        <strong className="zb-status-open zb-open-status--small">Ouvert</strong>
+        {onDuty === 'marked' ? <strong className="zb-status-open zb-open-status--small zb-on-duty-mark">En Garde</strong> : null}
+      </span>
+    );
+  }
+  const status = recordStatus(record, now);
+  return (
+    <span className="zb-opening-line">
+      {status ? <OpenStatusText status={status} size={size} /> : <span className="zb-no-hours">{NO_HOURS_TEXT}</span>}
+    </span>
+  );
+}
+
+/**
+ * A picture from the first of `sources` that loads (the next one is tried when one fails); the
+ * box stays empty when none does.
+ */
+export function RowPicture({ sources, className = 'zb-business-row-picture' }: { sources: readonly string[]; className?: string }) {
+  const [failed, setFailed] = useState(0);
+  const src = sources[failed];
+  return (
+    <span className={className}>
+      {src === undefined ? null : <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed((n) => n + 1)} />}
+    </span>
+  );
+}
+
+interface RowProps {
+  readonly record: BusinessRecord;
+  readonly now: Date;
+  readonly onOpen: (record: BusinessRecord) => void;
+}
+
+/** A business of a category list: its picture (or its category's), name, address and opening line. */
+export function BusinessRow({ record, now, onOpen }: RowProps) {
+  const gallery = text(record, 'gallery1') ?? '';
+  return (
+    <li className="zb-directory-item">
+      <button type="button" className="zb-business-row" onClick={() => onOpen(record)}>
+        <RowPicture sources={[gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')]} />
+        <span className="zb-row-text">
+          <PlaceTitle record={record} className="zb-place-title--business" />
+          <span className="zb-row-address">{text(record, 'address') ?? ''}</span>
+          <OpeningLine record={record} now={now} onDuty="hours" />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** A pharmacy: its round badge, name, address and opening line. */
+export function PharmacyRow({ record, now, onOpen, onDuty }: RowProps & { onDuty: 'open' | 'marked' }) {
+  return (
+    <li className="zb-directory-item">
+      <button type="button" className="zb-pharmacy-row" onClick={() => onOpen(record)}>
+        <img className="zb-pharmacy-avatar" src={assetUrl('assets/pharmacyicon.jpg')} alt="" />
+        <span className="zb-row-text">
+          <PlaceTitle record={record} />
+          <span className="zb-row-address">{text(record, 'address') ?? ''}</span>
+          <OpeningLine record={record} now={now} onDuty={onDuty} size="small" />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export const DIRECTORY_FAILED_TEXT = 'Impossible de charger la liste. Vérifiez votre connexion.';
+
+/** The loading logo of the directory pages, centred in the screen less 200. */
+export function DirectoryLoading() {
+  return (
+    <div className="zb-directory-loading">
+      <AnimatedLogo />
+    </div>
+  );
+}
+
+/** A short line in place of the list, with a way to try again when a load failed. */
+export function DirectoryNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <div className="zb-directory-notice" role="status">
+      <p>{text}</p>
+      {onRetry ? <PrimaryButton onPressed={onRetry}>Réessayer</PrimaryButton> : null}
+    </div>
+  );
+}
+
+/** Rows of records under one status clock. */
+export function DirectoryRows({
+  records,
+  row,
+}: {
+  records: readonly BusinessRecord[];
+  row: (record: BusinessRecord, now: Date) => ReactNode;
+}) {
+  const now = useStatusClock(showsHours(records));
+  return <ul className="zb-directory-list">{records.map((record) => row(record, now))}</ul>;
+}
