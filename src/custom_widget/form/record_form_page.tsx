@@ -8,7 +8,6 @@
 //   the category tile.
 import type { ReactNode } from 'react';
 import { trash } from 'ionicons/icons';
-import { PrimaryButton } from '../buttons';
 import { Icon } from '../icon';
 import { PageScaffold } from '../page_scaffold';
 import { FormBusy } from './form_busy';
@@ -17,6 +16,7 @@ import type { RecordFormTexts } from './record_form_kind';
 import { TermsRow } from './terms_row';
 import type { RecordForm } from './use_record_form';
 import './form.css';
+import { FormSubmit } from './form_submit';
 
 type FrameForm = Pick<
   RecordForm<unknown>,
@@ -53,14 +53,9 @@ export function RecordFormPage({ form, texts, recordTitle, head, photos, childre
           <ChoiceField label={texts.categoryPrompt} value={form.category?.name ?? ''} onOpen={form.chooseCategory} />
           {photos}
           {posting ? <TermsRow accepted={form.terms} onChange={form.setTerms} /> : null}
-          {form.processing ? (
-            <p className="zb-form-status" role="status">
-              Préparation de la photo…
-            </p>
-          ) : null}
-          <PrimaryButton className="zb-form-submit" disabled={form.processing} onPressed={form.submit}>
+          <FormSubmit preparing={form.processing} onPress={form.submit}>
             {posting ? 'Enregistrer' : 'Mettre à jour'}
-          </PrimaryButton>
+          </FormSubmit>
         </FormColumn>
       )}
     </PageScaffold>
