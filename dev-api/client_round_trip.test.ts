@@ -122,6 +122,37 @@ describe('the client against the stand-in', () => {
     expect(await api.boostSale('jeton-invalide', String(owner.id), id, 'low')).toHaveProperty('error.text');
   });
 
+  it('posts, edits and deletes an event and a job request, the user\'s own lists and records following', async () => {
+    const user = field(await api.login('90112233', demoAccount.password, ''), 'userData');
+    const token = String(user.token);
+    const userId = String(user.id);
+    const eventFields = {
+      title: 'Nuit du slam à Lomé', eventDate: 'Vendredi 20h', location: 'Goethe-Institut', description: 'Scène ouverte.',
+      category: 'concert', ownerId: userId, token, images: ['', 'https://media.test/slam.jpg'],
+    };
+    const event = field(await api.uploadEvent(eventFields), 'eventData');
+    expect(event).toMatchObject({ owner_id: userId, event_date: 'Vendredi 20h', image0: '', image1: 'https://media.test/slam.jpg' });
+    const eventId = String(event.id);
+    expect(rows(await api.loadUserEvent(0, token, userId), 'eventData')[0].id).toBe(eventId);
+    expect(await api.updateEvent(eventId, { ...eventFields, location: 'Institut français' })).toHaveProperty('eventData.location', 'Institut français');
+    expect(field(await api.getUserOnePost('events', eventId, userId, token), 'postData')).toMatchObject({ location: 'Institut français' });
+
+    const job = field(
+      await api.uploadJob({
+        title: 'Cuisinier', mobile: '', duration: '', location: 'Aného', description: 'Cherche un poste.', category: 'cooking',
+        employerId: userId, email: '', token, image: '', hours: '', salary: '', jobType: 'D', requirement: 'CAP', employer: '',
+      }),
+      'jobData',
+    );
+    expect(job).toMatchObject({ job_type: 'D', employer: '', owner_id: userId });
+    const jobId = String(job.id);
+    expect(rows(await api.loadUserJob(0, token, userId), 'jobData')[0].id).toBe(jobId);
+    expect(await api.deletePost(jobId, 'jobs', job, localDateTimeText(), token, userId)).toHaveProperty('deletedData');
+    expect(await api.getUserOnePost('jobs', jobId, userId, token)).toHaveProperty('noPostData');
+    expect(await api.deletePost(eventId, 'events', event, localDateTimeText(), token, userId)).toHaveProperty('deletedData');
+    expect(rows(await api.loadUserEvent(0, token, userId), 'eventData').map((row) => row.id)).not.toContain(eventId);
+  });
+
   it('pages by offSet: each page starts after the last id shown, with no repeats', async () => {
     const seen: string[] = [];
     let offSet = 0;

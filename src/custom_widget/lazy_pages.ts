@@ -90,3 +90,6 @@ export const messageListPage = lazyPage(() => import('../pages/messenger/message
 export const messagingPage = lazyPage<MessagingPageProps>(() =>
   import('../pages/messenger/messaging_page').then((m) => m.MessagingPage),
 );
+
+export const updateEventPage = lazyPage(() => import('../pages/update/update_event').then((m) => m.UpdateEventPage));
+export const updateJobPage = lazyPage(() => import('../pages/update/update_job').then((m) => m.UpdateJobPage));

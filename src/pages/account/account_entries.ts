@@ -14,14 +14,13 @@ async function openAndWait<P extends object>(page: LazyPage<P>, props: P): Promi
   return opened ? { value: await opened.closed } : null;
 }
 
-const stubs = () => import('./account_stub_pages');
 
 const memberShipPage = lazyPage(() => import('./membership_page').then((m) => m.MemberShipPage));
-const jobUserList = lazyPage(() => stubs().then((m) => m.JobUserList));
-const eventUserList = lazyPage(() => stubs().then((m) => m.EventUserList));
+const jobUserList = lazyPage(() => import('../jobs/job_user_list').then((m) => m.JobUserList));
+const eventUserList = lazyPage(() => import('../events/event_user_list').then((m) => m.EventUserList));
 const businessUserList = lazyPage(() => import('../business/business_user_list').then((m) => m.BusinessUserList));
-const postEventPage = lazyPage(() => stubs().then((m) => m.PostEventPage));
-const postJobPage = lazyPage(() => stubs().then((m) => m.PostJobPage));
+const postEventPage = lazyPage(() => import('../posts/post_event').then((m) => m.PostEventPage));
+const postJobPage = lazyPage(() => import('../posts/post_job').then((m) => m.PostJobPage));
 const postBusinessPage = lazyPage(() => import('../posts/post_business').then((m) => m.PostBusinessPage));
 
 export const openMemberShipPage = () => openAndWait(memberShipPage, {});

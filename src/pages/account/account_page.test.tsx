@@ -13,12 +13,13 @@ import { DatabaseHelper } from '../../services/database_helper';
 import { MyHomePage } from '../../my_home_page';
 import { openOnStack, signedInValues, stackPages, storedPreferences, userData } from '../../test/account_helpers';
 import { AccountPage, memberTitle } from './account_page';
-import { PostJobPage } from './account_stub_pages';
+import { PostJobPage } from '../posts/post_job';
 import { UpdateProfilePage } from './update_profile_page';
 import { noPostOf } from './use_account_data';
 
 vi.mock('../../services/auth_provider', () => ({ getUserInfo: vi.fn(), getNumUserPost: vi.fn(), getMessages: vi.fn() }));
 vi.mock('../../my_home_page', () => ({ MyHomePage: () => <p>Nouvelle racine</p> }));
+vi.mock('../posts/post_job', () => ({ PostJobPage: () => <p>Formulaire d&apos;emploi</p> }));
 vi.mock('./update_profile_page', () => ({ UpdateProfilePage: () => <p>Profil</p> }));
 vi.mock('./password_reset_page', () => ({ PasswordResetPage: () => <p>Réinitialisation</p> }));
 

@@ -4,7 +4,6 @@
 // (`AdFormMode`) whether the form posts a new ad or updates one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../../custom_widget/page_scaffold';
-import { PrimaryButton } from '../../../custom_widget/buttons';
 import { AdPhotoGrid } from '../../../custom_widget/form/ad_photo_grid';
 import { withPickedPhoto, withoutPhoto, withReleasedBytes, type MemberTier } from '../../../custom_widget/form/ad_photo_slots';
 import { uploadAdPhotos } from '../../../custom_widget/form/ad_photo_upload';
@@ -28,6 +27,7 @@ import type { AdFormKind, AdFormState, CommonField, CommonValues, KindRowsProps,
 import type { AdFormControls, AdFormMode } from './ad_form_mode';
 import { adAccount, localSaleFields } from './ad_request';
 import { ContactFields } from './contact_fields';
+import { FormSubmit } from '../../../custom_widget/form/form_submit';
 
 const SALE_TYPES: readonly Option<SaleType>[] = [
   { value: 'sale', label: 'À vendre' },
@@ -226,14 +226,9 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
           {mode.asksTerms ? (
             <TermsRow accepted={common.termsAccepted} onChange={(termsAccepted) => changeCommon({ termsAccepted })} />
           ) : null}
-          {picks.processing ? (
-            <p className="zb-form-status" role="status">
-              Préparation de la photo…
-            </p>
-          ) : null}
-          <PrimaryButton className="zb-form-submit" disabled={picks.processing || mode.blocked} onPressed={submit}>
+          <FormSubmit preparing={picks.processing} blocked={mode.blocked} onPress={submit}>
             {mode.submitLabel}
-          </PrimaryButton>
+          </FormSubmit>
           {mode.after?.(controls)}
         </FormColumn>
       )}

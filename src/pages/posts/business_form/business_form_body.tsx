@@ -2,7 +2,6 @@
 // the category, the six photos, the terms (posting only), the submit button, and what the page
 // adds under it.
 import type { ReactNode } from 'react';
-import { PrimaryButton } from '../../../custom_widget/buttons';
 import { openChoiceList } from '../../../custom_widget/form/choice_list_dialog';
 import { ChoiceField, FormColumn, TextField, type TextInputMode } from '../../../custom_widget/form/form_fields';
 import { TermsRow } from '../../../custom_widget/form/terms_row';
@@ -13,6 +12,7 @@ import { OpeningHoursCard } from './opening_hours_card';
 import { PhoneNumbersCard } from './phone_numbers_card';
 import { closeKeyboard, type BusinessForm } from './use_business_form';
 import './business_form.css';
+import { FormSubmit } from '../../../custom_widget/form/form_submit';
 
 interface TextRow {
   readonly field: BusinessTextField;
@@ -97,14 +97,9 @@ export function BusinessFormBody({ form, submitLabel, terms, hoursClock, after }
         ))}
       </div>
       {terms ? <TermsRow accepted={values.termsAccepted} onChange={form.acceptTerms} /> : null}
-      {form.preparingPhoto ? (
-        <p className="zb-form-status" role="status">
-          Préparation de la photo…
-        </p>
-      ) : null}
-      <PrimaryButton className="zb-form-submit" disabled={form.preparingPhoto} onPressed={form.submit}>
+      <FormSubmit preparing={form.preparingPhoto} onPress={form.submit}>
         {submitLabel}
-      </PrimaryButton>
+      </FormSubmit>
       {after}
     </FormColumn>
   );
