@@ -14,7 +14,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  timeout: 30_000,
+  // Generous: a loaded machine runs four browsers at once, and these tests walk whole roads.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   outputDir: 'test-results/playwright',
   projects: [

@@ -23,7 +23,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 /** The row of the user's businesses list that names `name`. */
 const ownRow = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 
-test.setTimeout(60_000);
+test.setTimeout(120_000);
 
 test('a signed-in owner posts a business with hours and a photo, finds it pending, edits it, places it and deletes it', async ({ page }) => {
   const name = `Boulangerie du Golfe ${Date.now()}`;

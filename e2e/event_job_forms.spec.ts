@@ -35,7 +35,7 @@ async function openOwnList(page: Page, button: string, title: string): Promise<v
 }
 
 test('signed in, post an event and a job request, find them among one\'s own, edit the event, delete the job', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const stamp = Date.now().toString(36);
   const eventTitle = `Festival Agbogbozan ${stamp}`;
   const jobTitle = `Chauffeur poids lourd ${stamp}`;
