@@ -1,13 +1,12 @@
 import { AdCardFace } from '../../custom_widget/ad_card';
 import { localSaleCardFields } from '../../custom_widget/local_sale_card_fields';
 import { openLocalSaleDetail } from '../../custom_widget/open_local_sale_detail';
-import { BackArrow } from '../../custom_widget/page_scaffold';
+import { SearchProgress, SearchTitleBar } from '../../custom_widget/search_title_bar';
 import { useSearchScheme } from '../../custom_widget/use_search_scheme';
-import { assetUrl } from '../../function/asset_url';
 import { findShortTimeAgo } from '../../function/date_texts';
+import { occurrenceKeys } from '../../function/occurrence_keys';
 import { searchLocalSale } from '../../services/auth_provider';
-import type { LocalSaleRecord } from '../../services/records';
-import '../../custom_widget/running_bar.css';
+import { recordId, type LocalSaleRecord } from '../../services/records';
 import './local_sale_search_page.css';
 
 export const SEARCH_FAILED_TEXT = 'La recherche a échoué. Vérifiez votre connexion et réessayez.';
@@ -28,6 +27,18 @@ function SearchResultCard({ record }: { record: LocalSaleRecord }) {
   );
 }
 
+/** The results, keyed by ad id (and occurrence, should a reply hold an ad twice). */
+function SearchResults({ records }: { records: readonly LocalSaleRecord[] }) {
+  const keys = occurrenceKeys(records.map((record) => recordId(record, 'item_id') ?? ''));
+  return (
+    <div className="zb-ad-grid zb-search-grid">
+      {records.map((record, i) => (
+        <SearchResultCard key={keys[i]} record={record} />
+      ))}
+    </div>
+  );
+}
+
 /** Finds ads by a text of their title. */
 export function LocalSaleSearchPage() {
   const search = useSearchScheme<LocalSaleRecord>({
@@ -37,31 +48,11 @@ export function LocalSaleSearchPage() {
   });
   return (
     <>
-      <header className="zb-title-bar zb-search-bar">
-        <BackArrow />
-        <div className="zb-search-field">
-          <img src={assetUrl('assets/zembalologo.png')} alt="" />
-          <input
-            type="search"
-            aria-label="Rechercher une annonce"
-            placeholder="Rechercher annonce ici..."
-            // The keyboard opens with the page, as the user came here to type.
-            autoFocus
-            enterKeyHint="search"
-            onChange={(event) => search.onText(event.target.value)}
-          />
-        </div>
-      </header>
+      <SearchTitleBar label="Rechercher une annonce" placeholder="Rechercher annonce ici..." onText={search.onText} />
       <main className="zb-page-body">
-        {search.searching ? <div className="zb-running-bar zb-search-progress" role="progressbar" aria-label="Recherche en cours" /> : null}
+        {search.searching ? <SearchProgress /> : null}
         {search.failed ? <p className="zb-search-failed">{SEARCH_FAILED_TEXT}</p> : null}
-        {search.shown ? (
-          <div className="zb-ad-grid zb-search-grid">
-            {search.shown.map((record, i) => (
-              <SearchResultCard key={`${String(record.item_id)}:${i}`} record={record} />
-            ))}
-          </div>
-        ) : null}
+        {search.shown ? <SearchResults records={search.shown} /> : null}
       </main>
     </>
   );
