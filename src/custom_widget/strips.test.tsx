@@ -13,7 +13,7 @@ import {
   cardIds, deferred, heartOf, hearts, loadPreferences, many, renderWithState, sample, sorted, spinner, storedList,
   stripElement,
 } from '../test/strip_helpers';
-import { installIntersectionObserver, scrollToDrawnEnd } from '../test/intersection';
+import { installIntersectionObserver, scrollToDrawnEnd, watchedCount } from '../test/intersection';
 import { LAZY_CARD_STEP } from './lazy_cards';
 import { RecentEventList } from './recent_event_list';
 import { RecentJobList } from './recent_job_list';
@@ -482,6 +482,7 @@ describe('a long reply', () => {
     if (strip.slot) expect(strip.slot(state)).toHaveLength(5000);
     expect(ids(reply)).toEqual(expect.arrayContaining(cardIds(name)));
 
+    await waitFor(() => expect(watchedCount()).toBeGreaterThan(0));
     scrollToDrawnEnd();
     expect(cardIds(name)).toHaveLength(2 * LAZY_CARD_STEP);
   });

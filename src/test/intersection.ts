@@ -39,6 +39,13 @@ export function installIntersectionObserver(): void {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 }
 
+/** How many elements are watched now: a marker is watched by an effect that may run after the first paint. */
+export function watchedCount(): number {
+  let count = 0;
+  for (const observer of watching) count += observer.targets.size;
+  return count;
+}
+
 /** Every watched element comes into range once, as a scroll to the end of what is drawn would bring it. */
 export function scrollToDrawnEnd(): void {
   act(() => {

@@ -5,7 +5,7 @@ import { dialogStack } from '../../function/dialog_host';
 import { getUserOnePost, loadUserBusiness } from '../../services/auth_provider';
 import type { BusinessRecord } from '../../services/records';
 import { openOnStack, storedPreferences } from '../../test/account_helpers';
-import { installIntersectionObserver, scrollToDrawnEnd } from '../../test/intersection';
+import { installIntersectionObserver, scrollToEnd } from '../../test/intersection';
 import { deferred } from '../../test/strip_helpers';
 import '../../test/patient_timeouts';
 import { BusinessUserList } from './business_user_list';
@@ -105,10 +105,10 @@ describe('the list of the user’s businesses', () => {
 
   it('asks the next page after the last record received', async () => {
     await openList({ businessData: [own(12), own(5)] });
-    vi.mocked(loadUserBusiness).mockResolvedValueOnce({ businessData: [own(3)] });
-    scrollToDrawnEnd();
+    vi.mocked(loadUserBusiness).mockResolvedValueOnce({ businessData: [own(3)] }).mockResolvedValue({ noBusinessData: {} });
+    await scrollToEnd();
     await waitFor(() => expect(rowNames()).toEqual(['Entreprise 12', 'Entreprise 5', 'Entreprise 3']));
-    expect(loadUserBusiness).toHaveBeenLastCalledWith(5, 'tok', 'U7');
+    expect(loadUserBusiness).toHaveBeenNthCalledWith(2, 5, 'tok', 'U7');
   });
 
   it('fetches a row again when its editing page closes with no value, and ignores taps meanwhile', async () => {
@@ -143,7 +143,8 @@ describe('the list of the user’s businesses', () => {
     const user = await openList({ businessData: [own(5), own(4)] });
     // The end of the list came with the first page.
     vi.mocked(loadUserBusiness).mockResolvedValue({ noBusinessData: {} });
-    scrollToDrawnEnd();
+    await scrollToEnd();
+    await waitFor(() => expect(loadUserBusiness).toHaveBeenCalledTimes(2));
     await editAndClose(user, 'Entreprise 4', 'Supprimée');
     expect(rowNames()).toEqual(['Entreprise 5']);
     await editAndClose(user, 'Entreprise 5', 'Supprimée');
