@@ -1,4 +1,5 @@
-// Runs every `*.bench.ts` file of this folder in turn and prints what each measured.
+// Runs every `*.bench.ts` file of this folder in turn (or those named on the command line, e.g.
+// `npx tsx bench/run.ts first_screen`) and prints what each measured.
 // A benchmark file default-exports a `Bench` (bench_tools.ts): an async function yielding its results.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -7,8 +8,10 @@ import type { Bench } from './bench_tools';
 
 async function main(): Promise<void> {
   const folder = dirname(fileURLToPath(import.meta.url));
+  const wanted = process.argv.slice(2);
   const files = readdirSync(folder)
     .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => wanted.length === 0 || wanted.some((name) => file.startsWith(name)))
     .sort();
   let failed = false;
   for (const file of files) {

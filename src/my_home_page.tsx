@@ -11,8 +11,7 @@ import { exitApp } from './platform/app_shell';
 import { assetUrl } from './function/asset_url';
 import { useRootPageStartTasks } from './root_start_tasks';
 import { HomePage } from './pages/others/home_page';
-import { LocalSaleListPage } from './pages/local_sale/local_sale_list_page';
-import { FortuneTab, InfoPlusTab } from './pages/others/lazy_tabs';
+import { FortuneTab, InfoPlusTab, LocalSaleListTab } from './pages/others/lazy_tabs';
 
 interface RootTab {
   readonly label: string;
@@ -25,7 +24,7 @@ const tabs: readonly RootTab[] = [
   {
     label: 'Annonce',
     icon: <img src={assetUrl('assets/megaphone.png')} alt="" />,
-    page: () => <LocalSaleListPage />,
+    page: () => <LocalSaleListTab />,
   },
   { label: 'Prévision', icon: <img src={assetUrl('assets/eye.png')} alt="" />, page: () => <FortuneTab /> },
   { label: 'Plus', icon: <Icon icon={ellipsisHorizontal} />, page: () => <InfoPlusTab /> },

@@ -35,6 +35,11 @@ export const allTopLocalSaleCategoryListPage = lazyPage(() =>
   import('../pages/local_sale/all_top_local_sale_category_list').then((m) => m.AllTopLocalSaleCategoryList),
 );
 
+export const localSaleListPage = lazyPage(() =>
+  import('../pages/local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage),
+);
+export const categoriesPage = lazyPage(() => import('../pages/others/categories_page').then((m) => m.CategoriesPage));
+
 export const listPage = lazyPage(() => import('../pages/business/business_list_page').then((m) => m.ListPage));
 export const pharmacyPage = lazyPage(() => import('../pages/business/pharmacy').then((m) => m.Pharmacy));
 export const businessSearchPage = lazyPage(() =>

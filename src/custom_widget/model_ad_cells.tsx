@@ -3,12 +3,11 @@ import { useWatchModel } from '../provider/app_state';
 import type { LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle } from './favorite_toggle';
 import { AdCells, LocalSaleGrid, type AdCellLook } from './local_sale_cells';
-import { WindowedLocalSaleGrid } from './windowed_ad_grid';
 
 /** The list of `LocalSaleListModel` a strip or page draws. */
 export type AdSlot = (model: LocalSaleListModel) => LocalSaleRecord[] | null;
 
-interface ModelAdsProps {
+export interface ModelAdsProps {
   readonly slot: AdSlot;
   /** Draws at most this many, the first of the list. */
   readonly limit?: number;
@@ -18,7 +17,7 @@ interface ModelAdsProps {
  * Cards drawn from the shared model, redrawn at each of its notifications, so that a heart
  * changed on any screen shows here at once.
  */
-function useModelAds({ slot, limit }: ModelAdsProps): LocalSaleRecord[] {
+export function useModelAds({ slot, limit }: ModelAdsProps): LocalSaleRecord[] {
   const list = slot(useWatchModel('LocalSaleListModel')) ?? [];
   return limit === undefined ? list : list.slice(0, limit);
 }
@@ -28,11 +27,10 @@ export function ModelAdCells({ look, ...props }: ModelAdsProps & { readonly look
   return <AdCells records={useModelAds(props)} look={look} onFavorite={look === 'topHome' ? undefined : toggle} />;
 }
 
-/** The model's list as a grid; `windowed` for a page whose list can grow long (only rows near the screen are drawn). */
-export function ModelLocalSaleGrid({ windowed = false, ...props }: ModelAdsProps & { readonly windowed?: boolean }) {
+/** The model's list as a grid (a page whose list can grow long draws `ModelWindowedLocalSaleGrid`). */
+export function ModelLocalSaleGrid(props: ModelAdsProps) {
   const toggle = useLocalSaleFavoriteToggle();
-  const records = useModelAds(props);
-  return windowed ? <WindowedLocalSaleGrid records={records} onFavorite={toggle} /> : <LocalSaleGrid records={records} onFavorite={toggle} />;
+  return <LocalSaleGrid records={useModelAds(props)} onFavorite={toggle} />;
 }
 
 /** Whether the model's list holds no ad (never set, or empty). */

@@ -1,7 +1,7 @@
 import { getTopBusiness } from '../services/auth_provider';
 import { TOP_BUSINESS_CACHE } from '../function/strip_cache';
-import { navigator } from '../navigator';
-import { CategoriesPage } from '../pages/others/categories_page';
+import { categoriesPage } from './lazy_pages';
+import { pushLazyPage } from './push_lazy_page';
 import type { BusinessRecord } from '../services/records';
 import { LazyCards } from './lazy_cards';
 import { BusinessCard, cardId } from './strip_cards';
@@ -35,7 +35,7 @@ export function TopBusinessList(_position: TopBusinessListProps) {
       phase={load.phase}
       texts={texts}
       bandClass="zb-strip-band--businesses"
-      more={<MoreTile label="Découvrez d'autres" onPress={() => void navigator.push(CategoriesPage, { pushed: true })} />}
+      more={<MoreTile label="Découvrez d'autres" onPress={() => void pushLazyPage(categoriesPage, { pushed: true })} />}
     >
       <div className="zb-strip-row">
         <LazyCards records={load.shown} idOf={cardId} axis="x" renderCard={(record) => <BusinessCard record={record} />} />

@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { isFavorite, text, type LocalSaleRecord } from '../services/records';
-import type { FavoriteToggle } from './favorite_toggle';
+import { useLocalSaleFavoriteToggle, type FavoriteToggle } from './favorite_toggle';
+import { useModelAds, type ModelAdsProps } from './model_ad_cells';
 import { AdCell, LocalSaleGrid } from './local_sale_cells';
 import './windowed_ad_grid.css';
 
@@ -117,4 +118,10 @@ function Windowed({ records, onFavorite, toShow }: Props) {
 export function WindowedLocalSaleGrid(props: Props) {
   if (typeof ResizeObserver === 'undefined') return <LocalSaleGrid {...props} />;
   return <Windowed {...props} />;
+}
+
+/** The shared model's list as a windowed grid: only the rows near the screen are drawn. */
+export function ModelWindowedLocalSaleGrid(props: ModelAdsProps) {
+  const toggle = useLocalSaleFavoriteToggle();
+  return <WindowedLocalSaleGrid records={useModelAds(props)} onFavorite={toggle} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
-import { ModelLocalSaleGrid, type AdSlot } from '../../custom_widget/model_ad_cells';
+import type { AdSlot } from '../../custom_widget/model_ad_cells';
+import { ModelWindowedLocalSaleGrid } from '../../custom_widget/windowed_ad_grid';
 import { PagedListFooter } from '../../custom_widget/paged_list_footer';
 import { PullToRefresh } from '../../custom_widget/pull_to_refresh';
 import { usePagedList } from '../../custom_widget/use_paged_list';
@@ -58,7 +59,7 @@ export function AdListBody({ source, header }: Props) {
           <AnimatedLogo />
         </div>
       ) : list.phase === 'shown' ? (
-        <ModelLocalSaleGrid slot={source.slot} windowed />
+        <ModelWindowedLocalSaleGrid slot={source.slot} />
       ) : null}
       <PagedListFooter list={list} />
     </PullToRefresh>

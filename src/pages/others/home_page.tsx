@@ -10,8 +10,7 @@ import { navigator } from '../../navigator';
 import { showDialog } from '../../function/dialog_host';
 import { assetUrl } from '../../function/asset_url';
 import { TrendingPage } from './trending_page';
-import { CategoriesPage } from './categories_page';
-import { ClimatTab, PharmacyListTab } from './lazy_tabs';
+import { CategoriesTab, ClimatTab, PharmacyListTab } from './lazy_tabs';
 import { HomeStartDuties } from './home_start_duties';
 import { openLoginOrAccount, openAllBusinessSearchPage, openFavoritePage, openLocalSaleSearchPage } from './open_pages';
 import { readForecast, weatherPicture, weatherTabLabel } from './weather_texts';
@@ -172,7 +171,7 @@ export function HomePage() {
   const pages = [
     () => <TrendingPage lat={position.lat} long={position.long} />,
     () => <PharmacyListTab />,
-    () => <CategoriesPage />,
+    () => <CategoriesTab />,
     () => <ClimatTab />,
   ];
   const labels = ['À la mode', 'Pharmacies de garde', 'Catégories', 'Météo'];

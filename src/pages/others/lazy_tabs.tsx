@@ -23,4 +23,6 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 export const FortuneTab = lazyTab(() => import('./fortune_page').then((m) => m.FortunePage));
 export const InfoPlusTab = lazyTab(() => import('./info_plus').then((m) => m.InfoPlus));
 export const ClimatTab = lazyTab(() => import('./climat').then((m) => m.Climat));
+export const CategoriesTab = lazyTab(() => import('./categories_page').then((m) => m.CategoriesPage));
+export const LocalSaleListTab = lazyTab(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));
 export const PharmacyListTab = lazyTab(() => import('../business/pharmacy_list').then((m) => m.PharmacyList));

@@ -7,13 +7,13 @@ import {
   favoritePage,
   jobListPage,
   listPage,
+  localSaleListPage,
   localSaleSearchPage,
   pharmacyPage,
   webViewContentPage,
 } from '../../custom_widget/lazy_pages';
 import { openLoginPage } from '../account/open_account';
 
-const localSaleListPage = lazyPage(() => import('../local_sale/local_sale_list_page').then((m) => m.LocalSaleListPage));
 const localMarketPage = lazyPage(() => import('./local_market_page').then((m) => m.LocalMarketPage));
 const contactFormPage = lazyPage(() => import('./contact_form_page').then((m) => m.ContactFormPage));
 
