@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { cart, imageOutline, school } from 'ionicons/icons';
 import { CatalogueIcon } from './catalogue_icon';
-import { iconMask } from './icon';
+import { iconSymbol } from './icon';
 import { assetUrl } from '../function/asset_url';
 import { categories, typeOfJob } from '../util/utils';
 
 type IconElement = HTMLElement;
+
+/** The sprite symbol a drawn icon uses. */
+function drawing(icon: IconElement): string | null | undefined {
+  return icon.querySelector('use')?.getAttribute('href');
+}
 
 function onlyIcon(container: HTMLElement): IconElement {
   const icon = container.querySelector<IconElement>('.zb-icon');
@@ -19,7 +24,7 @@ describe('CatalogueIcon', () => {
     const superMarket = categories().find((entry) => entry.id === 'superMarket');
     const { container } = render(<CatalogueIcon icon={superMarket!.icon} />);
     const icon = onlyIcon(container);
-    expect(icon.style.maskImage).toBe(iconMask(cart));
+    expect(drawing(icon)).toBe(`#${iconSymbol(cart)}`);
     expect(icon.style.fontSize).toBe('50px');
     expect(icon.style.color).toBe('rgb(255, 255, 255)');
     expect(icon).toHaveAttribute('aria-hidden', 'true');
@@ -29,7 +34,7 @@ describe('CatalogueIcon', () => {
   it('lets the caller set size and colour, and names the icon when given a label', () => {
     render(<CatalogueIcon icon={typeOfJob()[0].icon} size={24} color="#7b1fa2" label="Education" />);
     const icon = screen.getByRole('img', { name: 'Education' }) as IconElement;
-    expect(icon.style.maskImage).toBe(iconMask(school));
+    expect(drawing(icon)).toBe(`#${iconSymbol(school)}`);
     expect(icon.style.fontSize).toBe('24px');
     expect(icon.style.color).toBe('rgb(123, 31, 162)');
   });
@@ -68,7 +73,7 @@ describe('CatalogueIcon', () => {
     expect(picture).not.toBeNull();
     fireEvent.error(picture!);
     expect(container.querySelector('img')).toBeNull();
-    expect(onlyIcon(container).style.maskImage).toBe(iconMask(imageOutline));
+    expect(drawing(onlyIcon(container))).toBe(`#${iconSymbol(imageOutline)}`);
   });
 
   it.each(['url', '', 'javascript:alert(1)', 'file:///etc/x.png'])(
@@ -76,7 +81,7 @@ describe('CatalogueIcon', () => {
     (url) => {
       const { container } = render(<CatalogueIcon icon={{ kind: 'network', url }} />);
       expect(container.querySelector('img')).toBeNull();
-      expect(onlyIcon(container).style.maskImage).toBe(iconMask(imageOutline));
+      expect(drawing(onlyIcon(container))).toBe(`#${iconSymbol(imageOutline)}`);
     },
   );
 });

@@ -2,21 +2,45 @@ import type { CSSProperties } from 'react';
 import './icon.css';
 
 const svgPrefix = 'data:image/svg+xml;utf8,';
-// The drawing rules that Ionicons' own element would add around its SVGs.
-const ioniconStyle =
-  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+const svgNamespace = 'http://www.w3.org/2000/svg';
+const symbolIds = new Map<string, string>();
+let sprite: SVGSVGElement | null = null;
 
-/** The CSS mask of an Ionicons drawing (an `ionicons/icons` value), made once per drawing. */
-export function iconMask(drawing: string): string {
-  let mask = masks.get(drawing);
-  if (mask === undefined) {
-    const svg = drawing.startsWith(svgPrefix) ? drawing.slice(svgPrefix.length) : '';
-    const styled = svg.replace(/^(<svg[^>]*>)/, `$1${ioniconStyle}`);
-    mask = `url("${svgPrefix}${encodeURIComponent(styled)}")`;
-    masks.set(drawing, mask);
+// One hidden sheet of symbols for the whole page. A drawing used as a CSS mask or an <img> is a
+// separate SVG document per drawing, which costs the first screen a long style pass; a <use> of
+// a symbol costs about what the drawing's own elements do.
+function spriteSheet(): SVGSVGElement {
+  if (sprite === null) {
+    sprite = document.createElementNS(svgNamespace, 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.setAttribute('class', 'zb-icon-sprite');
   }
-  return mask;
+  // Put back when something cleared the body (tests do).
+  if (!sprite.isConnected) document.body.prepend(sprite);
+  return sprite;
+}
+
+/** The id of the sprite symbol of an Ionicons drawing (an `ionicons/icons` value), added on first use. */
+export function iconSymbol(drawing: string): string {
+  let id = symbolIds.get(drawing);
+  if (id === undefined) {
+    id = `zb-icon-${symbolIds.size}`;
+    symbolIds.set(drawing, id);
+    const holder = document.createElementNS(svgNamespace, 'svg');
+    holder.innerHTML = drawing.startsWith(svgPrefix) ? drawing.slice(svgPrefix.length) : '';
+    const source = holder.firstElementChild;
+    const symbol = document.createElementNS(svgNamespace, 'symbol');
+    symbol.id = id;
+    symbol.setAttribute('viewBox', source?.getAttribute('viewBox') ?? '0 0 512 512');
+    if (source) symbol.append(...source.childNodes);
+    // The rules Ionicons' own element adds by class, as attributes, which every <use> copies.
+    for (const shape of symbol.querySelectorAll('.ionicon-fill-none')) shape.setAttribute('fill', 'none');
+    for (const shape of symbol.querySelectorAll('.ionicon-stroke-width')) shape.setAttribute('stroke-width', '32');
+    spriteSheet().append(symbol);
+  } else {
+    spriteSheet();
+  }
+  return id;
 }
 
 interface Props {
@@ -29,17 +53,17 @@ interface Props {
 }
 
 /**
- * An icon in the colour and size of the text around it (1em, currentColor). Drawn as a CSS
- * mask, so the first screen needs neither Ionic's icon element nor its loader.
+ * An icon in the colour and size of the text around it (1em, currentColor), drawn from the
+ * page's sprite, so the first screen needs neither Ionic's icon element nor its loader.
  */
 export function Icon({ icon, className, style, label }: Props) {
-  const mask = iconMask(icon);
+  const id = iconSymbol(icon);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <span
-      className={className ? `zb-icon ${className}` : 'zb-icon'}
-      style={{ WebkitMaskImage: mask, maskImage: mask, ...style }}
-      {...a11y}
-    />
+    <span className={className ? `zb-icon ${className}` : 'zb-icon'} style={style} {...a11y}>
+      <svg className="zb-icon-drawing" focusable="false">
+        <use href={`#${id}`} />
+      </svg>
+    </span>
   );
 }
