@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { occurrenceKeys } from '../function/occurrence_keys';
 import { installIntersectionObserver, scrollToDrawnEnd } from '../test/intersection';
-import { LAZY_CARD_STEP, LazyCards } from './lazy_cards';
+import { FIRST_CARDS, LAZY_CARD_STEP, LazyCards } from './lazy_cards';
 
 interface Row {
   readonly id: string;
@@ -45,15 +45,19 @@ describe('LazyCards', () => {
   beforeEach(() => installIntersectionObserver());
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws one step of a long list, then one more each time the end comes in range, up to the whole list', () => {
+  it('draws a screen of a long list, its first step when idle, then one more each time the end comes in range, up to the whole list', async () => {
     const long = rows(...Array.from({ length: 5000 }, (_, i) => `r${i}`));
     const { unmount } = render(<List records={long} />);
-    expect(drawn()).toHaveLength(LAZY_CARD_STEP);
+    expect(drawn()).toHaveLength(FIRST_CARDS.x);
+    // No end mark yet: drawing on waits for the quiet moment.
+    expect(document.querySelector('.zb-lazy-sentinel')).toBeNull();
+    await waitFor(() => expect(drawn()).toHaveLength(LAZY_CARD_STEP));
     scrollToDrawnEnd();
     expect(drawn()).toHaveLength(2 * LAZY_CARD_STEP);
     unmount();
 
     render(<List records={long.slice(0, LAZY_CARD_STEP + 3)} />);
+    await waitFor(() => expect(drawn()).toHaveLength(LAZY_CARD_STEP));
     scrollToDrawnEnd();
     // The short list is whole, and its end mark is gone.
     expect(drawn()).toHaveLength(LAZY_CARD_STEP + 3);

@@ -1,9 +1,13 @@
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { occurrenceKeys } from '../function/occurrence_keys';
+import { whenIdle } from '../function/when_idle';
 import './lazy_cards.css';
 
 /** How many more cards are drawn each time the end of the drawn ones comes near. */
 export const LAZY_CARD_STEP = 20;
+
+/** The cards drawn at once: a little more than a phone screen shows of a strip, or of a grid. */
+export const FIRST_CARDS: Readonly<Record<'x' | 'y', number>> = { x: 4, y: 6 };
 
 /** The nearest ancestor that scrolls along `axis`: the cards are watched against it, not the screen. */
 function scrollParent(element: HTMLElement, axis: 'x' | 'y'): HTMLElement | null {
@@ -24,15 +28,22 @@ interface LazyCardsProps<R> {
 }
 
 /**
- * Draws the first cards of a list, then more each time the last drawn one nears the edge of
- * the scrolling area (a screen ahead), so that a reply of thousands costs at first what a
+ * Draws the cards a screen shows, the rest of a first step at the next quiet moment, then one
+ * step more each time the last drawn card nears the edge of the scrolling area (a screen
+ * ahead): a screen of strips is drawn first, and a reply of thousands costs at first what a
  * short one does. Without an IntersectionObserver every card is drawn.
  */
 export function LazyCards<R>({ records, idOf, renderCard, axis }: LazyCardsProps<R>) {
-  const [limit, setLimit] = useState(LAZY_CARD_STEP);
+  const [limit, setLimit] = useState(FIRST_CARDS[axis]);
   const observed = typeof IntersectionObserver === 'function';
   const drawn = observed ? records.slice(0, limit) : records;
   const more = drawn.length < records.length;
+  const firstStepDrawn = limit >= LAZY_CARD_STEP;
+
+  useEffect(() => {
+    if (!more || firstStepDrawn) return;
+    return whenIdle(() => setLimit((old) => Math.max(old, LAZY_CARD_STEP)));
+  }, [more, firstStepDrawn]);
 
   const sentinel = useCallback(
     (element: HTMLElement | null) => {
@@ -56,7 +67,7 @@ export function LazyCards<R>({ records, idOf, renderCard, axis }: LazyCardsProps
         <Fragment key={keys[i]}>{renderCard(record)}</Fragment>
       ))}
       {/* A new mark after each step, watched afresh: one still in range asks again. */}
-      {more ? <span key={`more-${limit}`} ref={sentinel} className={`zb-lazy-sentinel zb-lazy-sentinel--${axis}`} aria-hidden="true" /> : null}
+      {more && firstStepDrawn ? <span key={`more-${limit}`} ref={sentinel} className={`zb-lazy-sentinel zb-lazy-sentinel--${axis}`} aria-hidden="true" /> : null}
     </>
   );
 }

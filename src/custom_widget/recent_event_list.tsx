@@ -1,4 +1,4 @@
-import { getEvent } from '../services/auth_provider';
+import { homeRequest } from '../pages/others/home_requests';
 import { LocalFavorites } from '../function/local_favorites';
 import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
@@ -35,7 +35,7 @@ export function RecentEventList() {
   const model = useReadModel('EventListModel');
   const load = useStripLoad<EventRecord>({
     cacheKey: RECENT_EVENT_CACHE,
-    fetch: () => getEvent(0, 'all'),
+    fetch: () => homeRequest('recentEvents'),
     listKey: 'eventData',
     favorites: LocalFavorites.event,
     show: (list) => model.getRecentEventList(list),

@@ -1,4 +1,4 @@
-import { getJob } from '../services/auth_provider';
+import { homeRequest } from '../pages/others/home_requests';
 import { LocalFavorites } from '../function/local_favorites';
 import { useReadModel, useWatchModel } from '../provider/app_state';
 import { isFavorite, type JobRecord } from '../services/records';
@@ -37,7 +37,7 @@ function JobCards() {
 export function RecentJobList() {
   const model = useReadModel('JobListModel');
   const load = useStripLoad<JobRecord>({
-    fetch: () => getJob(0, 'all'),
+    fetch: () => homeRequest('recentJobs'),
     listKey: 'jobData',
     favorites: LocalFavorites.job,
     show: (list) => model.getRecentJobList(list),

@@ -1,6 +1,6 @@
 import { Icon } from './icon';
 import { arrowForward } from 'ionicons/icons';
-import { getLocalSale } from '../services/auth_provider';
+import { homeRequest } from '../pages/others/home_requests';
 import { LocalFavorites } from '../function/local_favorites';
 import { localSaleListPage } from './lazy_pages';
 import { pushLazyPage } from './push_lazy_page';
@@ -26,7 +26,7 @@ function SeeAllRow() {
 export function RecentLocalSaleList() {
   const model = useReadModel('LocalSaleListModel');
   const load = useStripLoad<LocalSaleRecord>({
-    fetch: () => getLocalSale(0, 'all'),
+    fetch: () => homeRequest('recentLocalSale'),
     listKey: 'localSaleData',
     favorites: LocalFavorites.localSale,
     show: (list) => model.getRecentLocalSaleList(list),

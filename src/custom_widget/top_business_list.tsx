@@ -1,4 +1,4 @@
-import { getTopBusiness } from '../services/auth_provider';
+import { homeRequest } from '../pages/others/home_requests';
 import { TOP_BUSINESS_CACHE } from '../function/strip_cache';
 import { categoriesPage } from './lazy_pages';
 import { pushLazyPage } from './push_lazy_page';
@@ -24,7 +24,7 @@ interface TopBusinessListProps {
 export function TopBusinessList(_position: TopBusinessListProps) {
   const load = useStripLoad<BusinessRecord>({
     cacheKey: TOP_BUSINESS_CACHE,
-    fetch: () => getTopBusiness('top'),
+    fetch: () => homeRequest('topBusiness'),
     listKey: 'businessData',
     shuffle: true,
   });

@@ -1,4 +1,4 @@
-import { getTopLocalSale } from '../services/auth_provider';
+import { homeRequest } from '../pages/others/home_requests';
 import { TOP_LOCAL_SALE_CACHE } from '../function/strip_cache';
 import { openAllTopLocalSaleList } from './top_local_sale_list';
 import { TopLocalSaleStrip } from './top_local_sale_strip';
@@ -9,7 +9,7 @@ export function TopLocalSaleListHomePage() {
     <TopLocalSaleStrip
       name="TopLocalSaleListHomePage"
       cacheKey={TOP_LOCAL_SALE_CACHE}
-      fetch={getTopLocalSale}
+      fetch={() => homeRequest('topLocalSale')}
       slot="topLocalSaleListHome"
       hearts={false}
       openAll={() => void openAllTopLocalSaleList()}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Icon } from '../../custom_widget/icon';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
-import { getAppHomeSliders, getPost } from '../../services/auth_provider';
+import { getPost } from '../../services/auth_provider';
+import { homeRequest } from './home_requests';
 import { recordList, singleRecord, text, type SliderRecord } from '../../services/records';
 import { preferences } from '../../platform/preferences';
 import { launchUrl } from '../../function/launchers';
@@ -78,7 +79,7 @@ function SlidePicture({ link }: { link: string }) {
  */
 export function HomeSlider() {
   const [serverSlides, setServerSlides] = useState<SliderRecord[]>([]);
-  const [cachedSlides, setCachedSlides] = useState<SliderRecord[]>([]);
+  const [cachedSlides] = useState(readCachedSlides);
   const [slideBusy, setSlideBusy] = useState(false);
   const busy = useRef(false);
   const slideCount = useRef(2);
@@ -89,8 +90,7 @@ export function HomeSlider() {
   aliveRef.current = alive;
 
   useEffect(() => {
-    setCachedSlides(readCachedSlides());
-    getAppHomeSliders()
+    homeRequest('slides')
       .then((reply) => {
         const slides = recordList(reply, 'appData');
         if (!slides || !aliveRef.current()) return;
