@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, pressBack, untilIdle } from './helpers';
 
 /** Texts without a blank, far wider than a phone. */
 const longTitle = 'Appartementmeubléavecpiscineetjardinprèsdelaplagee';
@@ -37,6 +37,7 @@ test.describe('the ad page', () => {
     await page.goto('/?annonce=ZB000358');
     const related = topLayer(page).locator('[data-strip="RelatedLocalSale"] [data-record-card]');
     await expect(related.first()).toBeVisible();
+    await untilIdle(page);
     const own = await relatedIds(page);
     expect(own).not.toContain('ZB000358');
 
@@ -44,6 +45,7 @@ test.describe('the ad page', () => {
     await related.first().locator('.zb-ad-card-open').click();
     await expect(page.locator('.zb-page-layer')).toHaveCount(3);
     await expect(topLayer(page).locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeVisible();
+    await untilIdle(page);
     expect(await relatedIds(page)).toContain('ZB000358');
     await expectNoSeriousA11yViolations(page);
 

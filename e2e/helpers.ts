@@ -6,6 +6,14 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Waits for the browser's next quiet moment and the drawing it starts: a list draws a screen of
+ * cards at once and the rest of its first step then.
+ */
+export async function untilIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 100))));
+}
+
 /** One line per element axe-core found at fault: the rule, the impact and where. */
 export interface A11yFinding {
   readonly rule: string;
