@@ -20,15 +20,20 @@ function spriteSheet(): SVGSVGElement {
   return sprite;
 }
 
-/** The id of the sprite symbol of an Ionicons drawing (an `ionicons/icons` value), added on first use. */
-export function iconSymbol(drawing: string): string {
-  let id = symbolIds.get(drawing);
-  if (id === undefined) {
-    id = `zb-icon-${symbolIds.size}`;
-    symbolIds.set(drawing, id);
-    const holder = document.createElementNS(svgNamespace, 'svg');
-    holder.innerHTML = drawing.startsWith(svgPrefix) ? drawing.slice(svgPrefix.length) : '';
-    const source = holder.firstElementChild;
+let pending: Array<readonly [id: string, drawing: string]> = [];
+
+/** Adds the symbols asked for since the last time, from one parse of all their drawings. */
+function addPendingSymbols(): void {
+  const batch = pending;
+  pending = [];
+  const holder = document.createElementNS(svgNamespace, 'svg');
+  holder.innerHTML = batch
+    .map(([, drawing]) => (drawing.startsWith(svgPrefix) ? drawing.slice(svgPrefix.length) : '<svg></svg>'))
+    .join('');
+  const sources = [...holder.children];
+  const sheet = spriteSheet();
+  batch.forEach(([id], i) => {
+    const source = sources[i];
     const symbol = document.createElementNS(svgNamespace, 'symbol');
     symbol.id = id;
     symbol.setAttribute('viewBox', source?.getAttribute('viewBox') ?? '0 0 512 512');
@@ -36,7 +41,22 @@ export function iconSymbol(drawing: string): string {
     // The rules Ionicons' own element adds by class, as attributes, which every <use> copies.
     for (const shape of symbol.querySelectorAll('.ionicon-fill-none')) shape.setAttribute('fill', 'none');
     for (const shape of symbol.querySelectorAll('.ionicon-stroke-width')) shape.setAttribute('stroke-width', '32');
-    spriteSheet().append(symbol);
+    sheet.append(symbol);
+  });
+}
+
+/**
+ * The id of the sprite symbol of an Ionicons drawing (an `ionicons/icons` value). A new one is
+ * added once the render that asks for it is done, before the screen is drawn; a <use> shows
+ * its symbol as soon as it is there.
+ */
+export function iconSymbol(drawing: string): string {
+  let id = symbolIds.get(drawing);
+  if (id === undefined) {
+    id = `zb-icon-${symbolIds.size}`;
+    symbolIds.set(drawing, id);
+    pending.push([id, drawing]);
+    if (pending.length === 1) queueMicrotask(addPendingSymbols);
   } else {
     spriteSheet();
   }

@@ -126,7 +126,7 @@ describe('the load sequence of each strip', () => {
     expect(spinner()).toBeNull();
     if (strip.slot) expect(sorted(ids(strip.slot(state) ?? []))).toEqual(sorted(ids(reply)));
     for (const record of strip.slot?.(state) ?? []) expect(reply).toContain(record);
-    if (strip.cacheKey) expect(sorted(ids(storedList(strip.cacheKey) ?? []))).toEqual(sorted(ids(reply)));
+    if (strip.cacheKey) await waitFor(() => expect(sorted(ids(storedList(strip.cacheKey as string) ?? []))).toEqual(sorted(ids(reply))));
   });
 
   it.each(cached)('$name shows its cache at once, then the reply in its place', async (strip) => {
@@ -165,7 +165,7 @@ describe('the load sequence of each strip', () => {
     expect(preferences.has(strip.cacheKey as string)).toBe(false);
     await act(async () => reply.resolve({ [strip.listKey]: many(strip.make, 2) }));
     expect(cardIds(strip.name)).toHaveLength(2);
-    expect(storedList(strip.cacheKey as string)).toHaveLength(2);
+    await waitFor(() => expect(storedList(strip.cacheKey as string)).toHaveLength(2));
   });
 
   it.each(strips)('$name draws, hands over and caches the reply in one order, shuffled: $shuffled', async (strip) => {

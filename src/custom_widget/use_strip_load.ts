@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { LocalFavorites } from '../function/local_favorites';
 import { shuffleInPlace } from '../function/shuffle';
 import { readStripCache, writeStripCache } from '../function/strip_cache';
+import { whenIdle } from '../function/when_idle';
 import { usePageAlive } from '../navigator';
 import type { ApiReply } from '../services/auth_provider';
 import { recordList, type JsonRecord } from '../services/records';
@@ -93,7 +94,9 @@ async function load<R extends JsonRecord>(
   if (records && records.length > 0) {
     source.favorites?.markFetched(records);
     if (source.shuffle) shuffleInPlace(records);
-    if (source.cacheKey !== undefined) writeStripCache(source.cacheKey, records);
+    // Writing the cache waits for a quiet moment: drawing the reply comes first.
+    const { cacheKey } = source;
+    if (cacheKey !== undefined) whenIdle(() => writeStripCache(cacheKey, records));
     if (!alive()) return;
     source.show?.(records);
     setState({ phase: 'shown', shown: records, fetchedCount: records.length });

@@ -7,6 +7,7 @@ import { homeRequest } from './home_requests';
 import { recordList, singleRecord, text, type SliderRecord } from '../../services/records';
 import { preferences } from '../../platform/preferences';
 import { launchUrl } from '../../function/launchers';
+import { whenIdle } from '../../function/when_idle';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { businessDetailPage } from '../../custom_widget/lazy_pages';
 import { openLocalSaleDetail } from '../../custom_widget/open_local_sale_detail';
@@ -54,6 +55,14 @@ export function slideAction(slide: SliderRecord): SlideAction {
   return { kind: 'none' };
 }
 
+function SlideWaiting() {
+  return (
+    <div className="zb-slide-waiting">
+      <AnimatedLogo />
+    </div>
+  );
+}
+
 function SlidePicture({ link }: { link: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
@@ -81,6 +90,10 @@ export function HomeSlider() {
   const [serverSlides, setServerSlides] = useState<SliderRecord[]>([]);
   const [cachedSlides] = useState(readCachedSlides);
   const [slideBusy, setSlideBusy] = useState(false);
+  // The slides after the first, hidden until the pager moves on, fetch their pictures once the
+  // first screen is drawn.
+  const [laterSlidesShown, setLaterSlidesShown] = useState(false);
+  useEffect(() => whenIdle(() => setLaterSlidesShown(true)), []);
   const busy = useRef(false);
   const slideCount = useRef(2);
   const slideIndex = useRef(0);
@@ -156,7 +169,7 @@ export function HomeSlider() {
             aria-label={text(slide, 'title') || `Diapositive ${i + 1}`}
             onClick={() => void onTap(slide)}
           >
-            <SlidePicture link={text(slide, 'image') ?? ''} />
+            {i === 0 || laterSlidesShown ? <SlidePicture link={text(slide, 'image') ?? ''} /> : <SlideWaiting />}
           </button>
         ))}
       </div>
@@ -169,8 +182,8 @@ export function HomeSlider() {
     );
   } else {
     content = (
-      <div className="zb-slide zb-slide-waiting">
-        <AnimatedLogo />
+      <div className="zb-slide">
+        <SlideWaiting />
       </div>
     );
   }
