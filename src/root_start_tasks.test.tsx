@@ -246,12 +246,15 @@ describe('useRootPageStartTasks', () => {
     expect(getPost).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the on-duty period at each start', () => {
+  it('asks for the on-duty period at each start, once the first screen is drawn', async () => {
     setIncomingLinks(manualIncomingLinks(null));
     const ask = vi.spyOn(models.PharmacyProvider, 'getPharmacyGardDate');
-    render(<RootPage />).unmount();
+    const first = render(<RootPage />);
+    expect(ask).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    first.unmount();
     render(<RootPage />);
-    expect(ask).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
   });
 
   describe('five seconds after the start', () => {

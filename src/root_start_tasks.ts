@@ -20,6 +20,7 @@ import { isUserLogin } from './function/sign_in';
 import { openLoginPage } from './pages/account/open_account';
 import { keptPaymentsKey } from './pages/account/kept_paypal_payments';
 import { preferences } from './platform/preferences';
+import { whenIdle } from './function/when_idle';
 
 /** The query keys a link may carry, in the order they are handled. */
 export const linkKeys = ['annonce', 'business', 'event', 'job', 'market', 'referral'] as const;
@@ -242,23 +243,26 @@ export function useRootPageStartTasks(): void {
   const readModel = useModelReader();
 
   useEffect(() => {
-    pharmacy.getPharmacyGardDate().catch((error: unknown) => console.log('On-duty period not loaded', error));
-    settleKeptPaypalPayments();
-
     let alive = true;
     const links = incomingLinks();
     const unsubscribe = links.subscribe((link) => {
       if (alive) void handleLink(link);
     });
-    if (!launchLinkHandled) {
-      launchLinkHandled = true;
-      void handleLaunchLink(links);
-    }
+    // None of these shows on the first screen: they wait for the quiet moment after it is drawn.
+    const cancelIdleTasks = whenIdle(() => {
+      pharmacy.getPharmacyGardDate().catch((error: unknown) => console.log('On-duty period not loaded', error));
+      settleKeptPaypalPayments();
+      if (!launchLinkHandled) {
+        launchLinkHandled = true;
+        void handleLaunchLink(links);
+      }
+    });
 
     const timer = setTimeout(() => checkPermissionStatus(readModel('LocationModel')), permissionCheckDelayMs);
     return () => {
       alive = false;
       unsubscribe();
+      cancelIdleTasks();
       clearTimeout(timer);
     };
   }, [pharmacy, readModel]);
