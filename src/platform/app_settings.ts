@@ -18,6 +18,3 @@ export async function openAppSettings(): Promise<void> {
     console.log('The settings page could not be opened', error);
   }
 }
-
-/** Swaps the opener (tests); null goes back to the platform's own. */
-export const setAppSettingsOpener = opener.set;
