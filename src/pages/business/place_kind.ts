@@ -3,8 +3,7 @@ import { config } from '../../config';
 import { countContact, countView, type ViewContactCounter } from '../../function/view_contact_counter';
 import { postNumClick, postNumContactType, type ContactType } from '../../services/auth_provider';
 import { text, type BusinessField, type BusinessRecord } from '../../services/records';
-import { recordReportTexts } from '../../custom_widget/record_report_texts';
-import type { ReportTexts } from '../../custom_widget/report_form';
+import { recordReportTexts, type ReportTexts } from '../../custom_widget/report_form';
 
 export const businessCounter: ViewContactCounter = {
   table: 'business_num_view',
