@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { alertCircle, chevronDown, chevronUp, informationCircle } from 'ionicons/icons';
 import { showDialog } from '../function/dialog_host';
-import { showGlobalAlertDialog } from '../function/dialogs';
+import { showMessageDialog } from '../function/dialogs';
 import { GENERIC_FAILURE, replyErrorText } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
@@ -78,7 +78,7 @@ export function detailProblem(texts: ReportTexts, detail: string): string | null
 
 function alert(texts: ReportTexts, title: string, text: string): void {
   if (texts.alerts === 'standard') {
-    const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
+    showMessageDialog(title, text);
     return;
   }
   const dialog = showDialog({ title, text, barrierDismissible: true, buttons: [{ label: "D'accord", onPress: () => dialog.close() }] });

@@ -10,16 +10,12 @@
 // - `replyErrorText(reply)`: the "text" an error reply carries for the user, if any.
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../function/dialog_host';
-import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from '../../function/dialogs';
+import { showGlobalAlertDialogWithChoices, showMessageDialog } from '../../function/dialogs';
 
 export { replyErrorText, showErrorDialog } from '../../function/error_dialog';
+export { showMessageDialog } from '../../function/dialogs';
 
 export const FORM_FAILURE_TEXT = "Une erreur s'est produite. Veuillez réessayer.";
-
-export function showMessageDialog(title: string, text: string): DialogHandle {
-  const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
-  return dialog;
-}
 
 export const showSuccessDialog = (text: string): DialogHandle => showMessageDialog('Succès', text);
 

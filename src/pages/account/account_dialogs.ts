@@ -1,4 +1,4 @@
-import { showGlobalAlertDialog } from '../../function/dialogs';
+export { showMessageDialog } from '../../function/dialogs';
 import { GENERIC_FAILURE } from '../../function/error_dialog';
 import { requestFailureText, type RequestNature } from '../../services/api_error';
 import type { ApiReply } from '../../services/auth_provider';
@@ -19,9 +19,4 @@ export function replyErrorText(reply: ApiReply, key: string): string {
  */
 export function requestFailedText(error: unknown, nature: RequestNature = 'write'): string {
   return requestFailureText(error, GENERIC_FAILURE, nature);
-}
-
-/** A one-button dialog of another title ("succès"); "D'accord" closes it. */
-export function showAccountNotice(title: string, text: string): void {
-  const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
 }

@@ -10,7 +10,7 @@ import { sendVerifyCodeAgain, verify, type ApiReply } from '../../services/auth_
 import { isJsonRecord } from '../../services/records';
 import { AccountField, AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
 import { requiredCheck } from './account_checks';
-import { GENERIC_FAILURE, replyErrorText, showErrorDialog, showAccountNotice } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog, showMessageDialog } from './account_dialogs';
 import { send, useBusy } from './account_request';
 import { checkedVerification, signOut } from './account_keys';
 import { AccountPage } from './account_page';
@@ -86,7 +86,7 @@ export function VerifyPage() {
       if (isJsonRecord(reply.userData) && 'wasSent' in reply.userData) {
         showErrorDialog("Vous ne pouvez demander qu'un seul code en 15 minutes");
       } else {
-        showAccountNotice('succès', 'Votre code de vérification vous a été envoyé par sms.');
+        showMessageDialog('succès', 'Votre code de vérification vous a été envoyé par sms.');
       }
     } else {
       failSending('VerifyAgainError' in reply ? replyErrorText(reply, 'VerifyAgainError') : GENERIC_FAILURE);
