@@ -65,7 +65,8 @@ test.describe('the ad page', () => {
     await expect(page.getByRole('heading', { name: longTitle })).toBeVisible();
     await expect(page.locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeVisible();
     await expect(page.getByRole('region', { name: 'Détails' })).toContainText('Superficie');
-    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0.5);
+    // Measured once the page has slid in: mid-slide it may stand a fraction of a pixel off.
+    await expect.poll(() => sidewaysOverflow(page)).toBeLessThanOrEqual(0.5);
     await expectNoSeriousA11yViolations(page);
   });
 });
