@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { showGlobalAlertDialog } from '../function/dialogs';
 import { navigator } from '../navigator';
 import { beginOpening } from './opening_progress';
@@ -47,17 +47,26 @@ function fetchCode<P extends object, R>(page: LazyPage<P, R>): Promise<Component
   return fetching;
 }
 
+/** The pages whose fetch waits for idle time: the many cards of one page kind ask once. */
+const idleFetches = new WeakSet<object>();
+
 /**
- * Fetches the page's code ahead of its first opening, so that the tap finds it there: at
- * once (`now`, for a finger already on the card), or when the browser is next idle (for a card
- * just drawn; where the browser cannot tell idle time, the tap fetches it). A failure here is
- * silent: the opening tries again and tells of it.
+ * Fetches the page's code ahead of its first opening, when the browser is next idle, so that
+ * the tap finds it there (where the browser cannot tell idle time, the tap fetches it). A
+ * failure here is silent: the opening tries again and tells of it.
  */
-export function prefetchLazyPage<P extends object, R>(page: LazyPage<P, R>, when: 'now' | 'idle'): void {
-  if (page.fetching) return;
-  const fetch = () => void fetchCode(page).catch(() => undefined);
-  if (when === 'now') fetch();
-  else if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
+export function prefetchLazyPage<P extends object, R>(page: LazyPage<P, R>): void {
+  if (page.fetching || idleFetches.has(page) || typeof requestIdleCallback !== 'function') return;
+  idleFetches.add(page);
+  requestIdleCallback(() => {
+    idleFetches.delete(page);
+    void fetchCode(page).catch(() => undefined);
+  });
+}
+
+/** For a card that opens `page`: its code is fetched when the browser is next idle after the card is drawn. */
+export function usePrefetchedPage<P extends object, R>(page: LazyPage<P, R>): void {
+  useEffect(() => prefetchLazyPage(page), [page]);
 }
 
 /** A pushed page: `closed` settles with the value it closes with (undefined by the back key). */
@@ -84,7 +93,14 @@ export async function pushLazyPage<P extends object, R>(page: LazyPage<P, R>, pr
   if (page.loading) return null;
   // Code already fetched is pushed within the tap itself: the page covers the card before a
   // second tap can reach it, and no wait for the module lets the screen draw frames meanwhile.
-  if (page.loaded) return { closed: navigator.push<R, P>(page.loaded, props) };
+  // The guard holds for the rest of the turn, against two clicks dispatched at once.
+  if (page.loaded) {
+    page.loading = true;
+    queueMicrotask(() => {
+      page.loading = false;
+    });
+    return { closed: navigator.push<R, P>(page.loaded, props) };
+  }
   page.loading = true;
   const opening = beginOpening();
   let Page: ComponentType<P>;
