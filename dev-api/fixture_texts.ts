@@ -121,9 +121,6 @@ export const bookAuthors = [
   'Collectif', 'Éditions Haho', 'Nouvelles Éditions Africaines',
 ] as const;
 
-export const firstNames = ['Kossi', 'Ama', 'Komi', 'Akossiwa', 'Yao', 'Abla', 'Kodjo', 'Afi', 'Kokou', 'Essi', 'Mawuli', 'Dzifa'] as const;
-export const lastNames = ['Agbéko', 'Mensah', 'Lawson', 'Amouzou', 'Kpodar', 'Tchalla', 'Adjovi', 'Gbadoé', 'Kodjo', 'Akakpo'] as const;
-
 export const businessSamples: Record<string, readonly string[]> = {
   medicalCenter: ['Clinique Biasa', 'Centre médical Espérance', 'Polyclinique Saint-Joseph', 'Cabinet médical La Grâce'],
   pharmacy: [

@@ -4,6 +4,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
 
+/** The demo account of the stand-in. */
 export const demo = { mobile: '90000001', password: 'zembalo123', userName: 'Kossi Shop' };
 
 /** Reaches the log-in page as a signed-out person does, through the invitation link's prompt. */
@@ -25,9 +26,9 @@ export function freshNumber(): string {
 }
 
 /** POSTs a JSON text to the stand-in as the app does, and decodes the reply. */
-export async function api(request: APIRequestContext, path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
+export async function api<T = Record<string, unknown>>(request: APIRequestContext, path: string, body: Record<string, unknown>): Promise<T> {
   const reply = await request.post(`${apiOrigin}${path}`, { data: JSON.stringify(body) });
-  return (await reply.json()) as Record<string, unknown>;
+  return (await reply.json()) as T;
 }
 
 /** A verified account of its own, made through the stand-in, so that parallel tests share nothing. */

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, pressBack, topPage } from './helpers';
 
 /** Texts without a blank, far wider than a phone. */
 const longTitle = 'Appartementmeubléavecpiscineetjardinprèsdelaplagee';
@@ -26,30 +26,29 @@ async function sidewaysOverflow(page: Page): Promise<number> {
   });
 }
 
-const topLayer = (page: Page) => page.locator('.zb-page-layer').last();
 const relatedIds = (page: Page) =>
-  topLayer(page)
+  topPage(page)
     .locator('[data-strip="RelatedLocalSale"] [data-record-card]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-record-card') ?? ''));
 
 test.describe('the ad page', () => {
   test('a related ad opened over an ad, then closed, leaves the first ad its own related ads', async ({ page }) => {
     await page.goto('/?annonce=ZB000358');
-    const related = topLayer(page).locator('[data-strip="RelatedLocalSale"] [data-record-card]');
+    const related = topPage(page).locator('[data-strip="RelatedLocalSale"] [data-record-card]');
     await expect(related.first()).toBeVisible();
     const own = await relatedIds(page);
     expect(own).not.toContain('ZB000358');
 
-    const title = await topLayer(page).getByRole('heading').first().textContent();
+    const title = await topPage(page).getByRole('heading').first().textContent();
     await related.first().locator('.zb-ad-card-open').click();
     await expect(page.locator('.zb-page-layer')).toHaveCount(3);
-    await expect(topLayer(page).locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeVisible();
     expect(await relatedIds(page)).toContain('ZB000358');
     await expectNoSeriousA11yViolations(page);
 
     await pressBack(page);
     await expect(page.locator('.zb-page-layer')).toHaveCount(2);
-    await expect(topLayer(page).getByRole('heading').first()).toHaveText(title ?? '');
+    await expect(topPage(page).getByRole('heading').first()).toHaveText(title ?? '');
     expect(await relatedIds(page)).toEqual(own);
   });
 
@@ -66,7 +65,8 @@ test.describe('the ad page', () => {
     await expect(page.getByRole('heading', { name: longTitle })).toBeVisible();
     await expect(page.locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeVisible();
     await expect(page.getByRole('region', { name: 'Détails' })).toContainText('Superficie');
-    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0.5);
+    // Measured once the page has slid in: mid-slide it may stand a fraction of a pixel off.
+    await expect.poll(() => sidewaysOverflow(page)).toBeLessThanOrEqual(0.5);
     await expectNoSeriousA11yViolations(page);
   });
 });

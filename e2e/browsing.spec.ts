@@ -1,12 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { withApiPort } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { api, demo } from './account_helpers';
+import { expectNoSeriousA11yViolations, topPage } from './helpers';
 
 // The development build's settings: where the stand-in answers and the client code it expects.
 const env = withApiPort(loadEnv('development', process.cwd(), 'VITE_'));
-const API = env.VITE_API_BASE_URL;
-const demo = { mobile: '90000001', password: 'zembalo123' };
 
 interface Ad {
   readonly item_id: string;
@@ -15,14 +14,9 @@ interface Ad {
   readonly owner_id: string;
 }
 
-async function post<T>(request: APIRequestContext, path: string, body: Record<string, unknown>): Promise<T> {
-  const reply = await request.post(`${API}${path}`, { data: JSON.stringify(body) });
-  return (await reply.json()) as T;
-}
-
 /** Signs the demo account in on the stand-in and stores it as the app keeps a signed-in account. */
 async function signInDemo(page: Page, request: APIRequestContext): Promise<string> {
-  const { userData } = await post<{ userData: Record<string, string> }>(request, '/login', {
+  const { userData } = await api<{ userData: Record<string, string> }>(request, '/login', {
     ...demo,
     code: env.VITE_API_CLIENT_CODE,
     playerId: '',
@@ -37,7 +31,7 @@ async function signInDemo(page: Page, request: APIRequestContext): Promise<strin
 
 /** The newest ad of the stand-in whose seller is not `ownerId`. */
 async function adNotOwnedBy(request: APIRequestContext, ownerId: string): Promise<Ad> {
-  const { localSaleData } = await post<{ localSaleData: Ad[] }>(request, '/loadLocalSale', {
+  const { localSaleData } = await api<{ localSaleData: Ad[] }>(request, '/loadLocalSale', {
     code: env.VITE_API_CLIENT_CODE,
     offSet: 0,
     category: 'all',
@@ -51,7 +45,6 @@ const annoncePanel = (page: Page) => page.getByRole('tabpanel', { name: 'Annonce
 // Only the rows near the screen are drawn: a card of the grid is looked for by its ad.
 const gridCards = (page: Page) => annoncePanel(page).locator('.zb-windowed-grid [data-record-card]');
 const gridCard = (page: Page, itemId: string) => annoncePanel(page).locator(`.zb-windowed-grid [data-record-card="${itemId}"]`);
-const topLayer = (page: Page) => page.locator('.zb-page-layer').last();
 
 async function openAnnonceTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -108,7 +101,7 @@ test.describe('browsing the classifieds', () => {
     const price = (await card.locator('.zb-ad-card-price').textContent()) ?? '';
     await card.locator('.zb-ad-card-title').click();
 
-    const adPage = topLayer(page);
+    const adPage = topPage(page);
     await expect(adPage.getByRole('heading', { level: 1 })).toHaveText(title);
     await expect(adPage.locator('.zb-ad-price')).toHaveText(price);
     await expect(adPage.locator('.zb-seller-card')).toContainText('Membre depuis');
@@ -127,7 +120,7 @@ test.describe('browsing the classifieds', () => {
     await expect(gridCards(page).first().getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
 
     await annoncePanel(page).getByRole('button', { name: 'Favoris', exact: true }).click();
-    const favorites = topLayer(page);
+    const favorites = topPage(page);
     await expect(favorites.getByRole('heading', { name: 'Liste de favoris annonce' })).toBeVisible();
     await expect(favorites.locator(`[data-record-card="${itemId}"]`)).toContainText(title);
     await expectNoSeriousA11yViolations(page);
@@ -141,7 +134,7 @@ test.describe('browsing the classifieds', () => {
     const field = page.getByRole('searchbox', { name: 'Rechercher une annonce' });
     await expect(field).toBeFocused();
     await field.pressSequentially('mon');
-    const titles = topLayer(page).locator('.zb-search-grid .zb-ad-card-title');
+    const titles = topPage(page).locator('.zb-search-grid .zb-ad-card-title');
     await expect(titles.first()).toBeVisible();
     for (const title of await titles.allTextContents()) expect(title.toLowerCase()).toContain('mon');
     await expectNoSeriousA11yViolations(page);
@@ -160,7 +153,7 @@ test.describe('browsing the classifieds', () => {
     const userId = await signInDemo(page, request);
     const ad = await adNotOwnedBy(request, userId);
     await page.goto(`/?annonce=${ad.item_id}`);
-    const adPage = topLayer(page);
+    const adPage = topPage(page);
     await adPage.getByText('Signaler Cette Annonce').click();
     await adPage.getByRole('radio', { name: 'Fraude' }).check();
     const detail = adPage.getByRole('textbox', { name: 'Votre détail ici' });
@@ -181,15 +174,15 @@ test.describe('browsing the classifieds', () => {
     const userId = await signInDemo(page, request);
     const ad = await adNotOwnedBy(request, userId);
     await page.goto(`/?annonce=${ad.item_id}`);
-    await topLayer(page).locator('.zb-seller-card').click();
+    await topPage(page).locator('.zb-seller-card').click();
 
-    const sellerPage = topLayer(page);
+    const sellerPage = topPage(page);
     await expect(sellerPage.getByRole('button', { name: 'Laisser avis' })).toBeVisible();
     await expect(sellerPage.locator('.zb-windowed-grid [data-record-card]').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
 
     await sellerPage.getByRole('button', { name: 'Laisser avis' }).click();
-    const ratingPage = topLayer(page);
+    const ratingPage = topPage(page);
     await expect(ratingPage.getByText('Veuillez laisser votre avis ici.')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await ratingPage.getByRole('button', { name: '4 étoiles' }).click();
@@ -198,11 +191,11 @@ test.describe('browsing the classifieds', () => {
 
     // Back on the seller page, whose stars come from the profile asked again.
     await expect(page.getByText('Veuillez laisser votre avis ici.')).toHaveCount(0);
-    await expect(topLayer(page).getByRole('img', { name: /^Note : / })).toBeVisible();
-    const { userData } = await post<{ userData: { rating: string } }>(request, '/getLocalSaleOwnerInfo', {
+    await expect(topPage(page).getByRole('img', { name: /^Note : / })).toBeVisible();
+    const { userData } = await api<{ userData: { rating: string } }>(request, '/getLocalSaleOwnerInfo', {
       ownerId: ad.owner_id,
       code: env.VITE_API_CLIENT_CODE,
     });
-    await expect(topLayer(page).getByRole('img', { name: `Note : ${String(Number(userData.rating)).replace('.', ',')} sur 5` })).toBeVisible();
+    await expect(topPage(page).getByRole('img', { name: `Note : ${String(Number(userData.rating)).replace('.', ',')} sur 5` })).toBeVisible();
   });
 });

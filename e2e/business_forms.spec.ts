@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, jpegPhoto, pressBack, signInDemo, type Session } from './helpers';
+import { closeDialog, expectNoSeriousA11yViolations, jpegPhoto, pressBack, signInDemo, type Session } from './helpers';
 
 async function ownBusiness(session: Session, id: string): Promise<Record<string, string> | undefined> {
   const reply = await fetch(`${apiOrigin}/getUserOnePost`, {
@@ -9,13 +9,6 @@ async function ownBusiness(session: Session, id: string): Promise<Record<string,
   });
   const body = (await reply.json()) as { postData?: Record<string, string> };
   return body.postData;
-}
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible({ timeout: 20_000 });
-  await dialog.getByRole('button', { name: "D'accord" }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

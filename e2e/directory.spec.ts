@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { apiOrigin, withApiPort } from '../tools/dev_ports';
+import { api } from './account_helpers';
 import { expectNoSeriousA11yViolations } from './helpers';
 
 const env = withApiPort(loadEnv('development', process.cwd(), 'VITE_'));
@@ -17,10 +18,8 @@ interface Place {
   readonly is_garde: string;
 }
 
-async function post<T>(request: APIRequestContext, path: string, body: Record<string, unknown>): Promise<T> {
-  const reply = await request.post(`${apiOrigin}${path}`, { data: JSON.stringify({ ...body, code: env.VITE_API_CLIENT_CODE }) });
-  return (await reply.json()) as T;
-}
+const post = <T>(request: APIRequestContext, path: string, body: Record<string, unknown>) =>
+  api<T>(request, path, { ...body, code: env.VITE_API_CLIENT_CODE });
 
 const frenchDays = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 

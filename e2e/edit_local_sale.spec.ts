@@ -1,18 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { demo, logIn, openLoginFromReferral } from './account_helpers';
+import { expectNoSeriousA11yViolations, type Session } from './helpers';
 
-const demo = { mobile: '90000001', password: 'zembalo123' };
 const DAY = 24 * 60 * 60_000;
 
 type Json = Record<string, unknown>;
 type Ad = Record<string, string>;
-
-interface Session {
-  readonly id: string;
-  readonly token: string;
-}
 
 async function api(request: APIRequestContext, path: string, body: Json): Promise<Json> {
   const reply = await request.post(`${apiOrigin}${path}`, { data: JSON.stringify(body) });
@@ -27,11 +22,8 @@ async function logInOnStandIn(request: APIRequestContext, mobile: string, passwo
 
 /** Signs in through the log-in page, reached as a signed-out person does; the account page follows. */
 async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.goto('/?referral=ami');
-  await page.getByRole('dialog', { name: 'Erreur' }).getByRole('button', { name: "D'accord" }).click();
-  await page.getByRole('textbox', { name: 'Numéro de Téléphone' }).fill(mobile);
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await openLoginFromReferral(page);
+  await logIn(page, mobile, password);
   await expect(page.getByRole('button', { name: 'Liste de vos annonces' })).toBeVisible();
 }
 

@@ -1,23 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, jpegPhoto, pressBack, signInDemo } from './helpers';
-
-const topPage = (page: Page) => page.locator('.zb-page-layer').last();
-const fill = (page: Page, field: string, text: string) => topPage(page).getByLabel(field, { exact: true }).fill(text);
-
-async function choose(page: Page, field: string, entry: string): Promise<void> {
-  await topPage(page).getByLabel(field, { exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: entry, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(text, { timeout: 20_000 });
-  await dialog.getByRole('button', { name: "D'accord" }).click();
-  await expect(dialog).toHaveCount(0);
-}
+import { choose, closeDialog, expectNoSeriousA11yViolations, fill, jpegPhoto, pressBack, signInDemo, topPage } from './helpers';
 
 async function pickPhoto(page: Page, tile: RegExp, colour: string, submit: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

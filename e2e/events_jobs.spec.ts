@@ -1,14 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, openHome, pressBack, topPage } from './helpers';
 
-const topPage = (page: Page) => page.locator('.zb-page-layer').last();
 const rows = (page: Page) => topPage(page).locator('[data-record-card]');
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
-}
 
 /** From the home page's strip, as a person does: its last tile opens the whole list. */
 async function openListFromStrip(page: Page, strip: 'RecentEventList' | 'RecentJobList', title: string): Promise<void> {

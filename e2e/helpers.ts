@@ -1,5 +1,35 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { demo, logIn, openLoginFromReferral } from './account_helpers';
+
+/** The page on top of the stack (the pages beneath it stay in the document). */
+export const topPage = (page: Page) => page.locator('.zb-page-layer').last();
+
+/** Opens the app on its home tab. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Types `text` into the field of the top page labelled `field`. */
+export const fill = (page: Page, field: string, text: string) => topPage(page).getByLabel(field, { exact: true }).fill(text);
+
+/** Picks `entry` in the list the field `field` of the top page opens, typing `search` into it first when given. */
+export async function choose(page: Page, field: string, entry: string, search?: string): Promise<void> {
+  await topPage(page).getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  if (search !== undefined) await dialog.getByRole('textbox').fill(search);
+  await dialog.getByRole('button', { name: entry, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Waits for the dialog that says `text` and closes it with "D'accord". */
+export async function closeDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await dialog.getByRole('button', { name: "D'accord" }).click();
+  await expect(dialog).toHaveCount(0);
+}
 
 /** Presses the phone's back key, as the shell does: a `backbutton` event on the document. */
 export async function pressBack(page: Page): Promise<void> {
@@ -50,9 +80,6 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yFindings(page), 'serious or critical accessibility findings').toEqual([]);
 }
 
-/** The demo account of the stand-in. */
-export const DEMO_ACCOUNT = { mobile: '90000001', password: 'zembalo123' } as const;
-
 export interface Session {
   readonly id: string;
   readonly token: string;
@@ -63,11 +90,8 @@ export interface Session {
  * log-in page, which lands on the account page. Yields the session the app stored.
  */
 export async function signInDemo(page: Page): Promise<Session> {
-  await page.goto('/?referral=ami');
-  await page.getByRole('dialog', { name: 'Erreur' }).getByRole('button', { name: "D'accord" }).click();
-  await page.getByRole('textbox', { name: 'Numéro de Téléphone' }).fill(DEMO_ACCOUNT.mobile);
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await openLoginFromReferral(page);
+  await logIn(page, demo.mobile, demo.password);
   await expect(page.getByRole('button', { name: /^Poster Annonce/ })).toBeVisible();
   const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
   return { id: await stored('id'), token: await stored('token') };

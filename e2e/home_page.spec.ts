@@ -1,12 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
-import { expectNoSeriousA11yViolations } from './helpers';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
-}
+import { expectNoSeriousA11yViolations, openHome } from './helpers';
 
 test.describe('landing page', () => {
   test('the header opens the ad search, the favourites and, signed out, the log-in page', async ({ page }) => {

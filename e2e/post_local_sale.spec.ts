@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, jpegPhoto, signInDemo, type Session } from './helpers';
+import { choose, closeDialog, expectNoSeriousA11yViolations, fill, jpegPhoto, signInDemo, type Session } from './helpers';
 
 async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
   const reply = await fetch(`${apiOrigin}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -24,22 +24,6 @@ async function pickPhoto(page: Page, tile: string, colour: string): Promise<void
   await expect(page.getByRole('button', { name: 'Valider' })).toBeEnabled();
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByRole('button', { name: 'Publier gratuitement' })).toBeEnabled({ timeout: 15_000 });
-}
-
-async function choose(page: Page, field: string, entry: string, search?: string): Promise<void> {
-  await page.getByLabel(field, { exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  if (search !== undefined) await dialog.getByRole('textbox').fill(search);
-  await dialog.getByRole('button', { name: entry, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-const fill = (page: Page, field: string, text: string) => page.getByLabel(field, { exact: true }).fill(text);
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(text, { timeout: 20_000 });
-  await dialog.getByRole('button', { name: "D'accord" }).click();
 }
 
 /** The request body the create sent. */

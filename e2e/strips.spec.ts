@@ -1,17 +1,12 @@
 import { apiOrigin } from '../tools/dev_ports';
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, openHome } from './helpers';
 
 const API = apiOrigin;
 const homeStrips = ['TopBusinessList', 'TopLocalSaleListHomePage', 'RecentEventList', 'RecentJobList', 'RecentLocalSaleList'];
 
 const strip = (page: Page, name: string) => page.locator(`[data-strip="${name}"]`);
 const cards = (page: Page, name: string) => strip(page, name).locator('[data-record-card]');
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
-}
 
 /** The top ads reach the app as the 20 newest only, so that both top strips draw every one of them. */
 async function serveTwentyTopAds(page: Page): Promise<string[]> {

@@ -59,5 +59,3 @@ export const config = {
 
 /** The application's own version code, compared with the server's "app_version". */
 export const appVersionCode = 11;
-
-export type Config = typeof config;

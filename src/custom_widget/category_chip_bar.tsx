@@ -9,28 +9,42 @@ export function categoryChips(catalogue: readonly Named[]): Named[] {
   return [allCategoriesChip, ...catalogue.map(({ id, name }) => ({ id, name }))];
 }
 
-interface Props {
-  readonly chips: readonly Named[];
-  /** A tap on any chip but "Tous". */
-  readonly onOpen: (entry: Named) => void;
+/** A chip: a catalogue entry, drawn by its name and, when it has one, its icon. */
+export interface Chip extends Named {
+  readonly icon?: string;
+}
+
+interface Props<C extends Chip> {
+  /** The first chip names the list the bar stands on. */
+  readonly chips: readonly C[];
+  /** A tap on any chip but the first. */
+  readonly onOpen: (entry: C) => void;
 }
 
 /** One horizontally scrolling line of pills, pinned at the top of the list while it scrolls. */
-export function CategoryChipBar({ chips, onOpen }: Props) {
+export function CategoryChipBar<C extends Chip>({ chips, onOpen }: Props<C>) {
   return (
     <nav className="zb-category-chips" aria-label="Catégories">
       <div className="zb-category-chips-row">
-        {chips.map((entry) => {
-          const all = entry.id === allCategoriesChip.id;
+        {chips.map((entry, i) => {
+          const all = i === 0;
+          const look = entry.icon === undefined ? 'zb-category-chip' : 'zb-category-chip zb-category-chip--icon';
           return (
             <button
               key={entry.id}
               type="button"
-              className={all ? 'zb-category-chip zb-category-chip--all' : 'zb-category-chip'}
+              className={all ? `${look} zb-category-chip--all` : look}
               aria-current={all ? 'page' : undefined}
               onClick={all ? undefined : () => onOpen(entry)}
             >
-              {entry.name}
+              {entry.icon === undefined ? (
+                entry.name
+              ) : (
+                <>
+                  <img className="zb-category-chip-icon" src={entry.icon} alt="" loading="lazy" decoding="async" />
+                  <span>{entry.name}</span>
+                </>
+              )}
             </button>
           );
         })}

@@ -1,15 +1,16 @@
-// The list of what the signed-in user has posted of one kind (events, jobs), page by page, each
-// row opening the record's editing page. When that page closes the row follows: "remove" (a
-// confirmed deletion) drops it at once; no value fetches the record again and replaces the row
-// (a record gone meanwhile is dropped). Rows ignore taps while one is being fetched again; a
-// failed fetch keeps the row as it was and takes taps again.
+// The list of what the signed-in user has posted of one kind (events, jobs, businesses), page by
+// page, each row opening the record's editing page. When that page closes the row follows:
+// "remove" (a confirmed deletion) drops it at once; no value fetches the record again and
+// replaces the row (a record gone meanwhile is dropped, unless `keepsGoneRows`). Rows ignore
+// taps while one is being fetched again; a failed fetch keeps the row as it was and takes taps
+// again.
 //
 // API
-// - `<OwnPostList title emptyText table fetchPage listKey endKey editor row>`: `fetchPage`
-//   asks one page (`offSet`, `token`, `userId`) for the signed-in user; `editor` is the
-//   editing page, opened with the tapped `record`; `row` draws the inside of a row.
-// - `<OwnRowPicture link placeholder>`, `<OwnRowTexts title subtitle subtitleLines age>`: the
-//   parts of a row.
+// - `<OwnPostList title emptyText table fetchPage listKey endKey editor row keepsGoneRows?>`:
+//   `fetchPage` asks one page (`offSet`, `token`, `userId`) for the signed-in user; `editor` is
+//   the editing page, opened with the tapped `record`; `row` draws the inside of a row.
+// - `<OwnRowPicture link placeholder>`, `<OwnRowTexts title subtitle subtitleLines age?>`: the
+//   parts of a row (a row without an age draws its own end after the texts).
 import { useRef, useState, type ReactNode } from 'react';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
@@ -31,6 +32,8 @@ interface Props<R extends JsonRecord> {
   readonly endKey: string;
   readonly editor: LazyPage<{ record: R }>;
   readonly row: (record: R) => ReactNode;
+  /** A row whose record the refetch no longer finds stays as it was shown. */
+  readonly keepsGoneRows?: boolean;
 }
 
 /** A request for the signed-in user; without an account it fails like a refused one. */
@@ -39,7 +42,17 @@ function asSignedInUser<T>(request: (token: string, userId: string) => Promise<T
   return user ? request(user.token, user.id) : Promise.reject(new Error('Aucun compte connecté.'));
 }
 
-export function OwnPostList<R extends JsonRecord>({ title, emptyText, table, fetchPage, listKey, endKey, editor, row }: Props<R>) {
+export function OwnPostList<R extends JsonRecord>({
+  title,
+  emptyText,
+  table,
+  fetchPage,
+  listKey,
+  endKey,
+  editor,
+  row,
+  keepsGoneRows = false,
+}: Props<R>) {
   const alive = usePageAlive();
   const list = usePagedList<R>({ fetchPage: (offSet) => asSignedInUser((token, userId) => fetchPage(offSet, token, userId)), listKey, endKey });
   const locked = useRef(false);
@@ -56,7 +69,7 @@ export function OwnPostList<R extends JsonRecord>({ title, emptyText, table, fet
       if (!alive()) return;
       const fresh = singleRecord(reply, 'postData');
       if (fresh) list.replace(id, fresh as R);
-      else if ('noPostData' in reply) list.remove(id);
+      else if ('noPostData' in reply && !keepsGoneRows) list.remove(id);
     } catch {
       // The row stays as it was shown.
     }
@@ -117,7 +130,7 @@ interface RowTextsProps {
   readonly subtitle: string;
   /** How many lines the subtitle takes at most. */
   readonly subtitleLines: 1 | 2;
-  readonly age: string;
+  readonly age?: string;
 }
 
 export function OwnRowTexts({ title, subtitle, subtitleLines, age }: RowTextsProps) {
@@ -127,7 +140,7 @@ export function OwnRowTexts({ title, subtitle, subtitleLines, age }: RowTextsPro
         <span className="zb-own-row-title">{title}</span>
         <span className={subtitleLines === 2 ? 'zb-own-row-subtitle zb-own-row-subtitle--2' : 'zb-own-row-subtitle'}>{subtitle}</span>
       </span>
-      <span className="zb-own-row-age">{age}</span>
+      {age === undefined ? null : <span className="zb-own-row-age">{age}</span>}
     </>
   );
 }

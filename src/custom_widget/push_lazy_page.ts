@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { showGlobalAlertDialog } from '../function/dialogs';
+import { showMessageDialog } from '../function/dialogs';
 import { navigator } from '../navigator';
 import { beginOpening } from './opening_progress';
 
@@ -77,7 +77,7 @@ export interface OpenedPage<R> {
 export const pageOpenFailureText = "Une erreur s'est produite. Veuillez réessayer";
 
 function showPageOpenFailure(): void {
-  const dialog = showGlobalAlertDialog('Erreur', pageOpenFailureText, () => dialog.close());
+  showMessageDialog('Erreur', pageOpenFailureText);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { alertCircle, chevronDown, chevronUp, informationCircle } from 'ionicons/icons';
 import { showDialog } from '../function/dialog_host';
-import { showGlobalAlertDialog } from '../function/dialogs';
+import { showMessageDialog } from '../function/dialogs';
 import { GENERIC_FAILURE, replyErrorText } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
@@ -29,32 +29,41 @@ export interface ReportTexts {
   readonly alerts: 'standard' | 'own';
 }
 
-// The texts are the app's own, spelling included.
-export const adReportTexts: ReportTexts = {
-  category: 'Annonce',
-  reasons: ['Nudité', 'Politique', 'Violence', 'Fraude', 'Diffamation', 'Discrimination'],
-  look: 'report',
-  title: 'Signaler Cette Annonce',
-  firstLine: 'Pourqoui signalez vous cette annonce?',
-  notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler cette annonce.',
-  emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez cette annonce',
-  shortDetail: "Il n'y a pas assez d'arguments pour signaler\ncette annonce",
-  thanks: "Merci d'avoir signalé cette annonce. L'Zembalo prendra les mesures nécessaires sure cette annonce.",
-  alerts: 'standard',
-};
+/**
+ * The report texts of a detail page whose record is called `noun` in its sentences ("cet
+ * emploi") and `titleNoun` in the section's title ("Cet Emploi"). The texts are the app's own,
+ * spelling included. `alerts` as in `ReportTexts`: the pages' own alerts unless told.
+ */
+export function recordReportTexts(
+  category: ReportCategory,
+  noun: string,
+  titleNoun: string,
+  alerts: ReportTexts['alerts'] = 'own',
+): ReportTexts {
+  return {
+    category,
+    reasons: ['Nudité', 'Politique', 'Violence', 'Fraude', 'Diffamation', 'Discrimination'],
+    look: 'report',
+    title: `Signaler ${titleNoun}`,
+    firstLine: `Pourqoui signalez vous ${noun}?`,
+    notSignedIn: `Veuillez vous connecter à votre compte avant de signaler ${noun}.`,
+    emptyDetail: `Veuillez entrer la raison pour laquelle vous\nsignalez ${noun}`,
+    shortDetail: `Il n'y a pas assez d'arguments pour signaler\n${noun}`,
+    thanks: `Merci d'avoir signalé ${noun}. L'Zembalo prendra les mesures nécessaires sure ${noun}.`,
+    alerts,
+  };
+}
 
+export const adReportTexts = recordReportTexts('Annonce', 'cette annonce', 'Cette Annonce', 'standard');
+
+/** A market is reported for wrong information rather than for its content. */
 export const marketReportTexts: ReportTexts = {
-  category: 'Market',
+  ...recordReportTexts('Market', 'ce marché', 'Ce Marché'),
   reasons: ['Nom', 'Lieu', 'Coordonnées GPS', 'Fermé', 'Déplacé', "Horaires d'ouvertures"],
   look: 'information',
   title: 'Signaler des informations erronées',
   firstLine:
     "Le nom, l'adresse ou la position GPS peuvent être erronés et votre action peut nous aider à corriger toute désinformation. Nous vous remercions.",
-  notSignedIn: 'Veuillez vous connecter à votre compte avant de signaler ce marché.',
-  emptyDetail: 'Veuillez entrer la raison pour laquelle vous\nsignalez ce marché',
-  shortDetail: "Il n'y a pas assez d'arguments pour signaler\nce marché",
-  thanks: "Merci d'avoir signalé ce marché. L'Zembalo prendra les mesures nécessaires sure ce marché.",
-  alerts: 'own',
 };
 
 export const DETAIL_MAX_LENGTH = 300;
@@ -69,7 +78,7 @@ export function detailProblem(texts: ReportTexts, detail: string): string | null
 
 function alert(texts: ReportTexts, title: string, text: string): void {
   if (texts.alerts === 'standard') {
-    const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
+    showMessageDialog(title, text);
     return;
   }
   const dialog = showDialog({ title, text, barrierDismissible: true, buttons: [{ label: "D'accord", onPress: () => dialog.close() }] });

@@ -1,5 +1,5 @@
 import { deviceServices } from '../platform/device_info';
-import { showGlobalAlertDialog } from './dialogs';
+import { showMessageDialog } from './dialogs';
 
 export const noConnectionText =
   "Vous avez un problème de connectivité, assurez-vous que votre téléphone est connecté à l'internet et essayez de relancer l'application.";
@@ -14,7 +14,7 @@ export async function initConnectivity(): Promise<void> {
     return;
   }
   if (connection === 'none') {
-    const dialog = showGlobalAlertDialog('Erreur', noConnectionText, () => dialog.close());
+    showMessageDialog('Erreur', noConnectionText);
   }
   console.log(connection);
 }

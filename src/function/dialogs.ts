@@ -14,6 +14,12 @@ export function showGlobalAlertDialog(title: string, text: ReactNode, onOk: () =
   });
 }
 
+/** The standard one-button alert whose "D'accord" only closes it. */
+export function showMessageDialog(title: string, text: ReactNode): DialogHandle {
+  const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
+  return dialog;
+}
+
 /**
  * The standard two-button choice, buttons side by side in the order given. A tap outside closes
  * it without running either action; the buttons' own actions close it through the handle.

@@ -1,4 +1,5 @@
 import { isJsonRecord, type JsonRecord } from '../services/records';
+import type { DialogHandle } from './dialog_host';
 import { showGlobalAlertDialog } from './dialogs';
 
 /** The sentence shown when neither the reply nor the page has a better one. */
@@ -13,10 +14,11 @@ export function replyErrorText(reply: JsonRecord | null | undefined): string | u
 }
 
 /** The standard error dialog: title "Erreur", the text, "D'accord" closes it and then runs `then`. */
-export function showErrorDialog(text: string, then?: () => void): void {
+export function showErrorDialog(text: string, then?: () => void): DialogHandle {
   const dialog = showGlobalAlertDialog('Erreur', text, () => {
     dialog.close();
     then?.();
   });
+  return dialog;
 }
 

@@ -1,6 +1,6 @@
 // The system settings page of this app, where a location permission refused for ever is given back.
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 type SettingsOpener = () => Promise<void>;
 
@@ -8,19 +8,13 @@ const nativeOpener: SettingsOpener = async () => {
   await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
 };
 
-let opener: SettingsOpener | null = null;
+const opener = platformService<SettingsOpener>(() => nativeOpener, () => async () => undefined);
 
 /** Opens the app's settings page; does nothing in the browser. Never fails. */
 export async function openAppSettings(): Promise<void> {
-  opener ??= isNative() ? nativeOpener : async () => undefined;
   try {
-    await opener();
+    await opener.get()();
   } catch (error) {
     console.log('The settings page could not be opened', error);
   }
-}
-
-/** Swaps the opener (tests); null goes back to the platform's own. */
-export function setAppSettingsOpener(next: SettingsOpener | null): void {
-  opener = next;
 }

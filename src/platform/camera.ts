@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 /** Where a photo comes from. */
 export type ImageSource = 'gallery' | 'camera';
@@ -69,17 +69,11 @@ const browserPicker: PhotoPicker = {
   },
 };
 
-let current: PhotoPicker | null = null;
+const picker = platformService(() => nativePicker, () => browserPicker);
 
-export function photoPicker(): PhotoPicker {
-  current ??= isNative() ? nativePicker : browserPicker;
-  return current;
-}
-
+export const photoPicker = picker.get;
 /** Swaps the picker (tests); `null` goes back to the platform's own. */
-export function setPhotoPicker(next: PhotoPicker | null): void {
-  current = next;
-}
+export const setPhotoPicker = picker.set;
 
 /** A picker that hands out the given photos in turn (null: the user cancelled), for tests. */
 export function scriptedPhotoPicker(photos: ReadonlyArray<Blob | null>): PhotoPicker & { readonly asked: ImageSource[] } {

@@ -1,6 +1,6 @@
 // Reverse geocoding: the places at a position. The phone's own geocoder; the browser has none.
 import { NativeGeocoder } from '@capgo/nativegeocoder';
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 export interface Place {
   /** The town or city name; "" when the geocoder gives none. */
@@ -16,15 +16,12 @@ const nativeGeocoder: ReverseGeocoder = async (latitude, longitude) => {
 
 const noGeocoder: ReverseGeocoder = async () => [];
 
-let current: ReverseGeocoder | null = null;
+const service = platformService<ReverseGeocoder>(() => nativeGeocoder, () => noGeocoder);
 
 /** The places at a position, nearest first; none in the browser. */
 export function placesAt(latitude: number, longitude: number): Promise<Place[]> {
-  current ??= isNative() ? nativeGeocoder : noGeocoder;
-  return current(latitude, longitude);
+  return service.get()(latitude, longitude);
 }
 
 /** Swaps the geocoder (tests); null goes back to the platform's own. */
-export function setReverseGeocoder(geocoder: ReverseGeocoder | null): void {
-  current = geocoder;
-}
+export const setReverseGeocoder = service.set;

@@ -1,7 +1,8 @@
 // The device's location service: permission, whether the service is on, one fix.
 // @capacitor/geolocation on the phone; the Permissions API and navigator.geolocation in the browser.
 import { Geolocation } from '@capacitor/geolocation';
-import { isNative, platformName } from './native';
+import { platformName } from './native';
+import { platformService } from './platform_service';
 
 /** "denied" may be asked again; "deniedForever" only the system settings can undo. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -190,17 +191,11 @@ function browserGeolocation(): GeolocationService {
   };
 }
 
-let current: GeolocationService | null = null;
+const service = platformService(nativeGeolocation, browserGeolocation);
 
-export function geolocation(): GeolocationService {
-  current ??= isNative() ? nativeGeolocation() : browserGeolocation();
-  return current;
-}
-
-/** Swaps the location service (tests use `fakeGeolocation`). */
-export function setGeolocation(service: GeolocationService | null): void {
-  current = service;
-}
+export const geolocation = service.get;
+/** Swaps the location service (tests use `fakeGeolocation`); `null` goes back to the platform's own. */
+export const setGeolocation = service.set;
 
 export interface FakeGeolocationState {
   permission: LocationPermission;

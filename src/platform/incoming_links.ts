@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 type LinkListener = (link: string) => void;
 
@@ -74,17 +74,11 @@ const browserIncomingLinks: IncomingLinks = {
   },
 };
 
-let current: IncomingLinks | null = null;
+const service = platformService(nativeIncomingLinks, () => browserIncomingLinks);
 
-export function incomingLinks(): IncomingLinks {
-  current ??= isNative() ? nativeIncomingLinks() : browserIncomingLinks;
-  return current;
-}
-
+export const incomingLinks = service.get;
 /** Swaps the link source (tests); `null` goes back to the platform's own. */
-export function setIncomingLinks(next: IncomingLinks | null): void {
-  current = next;
-}
+export const setIncomingLinks = service.set;
 
 /** A link source driven by hand, for tests. */
 export function manualIncomingLinks(launch: string | null = null): IncomingLinks & { deliver(link: string): void } {

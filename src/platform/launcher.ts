@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 /** Hands a link to whatever application answers it (browser, dialler, mail, SMS, WhatsApp, maps). */
 export interface Launcher {
@@ -36,17 +36,11 @@ const browserLauncher: Launcher = {
   },
 };
 
-let current: Launcher | null = null;
+const service = platformService(() => nativeLauncher, () => browserLauncher);
 
-export function launcher(): Launcher {
-  current ??= isNative() ? nativeLauncher : browserLauncher;
-  return current;
-}
-
+export const launcher = service.get;
 /** Swaps the launcher (tests); `null` goes back to the platform's own. */
-export function setLauncher(next: Launcher | null): void {
-  current = next;
-}
+export const setLauncher = service.set;
 
 /** A launcher that opens nothing and remembers what it was asked, for tests. */
 export function recordingLauncher(canOpen: (link: string) => boolean = () => true): Launcher & {

@@ -1,6 +1,6 @@
 // The push service: OneSignal's Cordova plugin on the phone, nothing in the browser. Its code
 // is fetched only when the phone shell starts it, so the first screen never waits for it.
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 export interface PushService {
   /** Registers the device with the service; returns at once, registration goes on meanwhile. */
@@ -73,17 +73,11 @@ const webPushService: PushService = {
   },
 };
 
-let current: PushService | null = null;
+const service = platformService(oneSignalService, () => webPushService);
 
-export function pushService(): PushService {
-  current ??= isNative() ? oneSignalService() : webPushService;
-  return current;
-}
-
+export const pushService = service.get;
 /** Swaps the push service (tests); `null` goes back to the platform's own. */
-export function setPushService(next: PushService | null): void {
-  current = next;
-}
+export const setPushService = service.set;
 
 /** A push service that registers nothing, remembers what it was asked and can open a notification (tests). */
 export function recordingPushService(id = ''): PushService & {

@@ -1,6 +1,6 @@
 // The share sheet: the phone's own through the share plugin; in the browser the Web Share API
 // where there is one, else a new e-mail holding the text.
-import { isNative } from './native';
+import { platformService } from './platform_service';
 import { launcher } from './launcher';
 
 export interface ShareRequest {
@@ -63,14 +63,8 @@ const browserShareSheet: ShareSheet = {
   },
 };
 
-let current: ShareSheet | null = null;
+const service = platformService(() => nativeShareSheet, () => browserShareSheet);
 
-export function shareSheet(): ShareSheet {
-  current ??= isNative() ? nativeShareSheet : browserShareSheet;
-  return current;
-}
-
+export const shareSheet = service.get;
 /** Swaps the share sheet (tests); `null` goes back to the platform's own. */
-export function setShareSheet(next: ShareSheet | null): void {
-  current = next;
-}
+export const setShareSheet = service.set;

@@ -3,7 +3,7 @@
 // (@capacitor/inappbrowser, which reports an address once its page has loaded, never before,
 // and no loading progress); in the browser the page draws a frame itself, so the app's own
 // page is never navigated away.
-import { isNative } from './native';
+import { platformService } from './platform_service';
 
 export interface WebViewEvents {
   /** A page began loading (the phone reports the first one when the view opens). */
@@ -81,17 +81,11 @@ const framedWebView: EmbeddedWebView = {
   },
 };
 
-let current: EmbeddedWebView | null = null;
+const service = platformService(() => nativeWebView, () => framedWebView);
 
-export function embeddedWebView(): EmbeddedWebView {
-  current ??= isNative() ? nativeWebView : framedWebView;
-  return current;
-}
-
+export const embeddedWebView = service.get;
 /** Swaps the web view (tests); `null` goes back to the platform's own. */
-export function setEmbeddedWebView(next: EmbeddedWebView | null): void {
-  current = next;
-}
+export const setEmbeddedWebView = service.set;
 
 /**
  * Where a frame the page draws now is, when the app may read it: an address of its own origin

@@ -27,11 +27,6 @@ export function isImmoFlagKey(key: string): key is ImmoFlagKey {
   return immoFlags.has(key);
 }
 
-export type ItemMetadataKey = (typeof ITEM_METADATA_KEYS)[number];
-export type BookMetadataKey = (typeof BOOK_METADATA_KEYS)[number];
-export type EnginMetadataKey = (typeof ENGIN_METADATA_KEYS)[number];
-export type ImmoMetadataKey = (typeof IMMO_METADATA_KEYS)[number];
-
 /** The ad kinds with their own attributes; "item" is every other category. */
 export type AdKind = 'item' | 'books' | 'engin' | 'immo';
 

@@ -8,31 +8,18 @@
 //   back; "Procéder" closes it and runs `proceed`, "Annuler" or a tap outside only closes it.
 // - `FORM_FAILURE_TEXT`: the sentence of a failed submission where a form has none of its own.
 // - `replyErrorText(reply)`: the "text" an error reply carries for the user, if any.
+import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../function/dialog_host';
-import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from '../../function/dialogs';
+import { showGlobalAlertDialogWithChoices, showMessageDialog } from '../../function/dialogs';
+
+export { replyErrorText, showErrorDialog } from '../../function/error_dialog';
+export { showMessageDialog } from '../../function/dialogs';
 
 export const FORM_FAILURE_TEXT = "Une erreur s'est produite. Veuillez réessayer.";
 
-export function showMessageDialog(title: string, text: string): DialogHandle {
-  const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
-  return dialog;
-}
-
-export const showErrorDialog = (text: string): DialogHandle => showMessageDialog('Erreur', text);
-
 export const showSuccessDialog = (text: string): DialogHandle => showMessageDialog('Succès', text);
 
-/** The text of the first reply key that holds an object with a "text" (how refusals come). */
-export function replyErrorText(reply: Readonly<Record<string, unknown>>): string | undefined {
-  for (const value of Object.values(reply)) {
-    if (typeof value !== 'object' || value === null) continue;
-    const text = (value as Record<string, unknown>).text;
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return undefined;
-}
-
-export function confirmThen(text: string, proceed: () => void): DialogHandle {
+export function confirmThen(text: ReactNode, proceed: () => void): DialogHandle {
   const dialog = showGlobalAlertDialogWithChoices(
     'Confirmer',
     text,

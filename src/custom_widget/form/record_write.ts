@@ -9,7 +9,8 @@
 //   same. Never rejects.
 // - `WriteOutcome`: `ok` with the reply (null when only the refetch confirmed the write), or
 //   not `ok` with the refusing reply or the request's failure.
-// - `writeFailureText(outcome, fallback)`: what to tell the user of a failed write.
+// - `writeFailureText(outcome, fallback, refusalText?)`: what to tell the user of a failed
+//   write; `refusalText` (when given) reads a refusing reply's own words first.
 // - `deleteOwnRecord(table, record)`: deletes one of the signed-in user's records (sent as its
 //   record text); a time-out is settled by fetching the record again ("noPostData": deleted).
 // - `stillHolds(record, sent)`: whether a fetched record holds every text of `sent` (blanks at
@@ -19,6 +20,9 @@ import { isNoAnswer, requestFailureText } from '../../services/api_error';
 import { deletePost, getUserOnePost, type ApiReply, type UserPostTable } from '../../services/auth_provider';
 import { fieldText, recordId, type JsonRecord } from '../../services/records';
 import { signedInUser } from '../../function/sign_in';
+
+/** What a failed deletion tells when the reply says nothing more. */
+export const DELETE_FAILURE_TEXT = "il y a eu un problème lors de l'opération. Veuillez réessayer.";
 
 export type WriteOutcome =
   | { readonly ok: true; readonly reply: ApiReply | null }
@@ -40,8 +44,13 @@ export async function writeOnce(
 }
 
 /** A refusal gives the page's own text; a failed request says whether an answer or a connection was missing. */
-export function writeFailureText(outcome: WriteOutcome, fallback: string): string {
-  if (outcome.ok || outcome.reply !== null) return fallback;
+export function writeFailureText(
+  outcome: WriteOutcome,
+  fallback: string,
+  refusalText?: (reply: ApiReply) => string | undefined,
+): string {
+  if (outcome.ok) return fallback;
+  if (outcome.reply !== null) return refusalText?.(outcome.reply) ?? fallback;
   return requestFailureText(outcome.error, fallback);
 }
 

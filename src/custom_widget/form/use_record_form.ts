@@ -25,13 +25,12 @@ import { confirmThen, showErrorDialog, showMessageDialog, showSuccessDialog } fr
 import { EMPTY_SLOT, keptSlot, pickedSlot, releasedSlot, withSlot, type PhotoSlot } from './photo_slot';
 import { uploadSlots } from './photo_uploads';
 import type { RecordFormKind, RecordFormMode } from './record_form_kind';
-import { deleteOwnRecord, stillHolds, writeFailureText, writeOnce } from './record_write';
+import { DELETE_FAILURE_TEXT, deleteOwnRecord, stillHolds, writeFailureText, writeOnce } from './record_write';
 import { TERMS_REQUIRED_TEXT, TERMS_TITLE } from './terms_row';
 import { useBusy, useSubmitChecks } from './use_form_submission';
 import { usePhotoPicks } from './use_photo_picks';
 
 export const INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
-export const DELETE_FAILURE_TEXT = "il y a eu un problème lors de l'opération. Veuillez réessayer.";
 
 export interface CategoryChoice {
   readonly id: string;

@@ -6,7 +6,7 @@ import { useClosePage } from '../../navigator';
 import { isNoAnswer } from '../../services/api_error';
 import { canceleOrder, type ApiReply } from '../../services/auth_provider';
 import { text, type TransactionRecord } from '../../services/records';
-import { requestFailedText, showAccountError } from './account_dialogs';
+import { requestFailedText, showErrorDialog } from './account_dialogs';
 import { canCancel, completionOf, historyDateText, paymentModeLabel, statusLabel, type Completion } from './history_labels';
 import { keptPaymentOf } from './kept_paypal_payments';
 import { cancelledText, confirmCancel, replyRefusalText, showNotice, showPaypalOutcome } from './payment_dialogs';
@@ -77,9 +77,9 @@ export function HistoryDetailPage({ record }: HistoryDetailPageProps) {
         reply = await canceleOrder(current.token, current.id, id);
       } catch (error) {
         if (isNoAnswer(error) && (await shownCancelled(current, id))) return cancelled;
-        return () => showAccountError(requestFailedText(error));
+        return () => showErrorDialog(requestFailedText(error));
       }
-      return reply.upDated !== undefined ? cancelled : () => showAccountError(replyRefusalText(reply));
+      return reply.upDated !== undefined ? cancelled : () => showErrorDialog(replyRefusalText(reply));
     });
 
   const complete = async (how: Completion) => {

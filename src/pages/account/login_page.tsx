@@ -14,7 +14,7 @@ import {
   requiredCheck,
   type FieldErrors,
 } from './account_checks';
-import { genericErrorText, replyErrorText, showAccountError } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
 import { checkedAccount, storeAccount, storedAccountState } from './account_keys';
 import { send, useBusy } from './account_request';
 import { devicePlayerId } from './player_id';
@@ -71,12 +71,12 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
   }, []);
 
   // The busy state of this page ends when the error dialog is closed.
-  const fail = (text: string) => showAccountError(text, busy.end);
+  const fail = (text: string) => showErrorDialog(text, busy.end);
 
   const handleReply = async (reply: ApiReply, typedMobile: string) => {
     if ('userData' in reply) {
       const account = checkedAccount(reply.userData, typedMobile);
-      if (!account) return fail(genericErrorText);
+      if (!account) return fail(GENERIC_FAILURE);
       storeAccount(account);
       if (account.mobile_v === '1') {
         busy.end();
@@ -88,7 +88,7 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
     } else if ('loginError' in reply) {
       fail(replyErrorText(reply, 'loginError'));
     } else {
-      fail(genericErrorText);
+      fail(GENERIC_FAILURE);
     }
   };
 

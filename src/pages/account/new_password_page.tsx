@@ -15,7 +15,7 @@ import {
   requiredCheck,
   type FieldErrors,
 } from './account_checks';
-import { genericErrorText, showAccountError } from './account_dialogs';
+import { GENERIC_FAILURE, showErrorDialog } from './account_dialogs';
 import { signOut } from './account_keys';
 import { send, useBusy } from './account_request';
 import { clearToFreshRoot } from './clear_stack';
@@ -44,7 +44,7 @@ export function NewpasswordPage({ mobile }: Props) {
 
   const fail = (text: string) => {
     busy.end();
-    showAccountError(text);
+    showErrorDialog(text);
   };
 
   const handleReply = (reply: ApiReply) => {
@@ -64,7 +64,7 @@ export function NewpasswordPage({ mobile }: Props) {
     } else if ('noData' in reply) {
       fail('Le code de réinitialisation invalide. Veuillez réessayer');
     } else {
-      fail(genericErrorText);
+      fail(GENERIC_FAILURE);
     }
   };
 

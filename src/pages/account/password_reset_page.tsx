@@ -5,7 +5,7 @@ import { sendNumForpassReset, type ApiReply } from '../../services/auth_provider
 import { isJsonRecord } from '../../services/records';
 import { AccountField, AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
 import { phoneCheck, phoneEmptyText } from './account_checks';
-import { genericErrorText, showAccountError } from './account_dialogs';
+import { GENERIC_FAILURE, showErrorDialog } from './account_dialogs';
 import { send, useBusy } from './account_request';
 import { NewpasswordPage } from './new_password_page';
 
@@ -21,7 +21,7 @@ export function PasswordResetPage() {
 
   const fail = (text: string) => {
     busy.end();
-    showAccountError(text);
+    showErrorDialog(text);
   };
 
   const handleReply = (reply: ApiReply, typedMobile: string) => {
@@ -31,7 +31,7 @@ export function PasswordResetPage() {
     } else if ('userData' in reply || 'noData' in reply) {
       fail(unknownNumberText);
     } else {
-      fail(genericErrorText);
+      fail(GENERIC_FAILURE);
     }
   };
 

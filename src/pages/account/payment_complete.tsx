@@ -9,7 +9,7 @@ import { useClosePage } from '../../navigator';
 import { isNoAnswer } from '../../services/api_error';
 import { uploadPaymentRefNumber, type ApiReply } from '../../services/auth_provider';
 import { text } from '../../services/records';
-import { requestFailedText, showAccountError } from './account_dialogs';
+import { requestFailedText, showErrorDialog } from './account_dialogs';
 import { AccountField } from './account_form';
 import { replyRefusalText, showPaymentSuccess } from './payment_dialogs';
 import { loadTransactions } from './paypal_settlement';
@@ -59,9 +59,9 @@ export function CompletePaymentPage({ transactionId, paymentMode, amount }: Comp
     } catch (error) {
       // No answer: the reference may have been stored; the history tells.
       if (isNoAnswer(error) && (await referenceStored(user, transactionId, typed))) return succeed;
-      return () => showAccountError(requestFailedText(error));
+      return () => showErrorDialog(requestFailedText(error));
     }
-    return reply.upDated !== undefined ? succeed : () => showAccountError(replyRefusalText(reply));
+    return reply.upDated !== undefined ? succeed : () => showErrorDialog(replyRefusalText(reply));
   };
 
   const submit = () => {

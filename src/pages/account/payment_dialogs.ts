@@ -1,7 +1,7 @@
 // The dialogs of the checkout, the completion page and the histories.
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import type { ApiReply } from '../../services/auth_provider';
-import { genericErrorText, replyErrorText, showAccountError } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
 import type { PaypalCheckoutOutcome } from './initial_paypal_payment';
 
 export const paymentSuccessText =
@@ -28,7 +28,7 @@ export function showPaymentSuccess(closePage: () => void): void {
 /** The text of a refusal in a reply: its "error" or "loginError" (an expired session), or the generic sentence. */
 export function replyRefusalText(reply: ApiReply): string {
   const own = replyErrorText(reply, 'error');
-  return own !== genericErrorText ? own : replyErrorText(reply, 'loginError');
+  return own !== GENERIC_FAILURE ? own : replyErrorText(reply, 'loginError');
 }
 
 const withReference = (text: string, reference: string) => (reference ? `${text}\nRéférence PayPal : ${reference}` : text);
@@ -46,13 +46,13 @@ export function showPaypalOutcome(outcome: PaypalCheckoutOutcome, closePage: () 
       else showPaymentSuccess(closePage);
       return;
     case 'not-recorded':
-      showAccountError(
+      showErrorDialog(
         `Votre paiement PayPal a bien été reçu (référence ${outcome.captureId}), mais il n'a pas encore pu être enregistré : ${outcome.reason}\n` +
           "Il sera envoyé de nouveau automatiquement ; vous pouvez aussi le terminer depuis l'historique des transactions.",
       );
       return;
     case 'refused':
-      showAccountError(
+      showErrorDialog(
         withReference(
           outcome.voided
             ? 'PayPal a refusé le paiement. Le montant réservé sur votre compte PayPal a été libéré.'
@@ -62,13 +62,13 @@ export function showPaypalOutcome(outcome: PaypalCheckoutOutcome, closePage: () 
       );
       return;
     case 'closed':
-      showAccountError("Le paiement PayPal n'a pas abouti. Aucun montant n'a été prélevé.");
+      showErrorDialog("Le paiement PayPal n'a pas abouti. Aucun montant n'a été prélevé.");
       return;
     case 'unknown':
       showNotice('Paiement en cours de vérification', paypalUnknownText);
       return;
     case 'failed':
-      showAccountError(withReference(outcome.text, outcome.reference));
+      showErrorDialog(withReference(outcome.text, outcome.reference));
   }
 }
 

@@ -9,7 +9,7 @@ import { useClosePage, usePageAlive } from '../../navigator';
 import { isNoAnswer } from '../../services/api_error';
 import { createTransaction, getExchangeRate, type ApiReply } from '../../services/auth_provider';
 import { singleRecord, text } from '../../services/records';
-import { requestFailedText, showAccountError } from './account_dialogs';
+import { requestFailedText, showErrorDialog } from './account_dialogs';
 import { sendInitialOrder } from './initial_paypal_payment';
 import { replyRefusalText, showPaypalOutcome } from './payment_dialogs';
 import { openCompletePaymentPage, openTransationHistory } from './payment_entries';
@@ -167,14 +167,14 @@ export function PaymentPage({ purchaseTitle, purchaseType, purchaseDetail, price
       reply = await createTransaction(user.token, user.id, credits, String(amount), gateway, purchaseDetail, purchaseType);
     } catch (error) {
       return () => {
-        showAccountError(requestFailedText(error));
+        showErrorDialog(requestFailedText(error));
         // No answer: the purchase may have been recorded, and then it blocks the next one.
         if (isNoAnswer(error)) pending.check();
       };
     }
     const transaction = singleRecord(reply, 'transData');
     const id = text(transaction, 'id');
-    if (!transaction || !id) return () => showAccountError(replyRefusalText(reply));
+    if (!transaction || !id) return () => showErrorDialog(replyRefusalText(reply));
     return () => {
       setSelectedGateway('');
       setInstruction('');
@@ -190,7 +190,7 @@ export function PaymentPage({ purchaseTitle, purchaseType, purchaseDetail, price
       return;
     }
     if (dollars === '') {
-      showAccountError("Le taux du dollar n'est pas connu : le paiement PayPal ne peut pas commencer.");
+      showErrorDialog("Le taux du dollar n'est pas connu : le paiement PayPal ne peut pas commencer.");
       pending.check();
       return;
     }

@@ -9,7 +9,7 @@ import { requestPaypalAccessToken } from '../../services/paypal_auth';
 import { authorizePayment, readAuthorization, voidAuthorization, type CaptureOutcome } from '../../services/paypal_orders';
 import { recordList, text, type TransactionRecord } from '../../services/records';
 import { signedInUser, type SignedInUser } from '../../function/sign_in';
-import { genericErrorText, replyErrorText } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText } from './account_dialogs';
 import { forgetPaypalPayment, keepPaypalPayment, keptPaypalPayments, type KeptPaypalPayment } from './kept_paypal_payments';
 
 /** Where a kept payment stands after an attempt to settle it. */
@@ -97,7 +97,7 @@ async function sendReference(user: SignedInUser, payment: KeptPaypalPayment): Pr
       const history = await loadTransactions(user);
       if (history && settledBy(history, payment)) return recorded(payment);
     }
-    return { kind: 'not-recorded', captureId: payment.captureId, reason: requestFailureText(error, genericErrorText) };
+    return { kind: 'not-recorded', captureId: payment.captureId, reason: requestFailureText(error, GENERIC_FAILURE) };
   }
   if (reply.upDated !== undefined) return recorded(payment);
   return { kind: 'not-recorded', captureId: payment.captureId, reason: replyErrorText(reply, 'error') };

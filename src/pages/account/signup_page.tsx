@@ -15,7 +15,7 @@ import {
   signupPasswordCheck,
   type FieldErrors,
 } from './account_checks';
-import { genericErrorText, replyErrorText, showAccountError } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
 import { checkedAccount, storeAccount } from './account_keys';
 import { send, useBusy } from './account_request';
 import { clearToFreshRoot } from './clear_stack';
@@ -62,13 +62,13 @@ export function SignupPage() {
   // The busy state of this page ends before its error dialog opens.
   const fail = (text: string) => {
     busy.end();
-    showAccountError(text);
+    showErrorDialog(text);
   };
 
   const handleReply = async (reply: ApiReply, mobile: string) => {
     if ('userData' in reply) {
       const account = checkedAccount(reply.userData, mobile);
-      if (!account) return fail(genericErrorText);
+      if (!account) return fail(GENERIC_FAILURE);
       if (account.mobile_v === '1') {
         // Already verified: nothing is stored, the user signs in from the new root page.
         navigator.replaceNamed('/home');
@@ -82,7 +82,7 @@ export function SignupPage() {
     } else if ('userExist' in reply) {
       fail(replyErrorText(reply, 'userExist'));
     } else {
-      fail(genericErrorText);
+      fail(GENERIC_FAILURE);
     }
   };
 

@@ -17,7 +17,7 @@ import { isNoAnswer } from '../../services/api_error';
 import { getUserInfo, updateUser, type ApiReply } from '../../services/auth_provider';
 import { ProfileFields, type ProfileField } from './account_fields';
 import { emailCheck, failedFields, hasErrors, passwordEmptyText, requiredCheck, type FieldErrors } from './account_checks';
-import { genericErrorText, replyErrorText } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText } from './account_dialogs';
 import { send, useBusy } from './account_request';
 import { storeProfileKeys, storeRepliedAccountKeys } from './account_keys';
 import './update_profile_page.css';
@@ -196,14 +196,14 @@ export function UpdateProfilePage() {
     } else if ('loginError' in reply) {
       fail(replyErrorText(reply, 'loginError'));
     } else {
-      fail(genericErrorText);
+      fail(GENERIC_FAILURE);
     }
   };
 
   const save = async (typedPassword: string) => {
     if (busy.pending()) return;
     const user = signedInUser();
-    if (!user) return showAlert(genericErrorText);
+    if (!user) return showAlert(GENERIC_FAILURE);
     // Busy before the upload, so that a second save cannot start meanwhile.
     busy.begin();
     let avatar = avatarLink;
@@ -266,7 +266,7 @@ export function UpdateProfilePage() {
       },
       (error: unknown) => {
         console.log(`No picture picked: ${error instanceof Error ? error.message : String(error)}`);
-        if (alive()) showAlert(genericErrorText);
+        if (alive()) showAlert(GENERIC_FAILURE);
       },
     );
   };

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { signedInUser, type SignedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
-import { showAccountError } from './account_dialogs';
+import { showErrorDialog } from './account_dialogs';
 
 export const sessionExpiredText = 'Votre session a expiré. Veuillez vous reconnecter.';
 
@@ -22,7 +22,7 @@ export function usePaymentAction<K extends string>() {
     if (busy.current) return;
     const user = signedInUser();
     if (!user) {
-      showAccountError(sessionExpiredText);
+      showErrorDialog(sessionExpiredText);
       return;
     }
     busy.current = true;

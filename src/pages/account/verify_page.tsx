@@ -10,7 +10,7 @@ import { sendVerifyCodeAgain, verify, type ApiReply } from '../../services/auth_
 import { isJsonRecord } from '../../services/records';
 import { AccountField, AccountFormFrame, AccountLink, AccountSubmitButton } from './account_form';
 import { requiredCheck } from './account_checks';
-import { genericErrorText, replyErrorText, showAccountError, showAccountNotice } from './account_dialogs';
+import { GENERIC_FAILURE, replyErrorText, showErrorDialog, showMessageDialog } from './account_dialogs';
 import { send, useBusy } from './account_request';
 import { checkedVerification, signOut } from './account_keys';
 import { AccountPage } from './account_page';
@@ -34,12 +34,12 @@ export function VerifyPage() {
 
   const failVerification = (text: string) => {
     busy.end();
-    showAccountError(text);
+    showErrorDialog(text);
   };
 
   const handleVerification = async (reply: ApiReply, mobile: string) => {
     if (!('userData' in reply)) {
-      failVerification('VerifyError' in reply ? replyErrorText(reply, 'VerifyError') : genericErrorText);
+      failVerification('VerifyError' in reply ? replyErrorText(reply, 'VerifyError') : GENERIC_FAILURE);
       return;
     }
     busy.end();
@@ -51,7 +51,7 @@ export function VerifyPage() {
     } else if (verified === '0') {
       clearToFreshRoot();
     } else {
-      showAccountError(genericErrorText);
+      showErrorDialog(GENERIC_FAILURE);
     }
   };
 
@@ -71,11 +71,11 @@ export function VerifyPage() {
     setSending(true);
     const failSending = (text: string) => {
       setSending(false);
-      showAccountError(text);
+      showErrorDialog(text);
     };
     const user = signedInUser();
     const mobile = preferences.getString('mobile');
-    if (!user || !mobile) return failSending(genericErrorText);
+    if (!user || !mobile) return failSending(GENERIC_FAILURE);
     const outcome = await send(() => sendVerifyCodeAgain(mobile, user.token, user.id));
     if (!alive()) return;
     if ('failure' in outcome) return failSending(outcome.failure);
@@ -84,12 +84,12 @@ export function VerifyPage() {
       setSending(false);
       // The back end marks a refused second code within 15 minutes with "wasSent".
       if (isJsonRecord(reply.userData) && 'wasSent' in reply.userData) {
-        showAccountError("Vous ne pouvez demander qu'un seul code en 15 minutes");
+        showErrorDialog("Vous ne pouvez demander qu'un seul code en 15 minutes");
       } else {
-        showAccountNotice('succès', 'Votre code de vérification vous a été envoyé par sms.');
+        showMessageDialog('succès', 'Votre code de vérification vous a été envoyé par sms.');
       }
     } else {
-      failSending('VerifyAgainError' in reply ? replyErrorText(reply, 'VerifyAgainError') : genericErrorText);
+      failSending('VerifyAgainError' in reply ? replyErrorText(reply, 'VerifyAgainError') : GENERIC_FAILURE);
     }
   };
 

@@ -20,10 +20,10 @@ vi.mock('../../services/auth_provider', async (original) => ({
 vi.mock('../../custom_widget/lazy_pages', async (original) => {
   const { lazyPage } = await import('../../custom_widget/push_lazy_page');
   const { navigator } = await import('../../navigator');
-  function Editor({ business }: { business: BusinessRecord }) {
+  function Editor({ record }: { record: BusinessRecord }) {
     return (
       <main>
-        <h1>{`Édition de ${String(business.name)}`}</h1>
+        <h1>{`Édition de ${String(record.name)}`}</h1>
         <button type="button" onClick={() => navigator.pop()}>
           Fermer
         </button>
@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
-const rowNames = () => [...document.querySelectorAll('.zb-own-business-name')].map((n) => n.textContent);
+const rowNames = () => [...document.querySelectorAll('.zb-own-row-title')].map((n) => n.textContent);
 
 async function openList(first: Record<string, unknown>) {
   vi.mocked(loadUserBusiness).mockResolvedValueOnce(first);

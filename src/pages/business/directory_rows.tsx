@@ -99,16 +99,12 @@ export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
   );
 }
 
-/**
- * A picture from the first of `sources` that loads (the next one is tried when one fails); the
- * box stays empty when none does.
- */
-export function RowPicture({ sources, className = 'zb-business-row-picture' }: { sources: readonly string[]; className?: string }) {
-  const [failed, setFailed] = useState(0);
-  const src = sources[failed];
+/** A row's picture in its fixed box; the box stays empty when the picture fails to load. */
+function RowPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
   return (
-    <span className={className}>
-      {src === undefined ? null : <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed((n) => n + 1)} />}
+    <span className="zb-business-row-picture">
+      {failed === src ? null : <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(src)} />}
     </span>
   );
 }
@@ -125,7 +121,7 @@ export function BusinessRow({ record, now, onOpen }: RowProps) {
   return (
     <li className="zb-directory-item">
       <button type="button" className="zb-business-row" onClick={() => onOpen(record)}>
-        <RowPicture sources={[gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')]} />
+        <RowPicture src={gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')} />
         <span className="zb-row-text">
           <PlaceTitle record={record} className="zb-place-title--business" />
           <span className="zb-row-address">{text(record, 'address') ?? ''}</span>

@@ -3,8 +3,7 @@ import { config } from '../../config';
 import { countContact, countView, type ViewContactCounter } from '../../function/view_contact_counter';
 import { postNumClick, postNumContactType, type ContactType } from '../../services/auth_provider';
 import { text, type BusinessField, type BusinessRecord } from '../../services/records';
-import { businessReportTexts } from './business_report_texts';
-import type { ReportTexts } from '../../custom_widget/report_form';
+import { recordReportTexts, type ReportTexts } from '../../custom_widget/report_form';
 
 export const businessCounter: ViewContactCounter = {
   table: 'business_num_view',
@@ -52,7 +51,7 @@ export const businessKind: PlaceKind = {
     withPicture: 'Découvrez ce business sur Zembalo:\n',
     textAlone: 'Découvrez ce business sure Zembalo:\n',
   },
-  report: businessReportTexts,
+  report: recordReportTexts('Entreprise', 'cette entreprise', 'Cette Entreprise'),
   countView(record) {
     void countView(businessCounter, {
       itemId: id(record),

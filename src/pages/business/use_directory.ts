@@ -1,7 +1,7 @@
 // The records of a directory list: the category's cached reply while it is younger than 30
 // minutes, else the back end's; each record's distance from the device; the two orders.
 import { useCallback, useRef, useState } from 'react';
-import { showGlobalAlertDialog } from '../../function/dialogs';
+import { showMessageDialog } from '../../function/dialogs';
 import { nearestFirst, parseCoordinates, writeDistances } from '../../function/distance';
 import type { PositionTexts } from '../../function/device_location';
 import { TimedFileCache, type JsonObject } from '../../function/timed_file_cache';
@@ -98,7 +98,7 @@ export function useDirectory(source: DirectorySource) {
   const distancePass = useCallback((position: PositionTexts) => {
     if (position.lat === '') {
       const { title, text } = latest.current.noPositionAlert;
-      const dialog = showGlobalAlertDialog(title, text, () => dialog.close());
+      showMessageDialog(title, text);
     }
     const from = position.lat === '' ? null : parseCoordinates(position.lat, position.long);
     if (from) writeDistances(records.current, from);

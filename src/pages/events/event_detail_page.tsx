@@ -3,8 +3,7 @@ import { FavoriteShareButtons, useShownFavorite } from '../../custom_widget/deta
 import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { ReportForm } from '../../custom_widget/report_form';
-import { recordReportTexts } from '../../custom_widget/record_report_texts';
+import { recordReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { useLaterPart } from '../../custom_widget/use_later_part';

@@ -7,7 +7,8 @@ import { TopLocalSaleListCategory } from '../../custom_widget/top_local_sale_lis
 import { getLocalSale } from '../../services/auth_provider';
 import type { AdCategory } from '../../util/utils';
 import { AdListBody } from './ad_list_frame';
-import { CategoryChips, chipEntries, type ChipEntry } from './category_chips';
+import { CategoryChipBar } from '../../custom_widget/category_chip_bar';
+import { chipEntries, type ChipEntry } from './category_chips';
 
 /** The ads of one category of `typeOfSale`, under the category's promoted ads. */
 export function LocalSaleCategoryListPage({ category }: { category: AdCategory }) {
@@ -27,7 +28,7 @@ export function LocalSaleCategoryListPage({ category }: { category: AdCategory }
         }}
         header={
           <>
-            <CategoryChips entries={chips} onOpen={openSubCategory} />
+            <CategoryChipBar chips={chips} onOpen={openSubCategory} />
             <TopLocalSaleListCategory categoryId={category.id} />
             <h2 className="zb-ad-list-heading">Annonces récentes</h2>
           </>

@@ -7,7 +7,8 @@ import { TopLocalSaleList } from '../../custom_widget/top_local_sale_list';
 import { getLocalSale } from '../../services/auth_provider';
 import { typeOfSale, type AdCategory } from '../../util/utils';
 import { AdListBody, type AdListSource } from './ad_list_frame';
-import { CategoryChips, chipEntries, type ChipEntry } from './category_chips';
+import { CategoryChipBar } from '../../custom_widget/category_chip_bar';
+import { chipEntries, type ChipEntry } from './category_chips';
 import { SearchAction } from './list_actions';
 
 function openCategory(chip: ChipEntry): void {
@@ -45,7 +46,7 @@ export function LocalSaleListPage({ offSet }: { offSet?: number } = {}) {
         source={source(offSet)}
         header={
           <>
-            <CategoryChips entries={chips} onOpen={openCategory} />
+            <CategoryChipBar chips={chips} onOpen={openCategory} />
             <TopLocalSaleList />
             <h2 className="zb-ad-list-heading">Annonces récentes</h2>
           </>

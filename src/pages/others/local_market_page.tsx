@@ -9,7 +9,7 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { localMarketDetailPage } from '../../custom_widget/lazy_pages';
 import { useModelReader } from '../../provider/app_state';
 import { usePageAlive } from '../../navigator';
-import { showGlobalAlertDialog } from '../../function/dialogs';
+import { showMessageDialog } from '../../function/dialogs';
 import { text, type MarketRecord } from '../../services/records';
 import { loadMarkets, placeMarkets, type MarketList } from './local_markets';
 import { openFavoritePage } from './open_pages';
@@ -59,7 +59,7 @@ export function LocalMarketPage() {
   const calculatedDist = (markets: MarketRecord[]) => {
     const location = readModel('LocationModel');
     if (location.lat === '') {
-      const dialog = showGlobalAlertDialog(positionNeededTitle, positionNeededText, () => dialog.close());
+      showMessageDialog(positionNeededTitle, positionNeededText);
     }
     setDistanceOrder(placeMarkets(markets, location.lat, location.long));
     setByDistance(true);

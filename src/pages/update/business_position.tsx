@@ -3,12 +3,12 @@
 import { useEffect, useRef } from 'react';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { confirmThen, replyErrorText, showErrorDialog, showSuccessDialog } from '../../custom_widget/form/form_dialogs';
+import { writeFailureText } from '../../custom_widget/form/record_write';
 import { useBusy } from '../../custom_widget/form/use_form_submission';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { getDeviceLocation, noPosition, type PositionTexts } from '../../function/device_location';
 import { signedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
-import { requestFailureText } from '../../services/api_error';
 import { putBusinessPosition } from '../posts/business_form/business_requests';
 import { BUSINESS_FAILURE_TEXT } from '../posts/business_form/use_business_form';
 
@@ -47,10 +47,7 @@ export function useBusinessPosition(id: string) {
     if (!hasFix(fix.current) || !account) return void showErrorDialog(hasFix(fix.current) ? BUSINESS_FAILURE_TEXT : NO_FIX_TEXT);
     const outcome = await putBusinessPosition(id, fix.current.lat, fix.current.long, account);
     if (!alive()) return;
-    if ('failure' in outcome) return void showErrorDialog(requestFailureText(outcome.failure, BUSINESS_FAILURE_TEXT));
-    if (outcome.reply !== null && !('businessData' in outcome.reply)) {
-      return void showErrorDialog(replyErrorText(outcome.reply) ?? BUSINESS_FAILURE_TEXT);
-    }
+    if (!outcome.ok) return void showErrorDialog(writeFailureText(outcome, BUSINESS_FAILURE_TEXT, replyErrorText));
     showSuccessDialog(UPDATED_TEXT);
   };
 

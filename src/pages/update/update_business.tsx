@@ -5,20 +5,18 @@
 import { useState } from 'react';
 import { trashOutline } from 'ionicons/icons';
 import { FormBusy } from '../../custom_widget/form/form_busy';
+import { DELETE_FAILURE_TEXT, deleteOwnRecord, writeFailureText } from '../../custom_widget/form/record_write';
 import { confirmThen, replyErrorText, showErrorDialog } from '../../custom_widget/form/form_dialogs';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { signedInUser } from '../../function/sign_in';
 import { useClosePage, usePageAlive } from '../../navigator';
-import { requestFailureText } from '../../services/api_error';
 import { text, type BusinessRecord } from '../../services/records';
 import { afterUpdate, businessFormFromRecord } from '../posts/business_form/business_form_values';
 import { BusinessFormBody } from '../posts/business_form/business_form_body';
-import { putBusiness, removeBusiness } from '../posts/business_form/business_requests';
+import { putBusiness } from '../posts/business_form/business_requests';
 import { useBusinessForm, type BusinessFormMode } from '../posts/business_form/use_business_form';
 import { BusinessPositionButton, UPDATED_TEXT, useBusinessPosition } from './business_position';
 
-export const DELETE_FAILURE_TEXT = "il y a eu un problème lors de l'opération. Veuillez réessayer.";
 const DELETE_CONFIRM_TEXT =
   "Vous êtes sur le point de supprimer cette entreprise et ce n'est pas réversible.\n" +
   'Voulez-vous vraiment effectuer cette opération?';
@@ -38,29 +36,21 @@ function updatingMode(id: string): BusinessFormMode {
 }
 
 export interface UpdateBusinessPageProps {
-  readonly business: BusinessRecord;
+  readonly record: BusinessRecord;
 }
 
-export function UpdateBusinessPage({ business }: UpdateBusinessPageProps) {
-  const id = text(business, 'id') ?? '';
+export function UpdateBusinessPage({ record }: UpdateBusinessPageProps) {
+  const id = text(record, 'id') ?? '';
   const [mode] = useState(() => updatingMode(id));
-  const form = useBusinessForm(mode, () => businessFormFromRecord(business));
+  const form = useBusinessForm(mode, () => businessFormFromRecord(record));
   const position = useBusinessPosition(id);
   const alive = usePageAlive();
   const closePage = useClosePage();
 
   const deleteBusiness = async () => {
-    const fail = (message: string) => {
-      if (alive()) showErrorDialog(message);
-    };
-    const account = signedInUser();
-    if (!account) return fail(DELETE_FAILURE_TEXT);
-    const outcome = await removeBusiness(business, account);
-    if ('failure' in outcome) return fail(requestFailureText(outcome.failure, DELETE_FAILURE_TEXT));
-    if (outcome.reply !== null && !('deletedData' in outcome.reply)) {
-      return fail(replyErrorText(outcome.reply) ?? DELETE_FAILURE_TEXT);
-    }
-    closePage(REMOVED);
+    const outcome = await deleteOwnRecord('business', record);
+    if (outcome.ok) closePage(REMOVED);
+    else if (alive()) showErrorDialog(writeFailureText(outcome, DELETE_FAILURE_TEXT, replyErrorText));
   };
 
   const confirmDeletion = () => confirmThen(DELETE_CONFIRM_TEXT, () => form.run(deleteBusiness));
@@ -73,7 +63,7 @@ export function UpdateBusinessPage({ business }: UpdateBusinessPageProps) {
 
   return (
     // The title keeps the name the business had when the page opened.
-    <PageScaffold title={<span className="zb-bizform-title">{text(business, 'name') ?? ''}</span>} actions={form.busy ? undefined : deleteButton}>
+    <PageScaffold title={<span className="zb-bizform-title">{text(record, 'name') ?? ''}</span>} actions={form.busy ? undefined : deleteButton}>
       {form.busy ? (
         <FormBusy />
       ) : (

@@ -22,7 +22,8 @@ import { openOnStack, storedPreferences } from '../../../test/account_helpers';
 import { deferred } from '../../../test/strip_helpers';
 import '../../../test/patient_timeouts';
 import { PostBusinessPage, POST_BUSINESS_SUCCESS_TEXT } from '../post_business';
-import { DELETE_FAILURE_TEXT, UpdateBusinessPage } from '../../update/update_business';
+import { DELETE_FAILURE_TEXT } from '../../../custom_widget/form/record_write';
+import { UpdateBusinessPage } from '../../update/update_business';
 import { NO_FIX_TEXT } from '../../update/business_position';
 
 
@@ -305,7 +306,7 @@ const keptLinks = ['https://media.test/cover.jpg', 'https://media.test/profile.j
 
 function openEditing(record: BusinessRecord = business) {
   const user = userEvent.setup({ delay: null });
-  const { closed } = openOnStack(UpdateBusinessPage, { business: record });
+  const { closed } = openOnStack(UpdateBusinessPage, { record });
   return { user, closed };
 }
 

@@ -1,8 +1,7 @@
 // The business forms' writes and, for a write that got no answer in time, the read that tells
 // whether it went through all the same (nothing is ever sent twice on its own).
-import { isNoAnswer } from '../../../services/api_error';
+import { stillHolds, writeOnce, type WriteOutcome } from '../../../custom_widget/form/record_write';
 import {
-  deletePost,
   getUserOnePost,
   loadUserBusiness,
   updateBusiness,
@@ -11,74 +10,47 @@ import {
   type ApiReply,
   type BusinessFields,
 } from '../../../services/auth_provider';
-import { localDateTimeText } from '../../../services/date_wire';
-import { decimal, recordList, singleRecord, text, type BusinessRecord } from '../../../services/records';
+import { decimal, recordList, singleRecord, type BusinessRecord } from '../../../services/records';
 import type { BusinessAccount } from './business_form_values';
 
-/** The outcome of a write: the reply, or `null` when no answer came but the refetch found it done. */
-export type WriteOutcome = { readonly reply: ApiReply | null } | { readonly failure: unknown };
-
-/** Whether a stored business holds what `fields` sent (the back end may trim the name). */
-function holds(record: BusinessRecord, fields: Readonly<BusinessFields>): boolean {
-  return (
-    text(record, 'name')?.trim() === fields.name.trim() &&
-    text(record, 'address') === fields.address &&
-    text(record, 'phone') === fields.mobile &&
-    text(record, 'hours') === fields.hours &&
-    text(record, 'image') === (fields.images[0] ?? '')
-  );
+/** The texts a stored business holds of what `fields` sent. */
+function storedTexts(fields: Readonly<BusinessFields>): Record<string, string> {
+  return { name: fields.name, address: fields.address, phone: fields.mobile, hours: fields.hours, image: fields.images[0] ?? '' };
 }
 
-/** The user's business `id` as the back end has it now; null when it has none (deleted). */
-async function ownBusiness(id: string, account: BusinessAccount): Promise<BusinessRecord | null> {
-  const reply = await getUserOnePost('business', id, account.id, account.token);
-  return singleRecord(reply, 'postData') ?? null;
+/** The user's business `id` as the back end has it now; undefined when it has none (deleted). */
+async function ownBusiness(id: string, account: BusinessAccount): Promise<BusinessRecord | undefined> {
+  return singleRecord(await getUserOnePost('business', id, account.id, account.token), 'postData');
 }
 
-/** Sends `send`; a time-out is checked by `wentThrough` (a failing check counts as not done). */
-async function write(send: () => Promise<ApiReply>, wentThrough: () => Promise<boolean>): Promise<WriteOutcome> {
-  try {
-    return { reply: await send() };
-  } catch (failure) {
-    if (!isNoAnswer(failure)) return { failure };
-    const done = await wentThrough().catch(() => false);
-    return done ? { reply: null } : { failure };
-  }
-}
+/** Every business write answers with the stored listing. */
+const stored = (reply: ApiReply) => 'businessData' in reply;
 
 export function postBusiness(fields: Readonly<BusinessFields>, account: BusinessAccount): Promise<WriteOutcome> {
-  return write(
+  return writeOnce(
     () => uploadBusiness(fields),
+    stored,
     // A new listing comes first among the user's own.
-    async () => (recordList(await loadUserBusiness(0, account.token, account.id), 'businessData') ?? []).some((r) => holds(r, fields)),
+    async () =>
+      (recordList(await loadUserBusiness(0, account.token, account.id), 'businessData') ?? []).some((r) => stillHolds(r, storedTexts(fields))),
   );
 }
 
 export function putBusiness(id: string, fields: Readonly<BusinessFields>, account: BusinessAccount): Promise<WriteOutcome> {
-  return write(
+  return writeOnce(
     () => updateBusiness(id, fields),
-    async () => {
-      const stored = await ownBusiness(id, account);
-      return stored !== null && holds(stored, fields);
-    },
+    stored,
+    async () => stillHolds(await ownBusiness(id, account), storedTexts(fields)),
   );
 }
 
 export function putBusinessPosition(id: string, latitude: string, longitude: string, account: BusinessAccount): Promise<WriteOutcome> {
-  return write(
+  return writeOnce(
     () => updateBusinessLocation(id, account.token, latitude, longitude, account.id),
+    stored,
     async () => {
-      const stored = await ownBusiness(id, account);
-      return decimal(stored, 'latitude') === Number(latitude) && decimal(stored, 'longitude') === Number(longitude);
+      const now = await ownBusiness(id, account);
+      return decimal(now, 'latitude') === Number(latitude) && decimal(now, 'longitude') === Number(longitude);
     },
-  );
-}
-
-/** Deletes the business as the page holds it (archived by the back end in its text form). */
-export function removeBusiness(business: BusinessRecord, account: BusinessAccount): Promise<WriteOutcome> {
-  const id = text(business, 'id') ?? '';
-  return write(
-    () => deletePost(id, 'business', business, localDateTimeText(), account.token, account.id),
-    async () => 'noPostData' in (await getUserOnePost('business', id, account.id, account.token)),
   );
 }

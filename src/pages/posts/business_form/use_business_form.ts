@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { replyErrorText, showErrorDialog, showMessageDialog, showSuccessDialog } from '../../../custom_widget/form/form_dialogs';
 import { EMPTY_SLOT, pickedSlot, withSlot } from '../../../custom_widget/form/photo_slot';
 import { uploadSlots } from '../../../custom_widget/form/photo_uploads';
+import { writeFailureText, type WriteOutcome } from '../../../custom_widget/form/record_write';
 import { useBusy, useSubmitChecks } from '../../../custom_widget/form/use_form_submission';
 import { usePhotoPicks } from '../../../custom_widget/form/use_photo_picks';
 import { pickImage } from '../../../function/image_pick';
@@ -24,7 +25,7 @@ import {
   type BusinessTextField,
   type ChosenCategory,
 } from './business_form_values';
-import type { WriteOutcome } from './business_requests';
+
 
 /** The sentence of a failed posting or update when the reply says nothing more. */
 export const BUSINESS_FAILURE_TEXT = "Quelque chose s'est mal passé. Réessayer.";
@@ -94,10 +95,7 @@ export function useBusinessForm(mode: BusinessFormMode, start: () => BusinessFor
     if (!uploaded.ok) return fail(requestFailureText(uploaded.error, BUSINESS_FAILURE_TEXT));
     const images = uploaded.photos.map((slot) => slot.link);
     const outcome = await mode.send(businessFields(snapshot, images, account), account);
-    if ('failure' in outcome) return fail(requestFailureText(outcome.failure, BUSINESS_FAILURE_TEXT));
-    if (outcome.reply !== null && !('businessData' in outcome.reply)) {
-      return fail(replyErrorText(outcome.reply) ?? BUSINESS_FAILURE_TEXT);
-    }
+    if (!outcome.ok) return fail(writeFailureText(outcome, BUSINESS_FAILURE_TEXT, replyErrorText));
     if (!alive()) return;
     setValues((v) => mode.after(v));
     showSuccessDialog(mode.successText);

@@ -15,7 +15,6 @@ import {
   type ApiReply,
 } from '../../../services/auth_provider';
 import type { LocalSaleRecord } from '../../../services/records';
-import { RecordStubPage } from '../../../custom_widget/record_stub_page';
 import { deferred } from '../../../test/strip_helpers';
 import { ads, choose, dialog, dialogText, openEditPage, press, signIn, type PageKind } from '../../../test/ad_edit_kit';
 import { openMemberShipPage } from '../../account/account_entries';
@@ -60,6 +59,11 @@ const DELETE = "Supprimer l'annonce";
 const BOOST = 'Booster Top Annonce';
 const REPOST = "Republier l'annonce";
 const BUY = 'Recharger de Republiers';
+
+/** Any page opened after the editing page closed. */
+function OtherPage() {
+  return <h1>Autre page</h1>;
+}
 
 describe('deleting an ad', () => {
   it('asks first, sends the whole record with the owner\'s token and id, and closes with "remove"', async () => {
@@ -254,7 +258,7 @@ describe('reposting an ad', () => {
 
     act(() => navigator.handleBack());
     await expect(closed).resolves.toBeUndefined();
-    act(() => void navigator.push(RecordStubPage, { title: 'Autre page', record: {} }));
+    act(() => void navigator.push(OtherPage, {}));
     await act(async () => reply.resolve({ businessData: {} }));
     expect(navigator.depth).toBe(2);
     expect(updateLocalSale).not.toHaveBeenCalled();

@@ -2,8 +2,8 @@
 // busy mark, and shows what the back end answered. An accepted deletion closes the page with
 // "remove", an accepted repost with "new"; while either runs, no other action starts. A reply
 // that comes after the page closed is dropped.
-import { useRef, useState, type ReactNode } from 'react';
-import { showErrorDialog, showSuccessDialog } from '../../../custom_widget/form/form_dialogs';
+import { useRef, useState } from 'react';
+import { confirmThen, showErrorDialog, showSuccessDialog } from '../../../custom_widget/form/form_dialogs';
 import { showGlobalAlertDialogWithChoices } from '../../../function/dialogs';
 import { useClosePage, usePageAlive } from '../../../navigator';
 import type { LocalSaleRecord } from '../../../services/records';
@@ -23,21 +23,6 @@ export const BUY_REPOSTS_CONFIRM_TEXT =
 
 /** The page's result after an accepted repost or deletion. */
 export type EditPageResult = 'new' | 'remove';
-
-/** "Confirmer": "Annuler" only closes; "Procéder" starts `action` and closes. */
-function confirmThen(text: ReactNode, action: () => void): void {
-  const dialog = showGlobalAlertDialogWithChoices(
-    'Confirmer',
-    text,
-    () => dialog.close(),
-    () => {
-      action();
-      dialog.close();
-    },
-    'Annuler',
-    'Procéder',
-  );
-}
 
 /** "Erreur" with the back end's text, offering what it says can be done about it. */
 function offerAfterRefusal(text: string, recharge: () => void): void {
