@@ -9,6 +9,7 @@ import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
 import { chromiumPath, median, type Bench, type BenchResult } from './bench_tools';
+import { shownOnScreenFunction } from './shown_on_screen';
 
 const runs = 5;
 
@@ -36,21 +37,12 @@ function recordWatcher(text: string): string {
   window.__tapAt = undefined;
   window.__recordSeen = undefined;
   document.addEventListener('click', (event) => { window.__tapAt = event.timeStamp; }, { capture: true, once: true });
-  function shown(element) {
-    const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) return false;
-    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-    if (getComputedStyle(element).visibility !== 'visible') return false;
-    for (let node = element; node; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) < 0.99) return false;
-    }
-    return true;
-  }
+  ${shownOnScreenFunction}
   function seen() {
     const layers = document.querySelectorAll('.zb-page-layer');
     if (layers.length < 2) return false;
     const top = layers[layers.length - 1];
-    return [...top.querySelectorAll('h1, h2, span, p, div')].some((e) => (e.textContent || '').trim() === text && shown(e));
+    return [...top.querySelectorAll('h1, h2, span, p, div')].some((e) => (e.textContent || '').trim() === text && shownOnScreen(e));
   }
   // The frame's time stamp comes before its own style, layout and paint: the frame counts as
   // drawn once that work is over, when a task posted from within it runs.
