@@ -1,9 +1,10 @@
 // A page opened from a card of the "Accueil" strips (an ad, a business, an event, a job): the
-// time from the tap (the click's own time stamp) to the first frame that shows the record's
-// title on the opened page, on screen, not hidden and fully faded in, and the frame's work
-// done, read from the page's own clock, in Chromium at 4x CPU throttling on a phone viewport. Each kind is timed in new
-// browser profiles: the first opening also fetches the page's code (cold), the second has it
-// (warm).
+// time from the tap (the click's own time stamp) to the end of the first frame that shows the
+// record's title on the opened page, on screen, not hidden and fully faded in, read from the
+// page's own clock, in Chromium at 4x CPU throttling on a phone viewport. Each kind is timed in
+// new browser profiles: the first opening of its page in the run (cold: the page's code runs
+// for the first time, and is fetched then unless the cards had it fetched ahead), and the
+// second (warm).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
