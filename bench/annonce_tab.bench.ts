@@ -2,17 +2,12 @@
 // at 4x CPU throttling on a phone viewport: the time from reaching the end to the next page's
 // cards drawn, the scripting time per frame while scrolling, and the page's memory.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
-import type { Bench, BenchResult } from './bench_tools';
+import { chromiumPath, type Bench, type BenchResult } from './bench_tools';
 
 const PAGE_SIZE = 20;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-}
 
 /** `count` ads, newest (highest id) first, as the back end pages them. */
 function syntheticAds(count: number): Array<Record<string, string>> {

@@ -1,4 +1,5 @@
-// What a benchmark file yields, and the timing it uses.
+// What a benchmark file yields, and the timing and browser helpers the benches share.
+import { execSync } from 'node:child_process';
 
 export interface BenchResult {
   name: string;
@@ -19,4 +20,15 @@ export async function medianMs(step: () => Promise<unknown>, runs = 21): Promise
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
+}
+
+/** The middle value (the upper one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 }

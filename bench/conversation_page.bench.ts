@@ -4,27 +4,17 @@
 // while the long conversation is scrolled. The messages reach the phone's store as they do in
 // use: handed out by the stand-in to the landing page's pull.
 import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
 import { store } from '../dev-api/store';
 import { dateText } from '../dev-api/wire';
 import { apiOrigin, apiPort } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
-import type { Bench } from './bench_tools';
+import { chromiumPath, median, type Bench } from './bench_tools';
 
 const opens = 5;
 const long = 10_000;
 const short = 20;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function post(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
   const reply = await fetch(`${apiOrigin}${path}`, { method: 'POST', body: JSON.stringify(body) });

@@ -1,6 +1,7 @@
 // Runs in the measured page before its own scripts: at each frame, from the page's own clock,
 // it checks whether the first ad's price and title can be seen, and keeps the first moment.
 // Handed over as script text: a function passed from here would carry the loader's helpers.
+import { shownOnScreenFunction } from './shown_on_screen';
 
 declare global {
   interface Window {
@@ -18,18 +19,12 @@ export interface FirstAdSelectors {
 export function firstAdWatcher(selectors: FirstAdSelectors): string {
   return `(() => {
   const selectors = ${JSON.stringify(selectors)};
-  // Drawn with text, on screen, not hidden, and fully faded in (its own opacity and every ancestor's).
+  ${shownOnScreenFunction}
+  // Drawn with text, on screen, not hidden, and fully faded in.
   function seen(selector) {
     const element = document.querySelector(selector);
     if (!element || (element.textContent || '').trim() === '') return false;
-    const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) return false;
-    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-    if (getComputedStyle(element).visibility !== 'visible') return false;
-    for (let node = element; node; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) < 0.99) return false;
-    }
-    return true;
+    return shownOnScreen(element);
   }
   function frame(now) {
     if (seen(selectors.price) && seen(selectors.title)) window.__firstAdSeen = now;

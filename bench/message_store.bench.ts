@@ -1,5 +1,6 @@
 // The local message store on sql.js: the conversation list and one conversation's messages
-// with 10,000 stored messages over 200 partners, and one conversation of 10,000 messages.
+// with 10,000 stored messages over 200 partners; and on one conversation of 10,000 messages,
+// each read the conversation page and the list make, and the whole conversation read at once.
 import { DatabaseHelper } from '../src/services/database_helper';
 import { setSqliteDriver } from '../src/platform/sqlite';
 import { memorySqliteDriver } from '../src/platform/sqlite_memory';
@@ -8,6 +9,8 @@ import { Message } from '../src/provider/message';
 import { medianMs, type BenchResult } from './bench_tools';
 
 const me = '34';
+// The rows the conversation page reads at a time (its module needs the built app's settings).
+const CONVERSATION_PAGE_SIZE = 60;
 
 function message(partner: number, n: number): Message {
   const mine = n % 2 === 0;
@@ -73,7 +76,29 @@ async function measure(): Promise<BenchResult[]> {
 
   const single = await freshStore('/bench/one');
   await Promise.all(Array.from({ length: messages }, (_, n) => single.saveItem(message(7, n))));
-  results.push({ name: `getMessages: one conversation of ${messages} messages`, value: await medianMs(() => single.getMessages('7')), unit: 'ms' });
-  results.push({ name: 'getAllMessages: list over that conversation (1 row)', value: await medianMs(() => single.getAllMessages()), unit: 'ms' });
+  results.push(...(await conversationReads(single, '7', messages)));
+  results.push({ name: `getMessages: the whole conversation of ${messages} messages`, value: await medianMs(() => single.getMessages('7')), unit: 'ms' });
   return results;
+}
+
+/**
+ * What the conversation page and the list read of a long conversation: the newest window at
+ * opening, the window before it on scrolling up, the window again from its first row after a
+ * pull, the read mark (nothing left to mark once read), the list and the unread count.
+ */
+async function conversationReads(store: DatabaseHelper, partner: string, messages: number): Promise<BenchResult[]> {
+  const newest = await store.getLatestMessages(partner, CONVERSATION_PAGE_SIZE);
+  const first = newest[0].colId;
+  const older = await store.getLatestMessages(partner, CONVERSATION_PAGE_SIZE, first);
+  if (newest.length !== CONVERSATION_PAGE_SIZE || older.length !== CONVERSATION_PAGE_SIZE) throw new Error('a window came short');
+  await store.updateNewMessages(partner);
+  const of = `conversation of ${messages}`;
+  return [
+    { name: `newest window (${CONVERSATION_PAGE_SIZE} rows), ${of}`, value: await medianMs(() => store.getLatestMessages(partner, CONVERSATION_PAGE_SIZE)), unit: 'ms' },
+    { name: `next older window (${CONVERSATION_PAGE_SIZE} rows), ${of}`, value: await medianMs(() => store.getLatestMessages(partner, CONVERSATION_PAGE_SIZE, first)), unit: 'ms' },
+    { name: `window read again from its first row, ${of}`, value: await medianMs(() => store.getMessagesFrom(partner, first)), unit: 'ms' },
+    { name: `mark read (already read), ${of}`, value: await medianMs(() => store.updateNewMessages(partner)), unit: 'ms' },
+    { name: `getAllMessages: list over that conversation (1 row)`, value: await medianMs(() => store.getAllMessages()), unit: 'ms' },
+    { name: `getNewMessages: unread count over that conversation`, value: await medianMs(() => store.getNewMessages()), unit: 'ms' },
+  ];
 }

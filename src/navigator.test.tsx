@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator, NavigatorHost, useIsPushedPage } from './navigator';
+import { Navigator, NavigatorHost, useIsPushedPage, usePageAlive } from './navigator';
 import { dispatchBackKey } from './platform/back_key';
 
 function Named({ label }: { label: string }) {
@@ -116,6 +116,23 @@ describe('Navigator', () => {
     expect(screen.getByText('root')).toBeInTheDocument();
     act(() => void nav.push(Pushed, { nav }));
     expect(screen.getByText('pushed')).toBeInTheDocument();
+  });
+
+  it('redraws none of the pages beneath when a page is pushed or closed', () => {
+    const drawn = vi.fn();
+    function Beneath() {
+      drawn(useIsPushedPage(nav));
+      usePageAlive();
+      return <p>dessous</p>;
+    }
+    const nav = new Navigator();
+    act(() => nav.resetTo(<Beneath />));
+    render(<NavigatorHost nav={nav} />);
+    drawn.mockClear();
+    act(() => void nav.push(Named, { label: 'child' }));
+    act(() => void nav.push(Named, { label: 'grandchild' }));
+    pressBack();
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 

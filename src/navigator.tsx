@@ -163,6 +163,21 @@ interface PageInfo {
 const PageContext = createContext<PageInfo | null>(null);
 
 /**
+ * One context value per page for its whole life: a push or a pop then redraws none of the
+ * pages beneath (nor walks their trees for the context's readers).
+ */
+const pageInfos = new WeakMap<Entry, PageInfo>();
+
+function pageInfoOf(entry: Entry): PageInfo {
+  let info = pageInfos.get(entry);
+  if (!info) {
+    info = { entry };
+    pageInfos.set(entry, info);
+  }
+  return info;
+}
+
+/**
  * Draws the stack: every page stays mounted (keeping its state); only the top one is shown.
  * Each page is drawn inside its own error boundary, so that one that throws leaves the pages
  * beneath it working.
@@ -192,7 +207,7 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
           >
-            <PageContext.Provider value={{ entry }}>
+            <PageContext.Provider value={pageInfoOf(entry)}>
               <PageErrorBoundary onBack={i > 0 ? () => nav.popEntry(entry) : null}>{entry.element}</PageErrorBoundary>
             </PageContext.Provider>
           </div>
@@ -218,10 +233,11 @@ export function useBackHandler(handler: () => void): void {
   }, [page]);
 }
 
-/** Whether the page was pushed over another one (the root page and its tabs were not). */
+/** Whether the page was pushed over another one (the root page and its tabs were not); redraws when that changes. */
 export function useIsPushedPage(nav: Navigator = navigator): boolean {
   const page = useContext(PageContext);
-  return page !== null && nav.stack.indexOf(page.entry) > 0;
+  const pushed = () => page !== null && nav.stack.indexOf(page.entry) > 0;
+  return useSyncExternalStore(nav.subscribe, pushed, pushed);
 }
 
 /**

@@ -6,7 +6,7 @@ import { NavigatorHost, navigator, useBackHandler } from '../navigator';
 import { DialogHost, dialogStack } from '../function/dialog_host';
 import { dispatchBackKey } from '../platform/back_key';
 import { OpeningProgress } from './opening_progress';
-import { lazyPage, pushLazyPage, type LazyPage } from './push_lazy_page';
+import { lazyPage, prefetchLazyPage, pushLazyPage, type LazyPage } from './push_lazy_page';
 
 function Titled({ title }: { title: string }) {
   return <h1>{title}</h1>;
@@ -100,5 +100,67 @@ describe('pushLazyPage', () => {
     act(() => void pushLazyPage(stalled.page, { title: 'Réussie' }));
     await stalled.arrive();
     expect(screen.getByRole('heading', { name: 'Réussie' })).toBeVisible();
+  });
+
+  it('opens a page whose code is fetched within the call itself, with no progress line', async () => {
+    const stalled = stalledPage();
+    act(() => void pushLazyPage(stalled.page, { title: 'Première' }));
+    await stalled.arrive();
+    act(() => navigator.pop());
+
+    let opened: ReturnType<typeof pushLazyPage<{ title: string }, string>> = Promise.resolve(null);
+    act(() => {
+      opened = pushLazyPage(stalled.page, { title: 'Seconde' });
+      // Pushed before the caller's turn ends: nothing is awaited.
+      expect(navigator.depth).toBe(2);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+    expect(screen.getByRole('heading', { name: 'Seconde' })).toBeVisible();
+    expect(await opened).not.toBeNull();
+  });
+});
+
+describe('prefetchLazyPage', () => {
+  const idle: Array<() => void> = [];
+  beforeEach(() => {
+    idle.length = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches the code once when the browser is idle, however many cards ask; the tap then opens at once', async () => {
+    const load = vi.fn(async () => Titled);
+    const page = lazyPage<{ title: string }>(load);
+    for (let i = 0; i < 20; i++) prefetchLazyPage(page);
+    expect(load).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    await act(async () => idle[0]());
+    prefetchLazyPage(page);
+    expect(idle).toHaveLength(1);
+
+    act(() => void pushLazyPage(page, { title: 'Préchargée' }));
+    expect(screen.getByRole('heading', { name: 'Préchargée' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed fetch silent: the tap fetches again and tells of a second failure', async () => {
+    const load = vi.fn(async (): Promise<typeof Titled> => {
+      throw new Error('chunk lost');
+    });
+    const page = lazyPage<{ title: string }>(load);
+    prefetchLazyPage(page);
+    await act(async () => idle[0]());
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => void (await pushLazyPage(page, { title: 'Ratée' })));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent("Une erreur s'est produite. Veuillez réessayer");
+  });
+
+  it('fetches nothing ahead where the browser cannot tell idle time', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const load = vi.fn(async () => Titled);
+    prefetchLazyPage(lazyPage<{ title: string }>(load));
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { showMessageDialog } from '../function/dialogs';
 import { navigator } from '../navigator';
 import { beginOpening } from './opening_progress';
@@ -14,6 +14,10 @@ export interface LazyPage<P extends object, R = unknown> {
   readonly load: () => Promise<ComponentType<P>>;
   /** Whether an opening of this page is under way. */
   loading: boolean;
+  /** The fetch of the code, once asked for (by an opening or ahead of one); dropped when it failed. */
+  fetching?: Promise<ComponentType<P>>;
+  /** The page's code once fetched: every later opening pushes it at once. */
+  loaded?: ComponentType<P>;
   /** The type of the value the page closes with; never set. */
   readonly [resultOf]?: R;
 }
@@ -24,6 +28,45 @@ export interface LazyPage<P extends object, R = unknown> {
  */
 export function lazyPage<P extends object, R = unknown>(load: () => Promise<ComponentType<P>>): LazyPage<P, R> {
   return { load, loading: false };
+}
+
+/** Fetches the page's code once, for the openings and the fetches ahead of them alike. */
+function fetchCode<P extends object, R>(page: LazyPage<P, R>): Promise<ComponentType<P>> {
+  if (page.fetching) return page.fetching;
+  const fetching = page.load().then(
+    (component) => {
+      page.loaded = component;
+      return component;
+    },
+    (error: unknown) => {
+      if (page.fetching === fetching) page.fetching = undefined;
+      throw error;
+    },
+  );
+  page.fetching = fetching;
+  return fetching;
+}
+
+/** The pages whose fetch waits for idle time: the many cards of one page kind ask once. */
+const idleFetches = new WeakSet<object>();
+
+/**
+ * Fetches the page's code ahead of its first opening, when the browser is next idle, so that
+ * the tap finds it there (where the browser cannot tell idle time, the tap fetches it). A
+ * failure here is silent: the opening tries again and tells of it.
+ */
+export function prefetchLazyPage<P extends object, R>(page: LazyPage<P, R>): void {
+  if (page.fetching || idleFetches.has(page) || typeof requestIdleCallback !== 'function') return;
+  idleFetches.add(page);
+  requestIdleCallback(() => {
+    idleFetches.delete(page);
+    void fetchCode(page).catch(() => undefined);
+  });
+}
+
+/** For a card that opens `page`: its code is fetched when the browser is next idle after the card is drawn. */
+export function usePrefetchedPage<P extends object, R>(page: LazyPage<P, R>): void {
+  useEffect(() => prefetchLazyPage(page), [page]);
 }
 
 /** A pushed page: `closed` settles with the value it closes with (undefined by the back key). */
@@ -40,19 +83,29 @@ function showPageOpenFailure(): void {
 /**
  * Pushes `page` with `props` on top of the stack, fetching its code first if needed, and
  * settles once it is on the stack (or did not open): with the opened page, or null.
+ * - Code already fetched opens at once, within the caller's own turn.
  * - A tap on the same page while it loads is ignored (null); other pages open meanwhile.
  * - While it loads a progress line shows, and the back key cancels the opening (null).
  * - Code that cannot be fetched shows the "Erreur" dialog ("D'accord") and yields null.
  * Fire-and-forget callers write `void pushLazyPage(page, props)`.
  */
 export async function pushLazyPage<P extends object, R>(page: LazyPage<P, R>, props: P): Promise<OpenedPage<R> | null> {
-  // Even code already fetched is awaited under the guard, so that a quick double tap opens once.
   if (page.loading) return null;
+  // Code already fetched is pushed within the tap itself: the page covers the card before a
+  // second tap can reach it, and no wait for the module lets the screen draw frames meanwhile.
+  // The guard holds for the rest of the turn, against two clicks dispatched at once.
+  if (page.loaded) {
+    page.loading = true;
+    queueMicrotask(() => {
+      page.loading = false;
+    });
+    return { closed: navigator.push<R, P>(page.loaded, props) };
+  }
   page.loading = true;
   const opening = beginOpening();
   let Page: ComponentType<P>;
   try {
-    Page = await page.load();
+    Page = await fetchCode(page);
   } catch (error) {
     console.log(`Page code not loaded: ${error instanceof Error ? error.message : String(error)}`);
     if (!opening.cancelled) showPageOpenFailure();

@@ -86,6 +86,25 @@ describe('DatabaseHelper', () => {
     ]);
   });
 
+  it('lists the latest row of every partner among interleaved conversations, and rows without a partner id as one more', async () => {
+    const partners = ['7', '12', '100', '', '56'];
+    for (let n = 0; n < 40; n++) await helper.saveItem(message(partners[n % partners.length], `m${n}`));
+    await helper.saveItem(message('12', 'à 78', { ownerId: '78' }));
+    // Rows of a file written before every field was a text.
+    const db = await helper.db;
+    await db.run("INSERT INTO messageTable (ownerId, receiverId, message) VALUES ('34', NULL, 'sans partenaire')");
+    await db.run("INSERT INTO messageTable (ownerId, receiverId, message) VALUES ('34', NULL, 'sans partenaire, dernier')");
+    const list = await helper.getAllMessages();
+    expect(list.map((r) => [r.receiverId, r.message])).toEqual([
+      ['7', 'm35'],
+      ['12', 'm36'],
+      ['100', 'm37'],
+      ['', 'm38'],
+      ['56', 'm39'],
+      ['', 'sans partenaire, dernier'],
+    ]);
+  });
+
   it.each(['90123456', '0022890123456', '+22890123456'])('reads the mobile number %s back as the same text', async (mobile) => {
     await helper.saveItem(message('12', 'x', { receiverMobile: mobile, ownerMobile: mobile }));
     const [row] = await helper.getMessages('12');
@@ -165,6 +184,29 @@ describe('DatabaseHelper', () => {
     expect(await helper.getMessages("12' OR '1'='1")).toEqual([]);
     expect(await helper.deletUserMessages("x' OR 1=1 --")).toBe(0);
     expect(await helper.getMessages('12')).toHaveLength(1);
+  });
+
+  it('walks the conversation list from partner to partner by index seeks, reading no range of rows', async () => {
+    const db = await helper.db;
+    const query = vi.spyOn(db, 'query');
+    await helper.getAllMessages();
+    const [sql, params] = query.mock.calls[0];
+    const plan = (await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((step) => String(step.detail));
+    expect(plan.some((detail) => detail.includes('messageTable_owner_receiver (ownerId=? AND receiverId<?)'))).toBe(true);
+    expect(plan.filter((detail) => /^SCAN (messageTable|next)|TEMP B-TREE/.test(detail))).toEqual([]);
+  });
+
+  it('adds the indexes to a file made before them, at open', async () => {
+    const path = '/data/documents/zembalodatabase.db';
+    const old = await openDatabase(path, {
+      version: 1,
+      onCreate: (db) => db.execute(`CREATE TABLE messageTable (colId INTEGER PRIMARY KEY, ${DatabaseHelper.columns.slice(1).map((c) => `${c} TEXT`).join(', ')})`),
+    });
+    expect(await old.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
+    await helper.saveItem(message('12', 'a'));
+    const names = (await old.query("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")).map((r) => r.name);
+    expect(names).toEqual(['messageTable_owner_new', 'messageTable_owner_receiver']);
+    expect((await helper.getMessages('12')).map((r) => r.message)).toEqual(['a']);
   });
 
   it.each([

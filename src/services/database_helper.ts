@@ -83,11 +83,7 @@ export class DatabaseHelper {
 
   /** One row per conversation partner: the latest stored message of each. */
   async getAllMessages(): Promise<MessageRow[]> {
-    return this.readOwn(
-      `SELECT ${columnList} FROM ${messageTable} WHERE ${colId} IN ` +
-        `(SELECT MAX(${colId}) FROM ${messageTable} WHERE ownerId = ? GROUP BY receiverId)`,
-      (owner) => [owner],
-    );
+    return this.readOwn(latestOfEachPartner, (owner) => [owner, owner, owner]);
   }
 
   /** The messages of the conversation with `receiverId`, in the order they were stored. */
@@ -193,6 +189,22 @@ export class DatabaseHelper {
     return changes;
   }
 }
+
+/**
+ * The latest row of each partner, stepping down the (ownerId, receiverId) index from partner
+ * to partner: each step is one seek to the last row of the next lower partner id, so the list
+ * costs a seek per partner however long the conversations are (a GROUP BY reads every row of
+ * the owner). Rows without a partner id make one conversation of their own, as a GROUP BY has it.
+ */
+const partnerStep = `SELECT ${colId} FROM ${messageTable} WHERE ownerId = ? AND receiverId < latest.partnerId ORDER BY receiverId DESC, ${colId} DESC LIMIT 1`;
+const latestOfEachPartner =
+  `WITH RECURSIVE latest(rowId, partnerId) AS (` +
+  `SELECT * FROM (SELECT ${colId}, receiverId FROM ${messageTable} WHERE ownerId = ? AND receiverId IS NOT NULL ` +
+  `ORDER BY receiverId DESC, ${colId} DESC LIMIT 1) ` +
+  `UNION ALL SELECT next.${colId}, next.receiverId FROM latest JOIN ${messageTable} AS next ON next.${colId} = (${partnerStep})) ` +
+  `SELECT ${columnList} FROM ${messageTable} WHERE ${colId} IN (SELECT rowId FROM latest ` +
+  `UNION ALL SELECT MAX(${colId}) FROM ${messageTable} WHERE ownerId = ? AND receiverId IS NULL) ` +
+  `ORDER BY ${colId}`;
 
 /** The conversation queries look rows up by owner and partner; the unread count by owner and flag. */
 const indexes =

@@ -11,6 +11,7 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useLaterPart } from '../../custom_widget/use_later_part';
 import { assetUrl } from '../../function/asset_url';
 import { launchUrlApp } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
@@ -153,6 +154,8 @@ export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: Bus
 
   const description = text(record, 'description') ?? '';
   const descriptionTitle = useId();
+  // The gallery and everything under the actions come in the render after the first.
+  const later = useLaterPart();
   return (
     <main className="zb-page-body zb-place-page">
       <Header kind={kind} record={record} />
@@ -163,19 +166,23 @@ export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: Bus
           <Icon icon={shareSocial} />
         </button>
       </div>
-      <BannerAd />
-      <AppLinks kind={kind} record={record} />
-      <Gallery images={images} />
-      {description !== '' ? (
-        <section className="zb-place-description" aria-labelledby={descriptionTitle}>
-          <h2 id={descriptionTitle} className="zb-place-band">
-            Description
-          </h2>
-          <DescriptionTextWidget text={description} maxLines={10} />
-        </section>
+      {later ? (
+        <>
+          <BannerAd />
+          <AppLinks kind={kind} record={record} />
+          <Gallery images={images} />
+          {description !== '' ? (
+            <section className="zb-place-description" aria-labelledby={descriptionTitle}>
+              <h2 id={descriptionTitle} className="zb-place-band">
+                Description
+              </h2>
+              <DescriptionTextWidget text={description} maxLines={10} />
+            </section>
+          ) : null}
+          <hr className="zb-place-separator" />
+          <Report kind={kind} record={record} />
+        </>
       ) : null}
-      <hr className="zb-place-separator" />
-      <Report kind={kind} record={record} />
       <div className="zb-place-page-end" />
     </main>
   );

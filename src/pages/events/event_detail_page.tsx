@@ -6,6 +6,7 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { recordReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { findTimeAgo } from '../../function/date_texts';
 import { LocalFavorites } from '../../function/local_favorites';
@@ -51,6 +52,8 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
   const title = text(event, 'title') ?? '';
   const mainPicture = text(event, 'image0') ?? '';
   const secondPicture = text(event, 'image1') ?? '';
+  // The second picture, the report form and the banner come in the render after the first.
+  const later = useLaterPart();
 
   useStartOnce(() => {
     void countView(eventCounter, {
@@ -86,11 +89,15 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
           </div>
           <p className="zb-event-detail-description">{text(event, 'description') ?? ''}</p>
         </div>
-        {secondPicture !== '' ? <Picture link={secondPicture} /> : null}
-        <ReportForm texts={eventReportTexts} itemId={text(event, 'id') ?? ''} signedIn={signedIn} />
+        {later ? (
+          <>
+            {secondPicture !== '' ? <Picture link={secondPicture} /> : null}
+            <ReportForm texts={eventReportTexts} itemId={text(event, 'id') ?? ''} signedIn={signedIn} />
+          </>
+        ) : null}
         <div className="zb-detail-page-end" />
       </article>
-      <BannerAd />
+      {later ? <BannerAd /> : null}
     </PageScaffold>
   );
 }

@@ -5,6 +5,7 @@ import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { recordReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
 import { findTimeAgo } from '../../function/date_texts';
@@ -80,6 +81,8 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
   const offer = text(job, 'job_type') === 'O';
   const phone = text(job, 'phone') ?? '';
   const address = text(job, 'email') ?? '';
+  // The report form and the banner come in the render after the first.
+  const later = useLaterPart();
 
   useStartOnce(() => {
     void countView(jobCounter, { itemId: id, ownerId: text(job, 'owner_id') ?? '', name: title, image: picture });
@@ -137,10 +140,10 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
           />
         ) : null}
         <div className="zb-job-detail-gap" />
-        <ReportForm texts={jobReportTexts} itemId={id} signedIn={signedIn} />
+        {later ? <ReportForm texts={jobReportTexts} itemId={id} signedIn={signedIn} /> : null}
         <div className="zb-detail-page-end" />
       </article>
-      <BannerAd />
+      {later ? <BannerAd /> : null}
     </PageScaffold>
   );
 }

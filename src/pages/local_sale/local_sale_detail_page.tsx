@@ -11,6 +11,7 @@ import { RelatedLocalSale } from '../../custom_widget/related_local_sale';
 import { adReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { localSaleTitle } from '../../function/ad_title';
 import { findTimeAgo } from '../../function/date_texts';
@@ -117,6 +118,8 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   // A stored favourite is marked on the record itself, which is the opener's own.
   useState(() => LocalFavorites.localSale.markShown(ad));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The description and everything under it come in the render after the first.
+  const later = useLaterPart();
 
   useStartOnce(() => {
     void countView(localSaleCounter, {
@@ -161,18 +164,22 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
         </div>
         <p className="zb-ad-category">{categoryLine(ad)}</p>
         <AdMetadataPanel record={ad} textStyle={{ fontSize: 13 }} />
-        {description !== '' ? (
-          <section className="zb-ad-description" aria-labelledby="zb-ad-description-title">
-            <h2 id="zb-ad-description-title">Description</h2>
-            <DescriptionTextWidget text={description} maxLines={10} />
-          </section>
+        {later ? (
+          <>
+            {description !== '' ? (
+              <section className="zb-ad-description" aria-labelledby="zb-ad-description-title">
+                <h2 id="zb-ad-description-title">Description</h2>
+                <DescriptionTextWidget text={description} maxLines={10} />
+              </section>
+            ) : null}
+            <BannerAd />
+            <Seller info={owner} broker={metadata?.isBroker === true} toShow={toShow} />
+            <MessageCard ad={ad} signedIn={signIn.signedIn} recheckSignIn={() => void signIn.recheck()} />
+            <SafetyTexts />
+            <ReportForm texts={adReportTexts} itemId={text(ad, 'item_id') ?? ''} signedIn={signIn.signedIn} />
+            <RelatedLocalSale record={ad} />
+          </>
         ) : null}
-        <BannerAd />
-        <Seller info={owner} broker={metadata?.isBroker === true} toShow={toShow} />
-        <MessageCard ad={ad} signedIn={signIn.signedIn} recheckSignIn={() => void signIn.recheck()} />
-        <SafetyTexts />
-        <ReportForm texts={adReportTexts} itemId={text(ad, 'item_id') ?? ''} signedIn={signIn.signedIn} />
-        <RelatedLocalSale record={ad} />
         <div className="zb-ad-page-end" />
       </main>
       <ContactBar ad={ad} />
