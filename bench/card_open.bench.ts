@@ -10,7 +10,7 @@ import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
 import { chromiumPath, median, type Bench, type BenchResult } from './bench_tools';
-import { shownOnScreenFunction } from './shown_on_screen';
+import { tapToSeenWatcher } from './shown_on_screen';
 
 const runs = 5;
 
@@ -31,33 +31,15 @@ const kinds: readonly CardKind[] = [
 ];
 
 // Handed over as script text: a function passed from here would carry the loader's helpers.
-/** Keeps, in `__recordSeen`, the time from the next tap to the first frame showing `text` on a page pushed over the root. */
-function recordWatcher(text: string): string {
-  return `(() => {
-  const text = ${JSON.stringify(text)};
-  window.__tapAt = undefined;
-  window.__recordSeen = undefined;
-  document.addEventListener('click', (event) => { window.__tapAt = event.timeStamp; }, { capture: true, once: true });
-  ${shownOnScreenFunction}
-  function seen() {
+/** A page pushed over the root shows `text` on screen. */
+function recordShown(text: string): string {
+  return `function seen() {
+    const text = ${JSON.stringify(text)};
     const layers = document.querySelectorAll('.zb-page-layer');
     if (layers.length < 2) return false;
     const top = layers[layers.length - 1];
     return [...top.querySelectorAll('h1, h2, span, p, div')].some((e) => (e.textContent || '').trim() === text && shownOnScreen(e));
-  }
-  // The frame's time stamp comes before its own style, layout and paint: the frame counts as
-  // drawn once that work is over, when a task posted from within it runs.
-  function frame() {
-    if (window.__tapAt === undefined || !seen()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { window.__recordSeen = performance.now() - window.__tapAt; };
-    channel.port2.postMessage(null);
-  }
-  requestAnimationFrame(frame);
-})()`;
+  }`;
 }
 
 /** Taps the first card of the kind's strip, waits for its page to show the record, and goes back. */
@@ -67,9 +49,9 @@ async function openCard(page: Page, kind: CardKind): Promise<number> {
   if (title === '') throw new Error(`The first ${kind.name} card has no title`);
   const target = kind.tap === '' ? card : card.locator(kind.tap);
   await target.scrollIntoViewIfNeeded();
-  await page.evaluate(recordWatcher(title));
+  await page.evaluate(tapToSeenWatcher(recordShown(title)));
   await target.click();
-  const handle = await page.waitForFunction('window.__recordSeen', undefined, { timeout: 60_000, polling: 200 });
+  const handle = await page.waitForFunction('window.__seenAfterTap', undefined, { timeout: 60_000, polling: 200 });
   const ms = (await handle.jsonValue()) as number;
   // The phone's back key, as the shell sends it.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

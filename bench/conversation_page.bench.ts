@@ -11,6 +11,7 @@ import { dateText } from '../dev-api/wire';
 import { apiOrigin, apiPort } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
 import { chromiumPath, median, type Bench } from './bench_tools';
+import { tapToSeenWatcher } from './shown_on_screen';
 
 const opens = 5;
 const long = 10_000;
@@ -48,31 +49,18 @@ function waitingMessages(from: Record<string, string>, to: Record<string, string
 // The scripts below run in the measured page and are handed over as text: a function passed
 // from here would carry the loader's helpers.
 
-/** Keeps, in `__newestSeen`, the time from the next tap to the first frame showing `text` on screen. */
-function newestWatcher(text: string): string {
-  return `(() => {
-  const text = ${JSON.stringify(text)};
-  window.__tapAt = undefined;
-  window.__newestSeen = undefined;
-  document.addEventListener('click', (event) => { window.__tapAt = event.timeStamp; }, { capture: true, once: true });
-  function seen() {
+/** The top page shows the bubble of `text` inside the window. */
+function bubbleShown(text: string): string {
+  return `function seen() {
+    const text = ${JSON.stringify(text)};
     const layers = document.querySelectorAll('.zb-page-layer');
     const top = layers[layers.length - 1];
     const bubble = top && [...top.querySelectorAll('.zb-bubble-text')].find((p) => p.textContent === text);
     if (!bubble) return false;
     const box = bubble.getBoundingClientRect();
     if (box.height < 1 || box.top < 0 || box.bottom > innerHeight) return false;
-    for (let node = bubble; node; node = node.parentElement) {
-      if (getComputedStyle(node).visibility === 'hidden') return false;
-    }
-    return true;
-  }
-  function frame(now) {
-    if (window.__tapAt !== undefined && seen()) window.__newestSeen = now - window.__tapAt;
-    else requestAnimationFrame(frame);
-  }
-  requestAnimationFrame(frame);
-})()`;
+    return shownOnScreen(bubble);
+  }`;
 }
 
 /** Scrolls the open conversation up by steps, a frame each: the median frame time. */
@@ -95,9 +83,9 @@ const rowOf = (page: Page, mobile: string) => page.getByRole('button', { name: n
 
 /** Taps the row of `partnerMobile` and waits for the frame that shows its newest message: the time from the tap. */
 async function openConversation(page: Page, partnerMobile: string, newest: string): Promise<number> {
-  await page.evaluate(newestWatcher(newest));
+  await page.evaluate(tapToSeenWatcher(bubbleShown(newest)));
   await rowOf(page, partnerMobile).click();
-  const handle = await page.waitForFunction('window.__newestSeen', undefined, { timeout: 60_000 });
+  const handle = await page.waitForFunction('window.__seenAfterTap', undefined, { timeout: 60_000 });
   const ms = (await handle.jsonValue()) as number;
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('heading', { name: 'Liste des chats' }).waitFor();

@@ -12,3 +12,29 @@ export const shownOnScreenFunction = `function shownOnScreen(element) {
     }
     return true;
   }`;
+
+/**
+ * Script text that keeps, in `__seenAfterTap`, the time from the next tap to the end of the first
+ * frame in which `seen()` holds. `seenFunction` is the text of a function `seen()` (it may call
+ * `shownOnScreen`). The frame's time stamp comes before its own style, layout and paint: the frame
+ * counts as drawn once that work is over, when a task posted from within it runs.
+ */
+export function tapToSeenWatcher(seenFunction: string): string {
+  return `(() => {
+  window.__tapAt = undefined;
+  window.__seenAfterTap = undefined;
+  document.addEventListener('click', (event) => { window.__tapAt = event.timeStamp; }, { capture: true, once: true });
+  ${shownOnScreenFunction}
+  ${seenFunction}
+  function frame() {
+    if (window.__tapAt === undefined || !seen()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { window.__seenAfterTap = performance.now() - window.__tapAt; };
+    channel.port2.postMessage(null);
+  }
+  requestAnimationFrame(frame);
+})()`;
+}
