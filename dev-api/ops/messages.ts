@@ -1,6 +1,6 @@
 // Chat messages, handed out once to their receiver, and picture uploads.
 import { userOperation } from '../access';
-import { route } from '../router';
+import { operation } from '../router';
 import { nextNumber, store, type Store } from '../store';
 import { sniffImageType } from '../pictures';
 import { uploadLink } from '../media_links';
@@ -32,18 +32,11 @@ function failing(): Set<string> {
 }
 
 /** Test switch (no part of the web API): `{"userId": "…", "fail": true}` makes that user's sending fail, `false` mends it. */
-route('POST', '/dev/messageSending', (_url, _headers, body) => {
-  let request: unknown;
-  try {
-    request = JSON.parse(body);
-  } catch {
-    return { status: 400, body: { error: 'invalid JSON' } };
-  }
-  if (typeof request !== 'object' || request === null) return { status: 400, body: { error: 'expected a JSON object' } };
-  const userId = text(request as Record<string, unknown>, 'userId');
-  if ((request as Record<string, unknown>).fail === true) failing().add(userId);
+operation('/dev/messageSending', (request) => {
+  const userId = text(request, 'userId');
+  if (request.fail === true) failing().add(userId);
   else failing().delete(userId);
-  return { status: 200, body: { userId, failing: failing().has(userId) } };
+  return { userId, failing: failing().has(userId) };
 });
 
 userOperation('/uploadMessage', 'ownerId', (request, sender) => {
