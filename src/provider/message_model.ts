@@ -3,10 +3,7 @@ import { Message, readReceivedMessage } from './message';
 import { DatabaseHelper } from '../services/database_helper';
 import { getMessages, type ApiReply } from '../services/auth_provider';
 import { signedInUser } from '../function/sign_in';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../services/safe_log';
 
 /** Told the partners whose stored rows changed (messages stored, delivered, failed, deleted). */
 export type ConversationListener = (partnerIds: ReadonlySet<string>) => void;
@@ -71,7 +68,7 @@ export class MessageModel extends ChangeNotifier {
         },
       });
     } catch (error) {
-      console.log(`Messages could not be fetched: ${describe(error)}`);
+      console.log(`Messages could not be fetched: ${errorText(error)}`);
       return;
     }
     await this.storeReceived(reply);
@@ -106,7 +103,7 @@ export class MessageModel extends ChangeNotifier {
         stored += 1;
         partners.add(messages[i].receiverId);
       } else {
-        if (result.status === 'rejected') console.log(`A received message could not be stored: ${describe(result.reason)}`);
+        if (result.status === 'rejected') console.log(`A received message could not be stored: ${errorText(result.reason)}`);
         this.unsaved.push(messages[i]);
       }
     });
@@ -115,7 +112,7 @@ export class MessageModel extends ChangeNotifier {
     try {
       await this.getNumOfNewMessages();
     } catch (error) {
-      console.log(`Unread messages could not be counted: ${describe(error)}`);
+      console.log(`Unread messages could not be counted: ${errorText(error)}`);
     }
     this.tellConversations(partners);
   }

@@ -4,16 +4,13 @@ import type { MessageModel } from './message_model';
 import { sendMessage, type ApiReply } from '../services/auth_provider';
 import { isNoAnswer } from '../services/api_error';
 import { signedInUser } from '../function/sign_in';
+import { errorText } from '../services/safe_log';
 
 /**
  * Where an own message stands: stored and on its way, accepted by the back end, refused or not
  * sent (a tap sends it again), or sent without an answer (it may have arrived: the user decides).
  */
 export type DeliveryState = 'sending' | 'delivered' | 'failed' | 'no-answer';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const accepted = (reply: ApiReply) => Object.hasOwn(reply, 'messageData');
 
@@ -88,7 +85,7 @@ export class MessageOutbox {
         },
       );
     } catch (error) {
-      console.log(`A message was not sent: ${describe(error)}`);
+      console.log(`A message was not sent: ${errorText(error)}`);
       this.set(colId, isNoAnswer(error) ? 'no-answer' : 'failed', message.receiverId);
       return;
     }
@@ -102,7 +99,7 @@ export class MessageOutbox {
     try {
       await this.store.updateMessage(String(colId));
     } catch (error) {
-      console.log(`A delivery mark was not stored: ${describe(error)}`);
+      console.log(`A delivery mark was not stored: ${errorText(error)}`);
     }
     this.changed(partnerId);
   }

@@ -34,3 +34,8 @@ export function logReply(path: string, status: number, body?: string): void {
   console.log(`${path}: ${status}`);
   if (body !== undefined) console.log(redactBody(body));
 }
+
+/** What the console says of a caught error: its message, or the thrown value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -8,6 +8,7 @@ import type { DatabaseHelper } from '../../services/database_helper';
 import { signedInUser } from '../../function/sign_in';
 import { preferences } from '../../platform/preferences';
 import { localDateTimeText } from '../../services/date_wire';
+import { errorText } from '../../services/safe_log';
 
 /** How many messages are read at a time, from the newest back. */
 export const CONVERSATION_PAGE_SIZE = 60;
@@ -54,10 +55,6 @@ export interface ConversationScreen {
   shown(): boolean;
   /** Draws `view`; called only while the page is open. */
   show(view: ConversationView): void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class Conversation {
@@ -132,7 +129,7 @@ export class Conversation {
         done = false;
         throw error;
       } finally {
-        await this.messages.getNumOfNewMessages().catch((error: unknown) => console.log(`Unread messages not counted: ${describe(error)}`));
+        await this.messages.getNumOfNewMessages().catch((error: unknown) => console.log(`Unread messages not counted: ${errorText(error)}`));
       }
     });
     await this.reload();
@@ -158,7 +155,7 @@ export class Conversation {
       await messageOutbox(this.messages).send(message);
       return true;
     } catch (error) {
-      console.log(`A message could not be stored: ${describe(error)}`);
+      console.log(`A message could not be stored: ${errorText(error)}`);
       return false;
     }
   }
@@ -170,7 +167,7 @@ export class Conversation {
 
   /** One read or change at a time, in the order asked, each seeing what the one before left. */
   private inTurn(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step).catch((error: unknown) => console.log(`Conversation step failed: ${describe(error)}`));
+    const run = this.queue.then(step).catch((error: unknown) => console.log(`Conversation step failed: ${errorText(error)}`));
     this.queue = run;
     return run;
   }

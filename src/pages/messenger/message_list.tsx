@@ -12,12 +12,9 @@ import { DatabaseHelper } from '../../services/database_helper';
 import { maskedMobile, newestFirst } from './message_texts';
 import { useMessagePulls } from './use_message_pulls';
 import './message_list.css';
+import { errorText } from '../../services/safe_log';
 
 export const noMessageText = "Vous n'avez pas de message dans votre boîte.";
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The conversation page of a row's partner, as the row describes them. */
 function partnerInfoOf(row: MessageRow) {
@@ -54,13 +51,13 @@ export function MessageListPage() {
       const rows = newestFirst(await new DatabaseHelper().getAllMessages());
       if (aliveNow.current()) setConversations(rows);
     } catch (error) {
-      console.log(`Conversations not read: ${describe(error)}`);
+      console.log(`Conversations not read: ${errorText(error)}`);
     }
   }, []);
 
   useEffect(() => {
     void getAllMessage();
-    messages.getNumOfNewMessages().catch((error: unknown) => console.log(`Unread messages not counted: ${describe(error)}`));
+    messages.getNumOfNewMessages().catch((error: unknown) => console.log(`Unread messages not counted: ${errorText(error)}`));
     return messages.onConversationsChanged(() => void getAllMessage());
   }, [getAllMessage, messages]);
 
