@@ -1,13 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { settings } from '../dev-api/settings';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, storedPreference } from './helpers';
 import { api, demo, freshNumber, logIn, newVerifiedAccount, openLoginFromReferral } from './account_helpers';
 
 /** The landing page's account icon ("Mon compte", with or without its unread badge). */
 const accountIcon = (page: Page) => page.getByRole('button', { name: /^Mon compte/ });
 
 /** Whether the preferences hold a sign-in token (the browser keeps them in localStorage). */
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+const storedToken = (page: Page) => storedPreference(page, 'token');
 
 /** A message from another seller waiting for `receiverId`. */
 async function sendMessageTo(request: APIRequestContext, receiverId: string): Promise<void> {
@@ -124,6 +124,6 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Sauvegarder' }).click();
     await expect(page.getByRole('dialog', { name: 'succès' })).toContainText('La mise à jour a été effectuée avec succès.');
     await page.getByRole('button', { name: "D'accord" }).click();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.address'))).toBe('Nyékonakpoè, rue des Cocotiers');
+    expect(await storedPreference(page, 'address')).toBe('Nyékonakpoè, rue des Cocotiers');
   });
 });

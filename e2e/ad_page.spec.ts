@@ -15,7 +15,7 @@ const hostile = {
 
 /** How far the widest element of the page on top reaches past the screen's right edge (horizontal lists aside). */
 async function sidewaysOverflow(page: Page): Promise<number> {
-  return page.locator('.zb-page-layer').last().evaluate((layer) => {
+  return topPage(page).evaluate((layer) => {
     const body = layer.querySelector('.zb-page-body') as HTMLElement;
     let widest = body.scrollWidth - body.clientWidth;
     for (const el of layer.querySelectorAll('*')) {

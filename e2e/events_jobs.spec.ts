@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { expectNoSeriousA11yViolations, openHome, pressBack, topPage } from './helpers';
+import { expectNoSeriousA11yViolations, openHome, pressBack, storedPreference, topPage } from './helpers';
 
 const rows = (page: Page) => topPage(page).locator('[data-record-card]');
 
@@ -54,7 +54,7 @@ test.describe('events and jobs', () => {
     await pressBack(page);
     const listed = topPage(page).locator(`[data-record-card="${id}"]`);
     await expect(listed.getByRole('button', { name: 'Retirer des favoris' })).toHaveAttribute('aria-pressed', 'true');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.eventList'));
+    const stored = await storedPreference(page, 'eventList');
     expect((JSON.parse(stored ?? '[]') as Array<{ id: string; isFavorite: boolean }>).map((e) => [e.id, e.isFavorite])).toEqual([[id, true]]);
 
     await topPage(page).getByRole('button', { name: 'Favoris', exact: true }).click();

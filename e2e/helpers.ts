@@ -31,6 +31,10 @@ export async function closeDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** A preference as the app stored it (the browser keeps them in localStorage); null when unset. */
+export const storedPreference = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
 /** Presses the phone's back key, as the shell does: a `backbutton` event on the document. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -101,8 +105,7 @@ export async function signInDemo(page: Page): Promise<Session> {
   await openLoginFromReferral(page);
   await logIn(page, demo.mobile, demo.password);
   await expect(page.getByRole('button', { name: /^Poster Annonce/ })).toBeVisible();
-  const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? '', key);
-  return { id: await stored('id'), token: await stored('token') };
+  return { id: (await storedPreference(page, 'id')) ?? '', token: (await storedPreference(page, 'token')) ?? '' };
 }
 
 /** A photo of one colour, as a phone would give it (JPEG), for a file chooser. */

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, storedPreference } from './helpers';
 
 /** Records the links the app hands to the browser launcher; new tabs are not really opened. */
 async function recordLaunches(page: Page): Promise<void> {
@@ -138,7 +138,7 @@ test.describe('local markets', () => {
     await page.getByRole('button', { name: 'Marché', exact: true }).click();
     await page.locator('.zb-market-card', { hasText: name }).click();
     await expect(page.getByRole('button', { name: 'Favori', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.marketList'));
+    const stored = await storedPreference(page, 'marketList');
     expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ name, isFavorite: true })]);
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { expectNoSeriousA11yViolations, pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, pressBack, storedPreference } from './helpers';
 import { newVerifiedAccount } from './account_helpers';
 import { approvalFrame, checkout, openShop, paypalOrders, setPaypalSwitches, shownBalance, validate } from './payment_steps';
 
@@ -87,7 +87,7 @@ test.describe('payments', () => {
     const account = await newVerifiedAccount(request, password);
     await setPaypalSwitches(request, account.mobile, 'refuse');
     await openShop(page, account.mobile, password);
-    const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'));
+    const before = await storedPreference(page, 'id');
     expect(before).toBe(account.id);
     await checkout(page, '55', 'Paypal');
     await validate(page);

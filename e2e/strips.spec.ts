@@ -1,6 +1,6 @@
 import { apiOrigin } from '../tools/dev_ports';
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, openHome } from './helpers';
+import { expectNoSeriousA11yViolations, openHome, topPage } from './helpers';
 
 const API = apiOrigin;
 const homeStrips = ['TopBusinessList', 'TopLocalSaleListHomePage', 'RecentEventList', 'RecentJobList', 'RecentLocalSaleList'];
@@ -98,12 +98,12 @@ test.describe('the list strips', () => {
     await openHome(page);
     await strip(page, 'TopLocalSaleListHomePage').getByRole('button', { name: 'Voir tout' }).click();
     await expect(page.getByText('Top Annonces', { exact: true })).toBeVisible();
-    await expect(page.locator('.zb-page-layer').last().locator('[data-record-card]').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-record-card]').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
 
     await page.getByRole('button', { name: 'Retour' }).last().click();
     await strip(page, 'RecentLocalSaleList').getByRole('button', { name: 'Voir tout' }).click();
-    await expect(page.locator('.zb-page-layer').last().getByText('Toutes les annonces', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('Toutes les annonces', { exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 
@@ -111,7 +111,7 @@ test.describe('the list strips', () => {
     await openHome(page);
     await expect(cards(page, 'RecentEventList').first()).toBeAttached();
     await strip(page, 'RecentEventList').getByRole('button', { name: "Découvrez d'autres" }).click();
-    await expect(page.locator('.zb-page-layer').last().getByText('Événements récents', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('Événements récents', { exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 });
