@@ -14,7 +14,7 @@ export type RequestHeaders = Record<string, string | string[] | undefined>;
 export type Operation = (request: Record<string, unknown>, headers: RequestHeaders) => Reply | Answer | Promise<Reply | Answer>;
 
 /** An address outside the web API (pictures, weather, PayPal); gets the URL, the headers and the raw body. */
-export type RouteHandler = (url: URL, headers: Record<string, string | string[] | undefined>, body: string) => Answer | Promise<Answer>;
+export type RouteHandler = (url: URL, headers: RequestHeaders, body: string) => Answer | Promise<Answer>;
 
 export const operations = new Map<string, Operation>();
 export const routes: Array<{ prefix: string; method: string; handler: RouteHandler }> = [];
