@@ -2,6 +2,7 @@
 import { userOperation } from '../access';
 import { nextNumber, store, type Account } from '../store';
 import { dateText, parseDateText, refusal, text, type Row } from '../wire';
+import { orderOfAuthorization } from './paypal';
 
 const purchaseTypes = new Set(['credit', 'megaPlan', 'gigaPlan']);
 const paymentModes = new Set(['tmoney', 'flooz', 'paypal']);
@@ -61,7 +62,7 @@ userOperation('/createTransaction', 'userId', (request, account) => {
 /** Why a PayPal capture id cannot pay `transaction`, or null when it does. */
 function paypalCaptureRefusal(transaction: Row, reference: string): string | null {
   const capture = store().paypalCaptures.get(reference);
-  const order = capture && [...store().paypalOrders.values()].find((o) => o.authorizationId === capture.authorizationId);
+  const order = capture && orderOfAuthorization(capture.authorizationId);
   if (!capture || !order) return 'Ce paiement PayPal est introuvable.';
   if (order.referenceId !== transaction.trans_num) return 'Ce paiement PayPal concerne une autre transaction.';
   if (store().transactions.some((t) => t.payment_reference === reference && t.id !== transaction.id)) {

@@ -1,12 +1,10 @@
 // The PayPal REST calls the checkout makes (token, order, authorise, capture, void, reading an
 // authorisation back), the payer's approval page, and the switches a test sets to make a step fail.
 import { randomBytes } from 'node:crypto';
-import { route, type Answer } from '../router';
+import { route, type Answer, type RequestHeaders } from '../router';
 import { settings } from '../settings';
 import { accountByMobile, store, type PaypalCapture, type PaypalOrder, type PaypalSwitches } from '../store';
 import { escapeHtml, htmlPage } from '../html';
-
-type Headers = Record<string, string | string[] | undefined>;
 
 function paypalId(): string {
   return randomBytes(12).toString('hex').toUpperCase().slice(0, 17);
@@ -16,12 +14,12 @@ function json(status: number, body: Record<string, unknown>): Answer {
   return { status, body };
 }
 
-function header(headers: Headers, name: string): string {
+function header(headers: RequestHeaders, name: string): string {
   const value = headers[name];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
-function origin(headers: Headers): string {
+function origin(headers: RequestHeaders): string {
   return `http://${header(headers, 'host') || '127.0.0.1:8787'}`;
 }
 
@@ -41,12 +39,12 @@ function unprocessable(issue: string): Answer {
   });
 }
 
-function bearerAccepted(headers: Headers): boolean {
+function bearerAccepted(headers: RequestHeaders): boolean {
   const match = /^Bearer (.+)$/.exec(header(headers, 'authorization'));
   return match !== null && store().paypalTokens.has(match[1]);
 }
 
-function issueToken(url: URL, headers: Headers): Answer {
+function issueToken(url: URL, headers: RequestHeaders): Answer {
   const match = /^Basic (.+)$/i.exec(header(headers, 'authorization'));
   const credentials = match ? Buffer.from(match[1], 'base64').toString('latin1') : '';
   const expected = `${settings.paypalClientId}:${settings.paypalClientSecret}`;
@@ -71,7 +69,7 @@ function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value);
 }
 
-function createOrder(headers: Headers, raw: string): Answer {
+function createOrder(headers: RequestHeaders, raw: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   let body: OrderBody;
   try {
@@ -106,7 +104,7 @@ function createOrder(headers: Headers, raw: string): Answer {
   });
 }
 
-function authorizeOrder(headers: Headers, orderId: string): Answer {
+function authorizeOrder(headers: RequestHeaders, orderId: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   const order = store().paypalOrders.get(orderId);
   if (!order) return notFound;
@@ -124,7 +122,8 @@ function authorizeOrder(headers: Headers, orderId: string): Answer {
   });
 }
 
-function orderOfAuthorization(authorizationId: string): PaypalOrder | undefined {
+/** The order whose authorisation is `authorizationId`. */
+export function orderOfAuthorization(authorizationId: string): PaypalOrder | undefined {
   return [...store().paypalOrders.values()].find((o) => o.authorizationId === authorizationId);
 }
 
@@ -144,7 +143,7 @@ function captureReply(captureId: string, capture: PaypalCapture, order: PaypalOr
   });
 }
 
-function captureAuthorization(headers: Headers, authorizationId: string): Answer {
+function captureAuthorization(headers: RequestHeaders, authorizationId: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   const order = orderOfAuthorization(authorizationId);
   if (!order) return notFound;
@@ -170,7 +169,7 @@ function captureAuthorization(headers: Headers, authorizationId: string): Answer
   return captureReply(captureId, capture, order);
 }
 
-function voidAuthorization(headers: Headers, authorizationId: string): Answer {
+function voidAuthorization(headers: RequestHeaders, authorizationId: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   const order = orderOfAuthorization(authorizationId);
   if (!order) return notFound;
@@ -180,7 +179,7 @@ function voidAuthorization(headers: Headers, authorizationId: string): Answer {
   return { status: 204, body: '', contentType: 'text/plain' };
 }
 
-function readAuthorization(headers: Headers, authorizationId: string): Answer {
+function readAuthorization(headers: RequestHeaders, authorizationId: string): Answer {
   if (!bearerAccepted(headers)) return authenticationFailure;
   const order = orderOfAuthorization(authorizationId);
   if (!order) return notFound;
