@@ -10,7 +10,7 @@ import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { showDialog } from '../../function/dialog_host';
 import { pickImage, type ImageSource } from '../../function/image_pick';
 import { bytesToBase64, upLoadImge } from '../../function/image_upload';
-import { signedInUser } from '../../function/sign_in';
+import { signedInUser, type SignedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
 import { isNoAnswer } from '../../services/api_error';
@@ -239,7 +239,7 @@ export function UpdateProfilePage() {
     if (alive()) handleReply(outcome.reply);
   };
 
-  const refetchProfile = async (user: { readonly id: string; readonly token: string }) => {
+  const refetchProfile = async (user: SignedInUser) => {
     try {
       const reply = await getUserInfo(user.token, user.id);
       storeProfileKeys(reply.userData);
