@@ -41,33 +41,42 @@ const nativeWebView: EmbeddedWebView = {
     const listeners = await Promise.all([
       InAppBrowser.addListener('browserPageNavigationCompleted', (data) => events.onPageFinished(data.url ?? '')),
       InAppBrowser.addListener('browserClosed', () => {
-        for (const listener of listeners) void listener.remove();
+        removeListeners();
         events.onClosed();
       }),
     ]);
-    await InAppBrowser.openInWebView({
-      url: address,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: look.showAddress ?? false,
-        showToolbar: true,
-        showNavigationButtons: false,
-        closeButtonText: look.closeLabel ?? 'Fermer',
-        mediaPlaybackRequiresUserAction: true,
-        // The back key closes the whole view; it does not step back through its pages.
-        android: { ...DefaultAndroidWebViewOptions, allowZoom: true, hardwareBack: false },
-        iOS: {
-          ...DefaultiOSWebViewOptions,
-          enableViewportScale: true,
-          allowInLineMediaPlayback: false,
-          allowsBackForwardNavigationGestures: true,
+    function removeListeners() {
+      for (const listener of listeners) void listener.remove();
+    }
+    try {
+      await InAppBrowser.openInWebView({
+        url: address,
+        options: {
+          ...DefaultWebViewOptions,
+          showURL: look.showAddress ?? false,
+          showToolbar: true,
+          showNavigationButtons: false,
+          closeButtonText: look.closeLabel ?? 'Fermer',
+          mediaPlaybackRequiresUserAction: true,
+          // The back key closes the whole view; it does not step back through its pages.
+          android: { ...DefaultAndroidWebViewOptions, allowZoom: true, hardwareBack: false },
+          iOS: {
+            ...DefaultiOSWebViewOptions,
+            enableViewportScale: true,
+            allowInLineMediaPlayback: false,
+            allowsBackForwardNavigationGestures: true,
+          },
         },
-      },
-    });
+      });
+    } catch (error) {
+      // No view came up: its listeners would otherwise answer for the next one.
+      removeListeners();
+      throw error;
+    }
     events.onPageStarted(address);
     return {
       close() {
-        for (const listener of listeners) void listener.remove();
+        removeListeners();
         void InAppBrowser.close().catch(() => undefined);
       },
     };

@@ -1,22 +1,7 @@
 // The checks of the account forms, run only when a form is submitted. Each gives the message
 // to show under its field, or null when the value passes.
+import { required } from '../../custom_widget/form/form_checks';
 import { isRealEmail, notAnEmailText } from '../../function/email_check';
-
-export type FieldErrors<K extends string> = Partial<Record<K, string>>;
-
-/** The messages of the fields that failed; empty when every field passed. */
-export function failedFields<K extends string>(checks: Record<K, string | null>): FieldErrors<K> {
-  const errors: FieldErrors<K> = {};
-  for (const key of Object.keys(checks) as K[]) {
-    const message = checks[key];
-    if (message !== null) errors[key] = message;
-  }
-  return errors;
-}
-
-export function hasErrors(errors: FieldErrors<string>): boolean {
-  return Object.keys(errors).length > 0;
-}
 
 /** The empty-field message of the log-in page's phone field. */
 export const loginPhoneEmptyText = 'Veuillez entrer votre numéro de téléphone';
@@ -33,7 +18,7 @@ export function phoneCheck(typed: string, emptyText: string): string | null {
 
 /** Empty means no character at all: a single blank passes. */
 export function requiredCheck(typed: string, message: string): string | null {
-  return typed === '' ? message : null;
+  return required(message)(typed);
 }
 
 /** The e-mail field: required, then an address (`value` is what the page checks, trimmed or not). */

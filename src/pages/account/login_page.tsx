@@ -6,14 +6,12 @@ import { preferences } from '../../platform/preferences';
 import { login, type ApiReply } from '../../services/auth_provider';
 import { AccountField, AccountFormFrame, AccountSubmitButton } from './account_form';
 import {
-  failedFields,
-  hasErrors,
   loginPhoneEmptyText,
   passwordEmptyText,
   phoneCheck,
   requiredCheck,
-  type FieldErrors,
 } from './account_checks';
+import { fieldErrors, hasErrors, type FieldErrors } from '../../custom_widget/form/form_checks';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
 import { checkedAccount, storeAccount, storedAccountState } from './account_keys';
 import { send, useBusy } from './account_request';
@@ -94,7 +92,7 @@ export function LoginPage({ openSignup }: { openSignup: boolean }) {
 
   const submit = async () => {
     if (busy.pending()) return;
-    const found = failedFields<Field>({
+    const found = fieldErrors<Field>({
       mobile: phoneCheck(mobile, loginPhoneEmptyText),
       password: requiredCheck(password, passwordEmptyText),
     });

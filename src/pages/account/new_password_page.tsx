@@ -9,12 +9,10 @@ import { AccountField, AccountFormFrame, AccountSubmitButton } from './account_f
 import { NewPasswordFields } from './account_fields';
 import {
   confirmationCheck,
-  failedFields,
-  hasErrors,
   newPasswordCheck,
   requiredCheck,
-  type FieldErrors,
 } from './account_checks';
+import { fieldErrors, hasErrors, type FieldErrors } from '../../custom_widget/form/form_checks';
 import { GENERIC_FAILURE, showErrorDialog } from './account_dialogs';
 import { signOut } from './account_keys';
 import { send, useBusy } from './account_request';
@@ -70,7 +68,7 @@ export function NewpasswordPage({ mobile }: Props) {
 
   const submit = async () => {
     if (busy.pending() || done) return;
-    const found = failedFields<Field>({
+    const found = fieldErrors<Field>({
       code: requiredCheck(form.code, 'Veuillez entrer le code de réinitialisation'),
       password: newPasswordCheck(form.password),
       confirmation: confirmationCheck(form.confirmation, form.password),

@@ -7,14 +7,12 @@ import { NewPasswordFields, ProfileFields } from './account_fields';
 import {
   confirmationCheck,
   emailCheck,
-  failedFields,
-  hasErrors,
   phoneCheck,
   phoneEmptyText,
   requiredCheck,
   signupPasswordCheck,
-  type FieldErrors,
 } from './account_checks';
+import { fieldErrors, hasErrors, type FieldErrors } from '../../custom_widget/form/form_checks';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
 import { checkedAccount, storeAccount } from './account_keys';
 import { send, useBusy } from './account_request';
@@ -35,7 +33,7 @@ const emptyForm: Record<Field, string> = {
 
 /** The checks of the sign-up form, in the order of its fields. */
 export function signupErrors(form: Readonly<Record<Field, string>>): FieldErrors<Field> {
-  return failedFields<Field>({
+  return fieldErrors<Field>({
     name: requiredCheck(form.name, 'Veuillez entrer votre nom et prénom'),
     userName: requiredCheck(form.userName, "Veuillez entrer votre nom d'utilisateur ou nom de votre entreprise"),
     mobile: phoneCheck(form.mobile, phoneEmptyText),

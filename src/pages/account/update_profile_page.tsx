@@ -10,13 +10,14 @@ import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { showDialog } from '../../function/dialog_host';
 import { pickImage, type ImageSource } from '../../function/image_pick';
 import { bytesToBase64, upLoadImge } from '../../function/image_upload';
-import { signedInUser } from '../../function/sign_in';
+import { signedInUser, type SignedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
 import { isNoAnswer } from '../../services/api_error';
 import { getUserInfo, updateUser, type ApiReply } from '../../services/auth_provider';
 import { ProfileFields, type ProfileField } from './account_fields';
-import { emailCheck, failedFields, hasErrors, passwordEmptyText, requiredCheck, type FieldErrors } from './account_checks';
+import { emailCheck, passwordEmptyText, requiredCheck } from './account_checks';
+import { fieldErrors, hasErrors, type FieldErrors } from '../../custom_widget/form/form_checks';
 import { GENERIC_FAILURE, replyErrorText } from './account_dialogs';
 import { send, useBusy } from './account_request';
 import { storeProfileKeys, storeRepliedAccountKeys } from './account_keys';
@@ -41,7 +42,7 @@ function storedProfile(): Record<Field, string> & { avatarLink: string } {
 
 /** The checks of the profile form, in the order of its fields (the phone cannot be changed). */
 export function profileErrors(form: Readonly<Record<Field, string>>): FieldErrors<Field> {
-  return failedFields<Field>({
+  return fieldErrors<Field>({
     name: requiredCheck(form.name, 'Veuillez entrer votre nom et prénom'),
     userName: requiredCheck(form.userName, "Veuillez entrer votre nom d'utilisateur ou nom de votre entreprise"),
     mobile: null,
@@ -238,7 +239,7 @@ export function UpdateProfilePage() {
     if (alive()) handleReply(outcome.reply);
   };
 
-  const refetchProfile = async (user: { readonly id: string; readonly token: string }) => {
+  const refetchProfile = async (user: SignedInUser) => {
     try {
       const reply = await getUserInfo(user.token, user.id);
       storeProfileKeys(reply.userData);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { signedInUser, type SignedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
-import { showErrorDialog } from './account_dialogs';
+import { GENERIC_FAILURE, showErrorDialog } from './account_dialogs';
 
 export const sessionExpiredText = 'Votre session a expiré. Veuillez vous reconnecter.';
 
@@ -11,7 +11,8 @@ export type AfterAction = () => void;
 /**
  * One request of a payment page at a time, for the signed-in user: `working` names the action
  * under way (its button ignores taps meanwhile), a second tap is refused, and what the action
- * hands back runs once it is done, only while the page is still open.
+ * hands back runs once it is done, only while the page is still open. An action that fails
+ * instead of handing something back frees its button and shows the generic error.
  */
 export function usePaymentAction<K extends string>() {
   const [working, setWorking] = useState<K | null>(null);
@@ -30,6 +31,9 @@ export function usePaymentAction<K extends string>() {
     let after: AfterAction;
     try {
       after = await work(user);
+    } catch (error) {
+      console.log(`Payment action failed: ${error instanceof Error ? error.name : typeof error}`);
+      after = () => showErrorDialog(GENERIC_FAILURE);
     } finally {
       busy.current = false;
     }

@@ -95,6 +95,20 @@ describe('a new code', () => {
     expect(screen.getByRole('dialog', { name: title })).toHaveTextContent(text);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+  it('asks once while a request is out, whether the button or the link is tapped', async () => {
+    const answer = deferred();
+    sendAgainMock.mockReturnValue(answer.promise);
+    openOnStack(VerifyPage, {});
+    const user = userEvent.setup();
+    const link = screen.getByRole('button', { name: "Si vous n'avez pas reçu/perdu le code" });
+    await user.click(link);
+    await user.click(link);
+    await user.click(screen.getByRole('button', { name: 'Demander le code à nouveau' }));
+    expect(sendAgainMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ userData: { id: '7' } }));
+    expect(screen.getByRole('dialog', { name: 'succès' })).toBeInTheDocument();
+  });
 });
 
 describe('the ways out', () => {

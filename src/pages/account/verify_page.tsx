@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { arrowBack, keypad, personCircle } from 'ionicons/icons';
 import { SecondaryButton } from '../../custom_widget/buttons';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
@@ -30,6 +30,8 @@ export function VerifyPage() {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [isSending, setSending] = useState(false);
+  // The button and the link both ask for a new code: one request at a time for the two.
+  const sending = useRef(false);
   const busy = useBusy();
 
   const failVerification = (text: string) => {
@@ -68,9 +70,15 @@ export function VerifyPage() {
   };
 
   const sendAgain = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setSending(true);
-    const failSending = (text: string) => {
+    const stopSending = () => {
+      sending.current = false;
       setSending(false);
+    };
+    const failSending = (text: string) => {
+      stopSending();
       showErrorDialog(text);
     };
     const user = signedInUser();
@@ -81,7 +89,7 @@ export function VerifyPage() {
     if ('failure' in outcome) return failSending(outcome.failure);
     const { reply } = outcome;
     if ('userData' in reply) {
-      setSending(false);
+      stopSending();
       // The back end marks a refused second code within 15 minutes with "wasSent".
       if (isJsonRecord(reply.userData) && 'wasSent' in reply.userData) {
         showErrorDialog("Vous ne pouvez demander qu'un seul code en 15 minutes");
@@ -116,9 +124,7 @@ export function VerifyPage() {
         className="zb-account-outline"
         color="transparent"
         ariaLabel={isSending ? 'Demander le code à nouveau' : undefined}
-        onPressed={() => {
-          if (!isSending) void sendAgain();
-        }}
+        onPressed={() => void sendAgain()}
       >
         {isSending ? <SmallSpinner /> : 'Demander le code à nouveau'}
       </SecondaryButton>
