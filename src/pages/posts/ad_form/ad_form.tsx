@@ -19,8 +19,9 @@ import { prepareAdPhoto } from '../../../function/ad_photo';
 import { pickImage } from '../../../function/image_pick';
 import { signedInUser } from '../../../function/sign_in';
 import { usePageAlive } from '../../../navigator';
-import { isNoAnswer, requestFailureText } from '../../../services/api_error';
-import { getUserInfo, type ApiReply } from '../../../services/auth_provider';
+import { requestFailureText } from '../../../services/api_error';
+import { getUserInfo } from '../../../services/auth_provider';
+import { writeFailureText, writeOnce } from '../../../custom_widget/form/record_write';
 import { singleRecord, text } from '../../../services/records';
 import { commonErrors, MAIN_PHOTO_TEXT, SALE_TYPE_TEXT, saleTypeRefused } from './ad_checks';
 import type { AdFormKind, AdFormState, CommonField, CommonValues, KindRowsProps, SaleType } from './ad_form_kind';
@@ -137,18 +138,15 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
     });
     if (!uploaded.ok) return fail(requestFailureText(uploaded.error, failure));
     const fields = localSaleFields(kind, { ...snapshot, photos: uploaded.photos }, account);
-    let reply: ApiReply | null;
-    try {
-      reply = await mode.send(fields, account);
-    } catch (error) {
-      const savedAnyway = isNoAnswer(error) && mode.wentThrough ? await mode.wentThrough(fields, account) : false;
-      if (!savedAnyway) return fail(requestFailureText(error, failure));
-      // No answer came, but the refetch found the record saved.
-      reply = null;
-    }
-    if (reply !== null && !mode.succeeded(reply)) return fail(replyErrorText(reply) ?? failure);
+    const { wentThrough } = mode;
+    const outcome = await writeOnce(
+      () => mode.send(fields, account),
+      (reply) => mode.succeeded(reply),
+      wentThrough ? () => wentThrough(fields, account) : undefined,
+    );
+    if (!outcome.ok) return fail(writeFailureText(outcome, failure, replyErrorText));
     // The record is saved: whoever waits for it is told even when the page has closed.
-    mode.onSucceeded?.(fields, reply);
+    mode.onSucceeded?.(fields, outcome.reply);
     if (!alive()) return;
     setState((s) => afterSuccess(kind, mode.resetsAfterSuccess, s));
     showSuccessDialog(mode.successText);
