@@ -2,8 +2,9 @@
 // boxes, the photos, the terms, the submit checks, the busy state, the uploads, the request
 // and its outcome. The kind (`AdFormKind`) says what differs by kind of ad; the mode
 // (`AdFormMode`) whether the form posts a new ad or updates one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageScaffold } from '../../../custom_widget/page_scaffold';
+import { useStartOnce } from '../../../custom_widget/use_start_once';
 import { AdPhotoGrid } from '../../../custom_widget/form/ad_photo_grid';
 import { withPickedPhoto, withoutPhoto, withReleasedBytes, type MemberTier } from '../../../custom_widget/form/ad_photo_slots';
 import { uploadAdPhotos } from '../../../custom_widget/form/ad_photo_upload';
@@ -41,26 +42,20 @@ const CROP = { ratioX: 1, ratioY: 1, maxWidth: 800, maxHeight: 800 } as const;
 
 /** The account's membership tier ("0" until known), loaded when the form opens and on demand. */
 function useMemberTier(): { tier: MemberTier; reload: () => void } {
+  const alive = usePageAlive();
   const [tier, setTier] = useState<MemberTier>('0');
-  const mounted = useRef(false);
-  const reload = useCallback(() => {
+  const reload = () => {
     const user = signedInUser();
     if (!user) return;
     getUserInfo(user.token, user.id)
       .then((reply) => {
         const utype = text(singleRecord(reply, 'userData'), 'utype');
-        if (utype !== undefined && mounted.current) setTier(utype);
+        if (utype !== undefined && alive()) setTier(utype);
       })
       // Without an answer the tier stays as it was: the first six slots stay open.
       .catch(() => undefined);
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+  };
+  useStartOnce(reload);
   return { tier, reload };
 }
 
