@@ -37,10 +37,24 @@ export function watermarkPlacement(photoWidth: number, markWidth: number, markHe
   return { x: nearest(photoWidth / 2 - width / 2), y: nearest(photoWidth / 2), width, height };
 }
 
+// Read once per run; a failed read is tried again at the next photo.
+let watermarkFile: Promise<Blob> | null = null;
+
+function watermarkBlob(): Promise<Blob> {
+  if (watermarkFile) return watermarkFile;
+  const reading = fetch(assetUrl(WATERMARK_ASSET)).then((reply) => {
+    if (!reply.ok) throw new Error(`The watermark could not be read (${reply.status})`);
+    return reply.blob();
+  });
+  watermarkFile = reading;
+  reading.catch(() => {
+    if (watermarkFile === reading) watermarkFile = null;
+  });
+  return reading;
+}
+
 async function loadWatermark(): Promise<DecodedImage> {
-  const reply = await fetch(assetUrl(WATERMARK_ASSET));
-  if (!reply.ok) throw new Error(`The watermark could not be read (${reply.status})`);
-  return decodeImage(await reply.blob());
+  return decodeImage(await watermarkBlob());
 }
 
 async function bytesOf(blob: Blob): Promise<Uint8Array> {

@@ -6,7 +6,9 @@
 // - `showErrorDialog(text)`, `showSuccessDialog(text)`: the "Erreur" and "Succès" alerts.
 // - `confirmThen(text, proceed)`: the "Confirmer" choice before an action that cannot be taken
 //   back; "Procéder" closes it and runs `proceed`, "Annuler" or a tap outside only closes it.
-// - `FORM_FAILURE_TEXT`: the sentence of a failed submission where a form has none of its own.
+// - `FORM_FAILURE_TEXT`, `SOMETHING_WENT_WRONG_TEXT`: the two sentences of a failed submission
+//   where a form has none of its own.
+// - `INCOMPLETE_TEXT`: the "Erreur" of a press that left fields empty or wrong.
 // - `replyErrorText(reply)`: the "text" an error reply carries for the user, if any.
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../function/dialog_host';
@@ -16,6 +18,8 @@ export { replyErrorText, showErrorDialog } from '../../function/error_dialog';
 export { showMessageDialog } from '../../function/dialogs';
 
 export const FORM_FAILURE_TEXT = "Une erreur s'est produite. Veuillez réessayer.";
+export const SOMETHING_WENT_WRONG_TEXT = "Quelque chose s'est mal passé. Réessayer.";
+export const INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
 
 export const showSuccessDialog = (text: string): DialogHandle => showMessageDialog('Succès', text);
 

@@ -1,14 +1,11 @@
 // Keeps track of the photos being picked and prepared, slot by slot.
 //
 // API
-// - `usePhotoPicks()`: `begin(slot)` starts a pick and gives its ticket; `isCurrent(ticket)`
-//   says whether the pick may still write its slot (not superseded by a newer pick of the same
-//   slot, nor dropped by `drop(slot)` when the slot was cleared); `end(ticket)` ends it.
-//   `processing` is true while any current pick is running (a form keeps its submit off then).
-//   `pick(slot, picking, prepare, apply)` runs one whole pick: waits for the picker's file,
-//   prepares it, and hands the result to `apply` unless the pick went stale (a newer pick of
-//   the slot, its removal, or the page closed). A cancelled pick or a photo that cannot be
-//   prepared leaves the slot as it was.
+// - `usePhotoPicks()`: `pick(slot, picking, prepare, apply)` runs one whole pick: waits for
+//   the picker's file, prepares it, and hands the result to `apply` unless the pick went stale
+//   (a newer pick of the slot, `drop(slot)` when the slot was cleared, or the page closed). A
+//   cancelled pick or a photo that cannot be prepared leaves the slot as it was. `processing`
+//   is true while any current pick is running (a form keeps its submit off then).
 import { useCallback, useRef, useState } from 'react';
 import { usePageAlive } from '../../navigator';
 
@@ -66,5 +63,5 @@ export function usePhotoPicks() {
     })();
   };
 
-  return { begin, end, drop, isCurrent, pick, processing: running.size > 0 };
+  return { drop, pick, processing: running.size > 0 };
 }

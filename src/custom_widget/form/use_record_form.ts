@@ -21,7 +21,7 @@ import { getUserOnePost } from '../../services/auth_provider';
 import { recordId, recordList, singleRecord, text, type JsonRecord } from '../../services/records';
 import type { IconCategory } from '../../util/utils';
 import { openChoiceList } from './choice_list_dialog';
-import { confirmThen, showErrorDialog, showMessageDialog, showSuccessDialog } from './form_dialogs';
+import { confirmThen, INCOMPLETE_TEXT, showErrorDialog, showMessageDialog, showSuccessDialog } from './form_dialogs';
 import { EMPTY_SLOT, keptSlot, pickedSlot, releasedSlot, withSlot, type PhotoSlot } from './photo_slot';
 import { uploadSlots } from './photo_uploads';
 import type { RecordFormKind, RecordFormMode } from './record_form_kind';
@@ -29,8 +29,6 @@ import { DELETE_FAILURE_TEXT, deleteOwnRecord, stillHolds, writeFailureText, wri
 import { TERMS_REQUIRED_TEXT, TERMS_TITLE } from './terms_row';
 import { useBusy, useSubmitChecks } from './use_form_submission';
 import { usePhotoPicks } from './use_photo_picks';
-
-export const INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
 
 export interface CategoryChoice {
   readonly id: string;

@@ -2,8 +2,9 @@
 // boxes, the photos, the terms, the submit checks, the busy state, the uploads, the request
 // and its outcome. The kind (`AdFormKind`) says what differs by kind of ad; the mode
 // (`AdFormMode`) whether the form posts a new ad or updates one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageScaffold } from '../../../custom_widget/page_scaffold';
+import { useStartOnce } from '../../../custom_widget/use_start_once';
 import { AdPhotoGrid } from '../../../custom_widget/form/ad_photo_grid';
 import { withPickedPhoto, withoutPhoto, withReleasedBytes, type MemberTier } from '../../../custom_widget/form/ad_photo_slots';
 import { uploadAdPhotos } from '../../../custom_widget/form/ad_photo_upload';
@@ -19,8 +20,9 @@ import { prepareAdPhoto } from '../../../function/ad_photo';
 import { pickImage } from '../../../function/image_pick';
 import { signedInUser } from '../../../function/sign_in';
 import { usePageAlive } from '../../../navigator';
-import { isNoAnswer, requestFailureText } from '../../../services/api_error';
-import { getUserInfo, type ApiReply } from '../../../services/auth_provider';
+import { requestFailureText } from '../../../services/api_error';
+import { getUserInfo } from '../../../services/auth_provider';
+import { writeFailureText, writeOnce } from '../../../custom_widget/form/record_write';
 import { singleRecord, text } from '../../../services/records';
 import { commonErrors, MAIN_PHOTO_TEXT, SALE_TYPE_TEXT, saleTypeRefused } from './ad_checks';
 import type { AdFormKind, AdFormState, CommonField, CommonValues, KindRowsProps, SaleType } from './ad_form_kind';
@@ -40,26 +42,20 @@ const CROP = { ratioX: 1, ratioY: 1, maxWidth: 800, maxHeight: 800 } as const;
 
 /** The account's membership tier ("0" until known), loaded when the form opens and on demand. */
 function useMemberTier(): { tier: MemberTier; reload: () => void } {
+  const alive = usePageAlive();
   const [tier, setTier] = useState<MemberTier>('0');
-  const mounted = useRef(false);
-  const reload = useCallback(() => {
+  const reload = () => {
     const user = signedInUser();
     if (!user) return;
     getUserInfo(user.token, user.id)
       .then((reply) => {
         const utype = text(singleRecord(reply, 'userData'), 'utype');
-        if (utype !== undefined && mounted.current) setTier(utype);
+        if (utype !== undefined && alive()) setTier(utype);
       })
       // Without an answer the tier stays as it was: the first six slots stay open.
       .catch(() => undefined);
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+  };
+  useStartOnce(reload);
   return { tier, reload };
 }
 
@@ -137,18 +133,15 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
     });
     if (!uploaded.ok) return fail(requestFailureText(uploaded.error, failure));
     const fields = localSaleFields(kind, { ...snapshot, photos: uploaded.photos }, account);
-    let reply: ApiReply | null;
-    try {
-      reply = await mode.send(fields, account);
-    } catch (error) {
-      const savedAnyway = isNoAnswer(error) && mode.wentThrough ? await mode.wentThrough(fields, account) : false;
-      if (!savedAnyway) return fail(requestFailureText(error, failure));
-      // No answer came, but the refetch found the record saved.
-      reply = null;
-    }
-    if (reply !== null && !mode.succeeded(reply)) return fail(replyErrorText(reply) ?? failure);
+    const { wentThrough } = mode;
+    const outcome = await writeOnce(
+      () => mode.send(fields, account),
+      (reply) => mode.succeeded(reply),
+      wentThrough ? () => wentThrough(fields, account) : undefined,
+    );
+    if (!outcome.ok) return fail(writeFailureText(outcome, failure, replyErrorText));
     // The record is saved: whoever waits for it is told even when the page has closed.
-    mode.onSucceeded?.(fields, reply);
+    mode.onSucceeded?.(fields, outcome.reply);
     if (!alive()) return;
     setState((s) => afterSuccess(kind, mode.resetsAfterSuccess, s));
     showSuccessDialog(mode.successText);

@@ -153,7 +153,6 @@ export interface Refusal {
 export const HOURS_TEXT = "Veuillez choisir vos heures d'ouverture.";
 export const CATEGORY_TEXT = 'Veuillez choisir une catégorie.';
 export const PHONES_TEXT = "Veuillez ajouter le numéro de téléphone de l'entreprise.";
-export const INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
 
 /**
  * The alert of the first check that fails before the fields are looked at, in this order: the

@@ -1,7 +1,14 @@
 // The business forms' state and their submit cycle, shared by the posting and the editing form:
 // the checks in their order, the photos uploaded slot by slot, the request, its outcome.
 import { useState } from 'react';
-import { replyErrorText, showErrorDialog, showMessageDialog, showSuccessDialog } from '../../../custom_widget/form/form_dialogs';
+import {
+  INCOMPLETE_TEXT,
+  replyErrorText,
+  showErrorDialog,
+  showMessageDialog,
+  showSuccessDialog,
+  SOMETHING_WENT_WRONG_TEXT,
+} from '../../../custom_widget/form/form_dialogs';
 import { EMPTY_SLOT, pickedSlot, withSlot } from '../../../custom_widget/form/photo_slot';
 import { uploadSlots } from '../../../custom_widget/form/photo_uploads';
 import { writeFailureText, type WriteOutcome } from '../../../custom_widget/form/record_write';
@@ -18,7 +25,6 @@ import {
   BUSINESS_SLOTS,
   businessFieldErrors,
   businessFields,
-  INCOMPLETE_TEXT,
   refusalBeforeFields,
   type BusinessAccount,
   type BusinessFormValues,
@@ -28,7 +34,7 @@ import {
 
 
 /** The sentence of a failed posting or update when the reply says nothing more. */
-export const BUSINESS_FAILURE_TEXT = "Quelque chose s'est mal passé. Réessayer.";
+export const BUSINESS_FAILURE_TEXT = SOMETHING_WENT_WRONG_TEXT;
 
 /** What differs between posting a business and updating one. */
 export interface BusinessFormMode {

@@ -2,6 +2,7 @@
 // its request and reads the reply into an outcome for the page to show. Credits and reposts
 // are counted by the back end alone; only its texts are shown. A request that gets no answer
 // in time is never sent again: the ad is read back to tell what became of it.
+import { SOMETHING_WENT_WRONG_TEXT } from '../../../custom_widget/form/form_dialogs';
 import { DELETE_FAILURE_TEXT } from '../../../custom_widget/form/record_write';
 import { signedInUser } from '../../../function/sign_in';
 import { isNoAnswer, NO_ANSWER_TO_WRITE_TEXT, requestFailureText } from '../../../services/api_error';
@@ -10,7 +11,6 @@ import { localDateTimeText } from '../../../services/date_wire';
 import { isJsonRecord, text, type LocalSaleRecord } from '../../../services/records';
 import type { AdKindId } from '../../posts/ad_form/ad_form_kind';
 import { adNow } from './ad_refetch';
-import { SOMETHING_WENT_WRONG_TEXT } from './edit_mode';
 
 /** Said when a boost got no answer but the ad is found a top ad. */
 export const BOOSTED_TEXT = 'Votre annonce est maintenant une Top Annonce.';

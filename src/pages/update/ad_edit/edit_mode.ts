@@ -1,7 +1,7 @@
 // Updating one of the user's ads with the ad form: the form starts from the ad's record, sends
 // it back under its "id", and tells the record (and whoever lists it) what was saved.
 import { keptAdPhotos } from '../../../custom_widget/form/ad_photo_slots';
-import { FORM_FAILURE_TEXT } from '../../../custom_widget/form/form_dialogs';
+import { FORM_FAILURE_TEXT, INCOMPLETE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../custom_widget/form/form_dialogs';
 import { updateLocalSale, type LocalSaleFields } from '../../../services/auth_provider';
 import { text, type LocalSaleField, type LocalSaleRecord } from '../../../services/records';
 import type { AdFormKind, AdFormState, AdKindId, CommonValues, KindEditing } from '../../posts/ad_form/ad_form_kind';
@@ -10,8 +10,6 @@ import { AD_SLOT_COUNT } from '../../../custom_widget/form/ad_photo_slots';
 import { adNow } from './ad_refetch';
 
 export const UPDATE_SUCCESS_TEXT = 'Les données ont été mises à jour.';
-export const EDIT_INCOMPLETE_TEXT = "Un ou plusieurs champs n'ont pas été remplis. Veuillez les remplir";
-export const SOMETHING_WENT_WRONG_TEXT = "Quelque chose s'est mal passé. Réessayer.";
 
 /** The kinds whose record takes the type just saved (the others' records stay as the list had them). */
 const WRITES_SUBCATEGORY: ReadonlySet<AdKindId> = new Set(['engin', 'immo']);
@@ -98,7 +96,7 @@ export function editMode(record: LocalSaleRecord, options: EditModeOptions): AdF
       options.onSaved?.();
     },
     editing: options.editing,
-    incompleteText: EDIT_INCOMPLETE_TEXT,
+    incompleteText: INCOMPLETE_TEXT,
     blocked: options.blocked,
     titleBarEnd: options.titleBarEnd,
     after: options.after,
