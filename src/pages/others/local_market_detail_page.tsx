@@ -7,10 +7,10 @@ import { navigator } from '../../navigator';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
-import { isUserLogin } from '../../function/sign_in';
+import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { launchMap } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
-import { shareSheet } from '../../platform/share';
+import { sharePost } from '../../function/share_post';
 import { isFavorite, text, type MarketRecord } from '../../services/records';
 import { marketReportTexts, ReportForm } from '../../custom_widget/report_form';
 import './others.css';
@@ -34,13 +34,12 @@ const openPicture = (link: string) => pushLazyPage(imageViewerPage, { images: [l
 /** One local market: its picture, distance, address with directions, hours, heart, share and report. */
 export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord }) {
   const [, redraw] = useState(0);
-  const [signedIn, setSignedIn] = useState(false);
+  const { signedIn } = useSignedIn();
   const picture = text(marketData, 'image2') ?? '';
   const distance = text(marketData, 'distance');
   const hours = text(marketData, 'hours') ?? '';
 
   useEffect(() => {
-    void isUserLogin().then(setSignedIn);
     if (LocalFavorites.market.markShown(marketData)) redraw((n) => n + 1);
   }, [marketData]);
 
@@ -49,11 +48,7 @@ export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord
     redraw((n) => n + 1);
   };
 
-  const share = () => {
-    shareSheet()
-      .share({ title: shareTitle, ...marketShare(marketData) })
-      .catch((error: unknown) => console.log('error:', error instanceof Error ? error.message : error));
-  };
+  const share = () => void sharePost({ chooserTitle: shareTitle, ...marketShare(marketData) });
 
   const favorite = isFavorite(marketData);
   return (
