@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { arrowBack, heart, heartOutline, location as placeIcon, shareSocial, time } from 'ionicons/icons';
 import { config } from '../../config';
 import { Icon } from '../../custom_widget/icon';
@@ -8,10 +7,11 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
+import { useShownFavorite } from '../../custom_widget/detail_favorite';
 import { launchMap } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
 import { sharePost } from '../../function/share_post';
-import { isFavorite, text, type MarketRecord } from '../../services/records';
+import { text, type MarketRecord } from '../../services/records';
 import { marketReportTexts, ReportForm } from '../../custom_widget/report_form';
 import './others.css';
 import './local_market_detail_page.css';
@@ -33,24 +33,14 @@ const openPicture = (link: string) => pushLazyPage(imageViewerPage, { images: [l
 
 /** One local market: its picture, distance, address with directions, hours, heart, share and report. */
 export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord }) {
-  const [, redraw] = useState(0);
+  const { favorite, toggle: toggleFavorite } = useShownFavorite(marketData, LocalFavorites.market);
   const { signedIn } = useSignedIn();
   const picture = text(marketData, 'image2') ?? '';
   const distance = text(marketData, 'distance');
   const hours = text(marketData, 'hours') ?? '';
 
-  useEffect(() => {
-    if (LocalFavorites.market.markShown(marketData)) redraw((n) => n + 1);
-  }, [marketData]);
-
-  const toggleFavorite = () => {
-    LocalFavorites.market.update(marketData, marketData.id, !isFavorite(marketData));
-    redraw((n) => n + 1);
-  };
-
   const share = () => void sharePost({ chooserTitle: shareTitle, ...marketShare(marketData) });
 
-  const favorite = isFavorite(marketData);
   return (
     <div className="zb-market-detail">
       <main className="zb-page-body">
