@@ -5,11 +5,11 @@ import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { SearchProgress, SearchTitleBar } from '../../custom_widget/search_title_bar';
 import { useSearchScheme } from '../../custom_widget/use_search_scheme';
 import type { PositionTexts } from '../../function/device_location';
-import { parseCoordinates, writeDistances } from '../../function/distance';
 import { useReadModel } from '../../provider/app_state';
 import type { ApiReply } from '../../services/auth_provider';
 import { text, type BusinessRecord } from '../../services/records';
 import { OpeningLine, PlaceTitle } from './directory_rows';
+import { placeRecords } from './use_directory';
 import './business_search.css';
 
 export const BUSINESS_SEARCH_FAILED_TEXT = 'La recherche a échoué. Vérifiez votre connexion et réessayez.';
@@ -20,13 +20,8 @@ export interface BusinessSearchOptions {
   readonly marksOnDuty: boolean;
 }
 
-function placeAll(records: readonly BusinessRecord[], position: PositionTexts): void {
-  const from = position.lat === '' ? null : parseCoordinates(position.lat, position.long);
-  if (from) writeDistances(records, from);
-}
-
 function open(record: BusinessRecord, position: PositionTexts): void {
-  placeAll([record], position);
+  placeRecords([record], position);
   if (text(record, 'category') === 'pharmacy') void pushLazyPage(pharmacyDetailPage, { pharmacyData: record });
   else void pushLazyPage(businessDetailPage, { businessData: record });
 }
@@ -75,7 +70,7 @@ export function BusinessSearch({ search, marksOnDuty }: BusinessSearchOptions) {
     search,
     listKey: 'businessData',
     field: 'name',
-    prepare: (records) => placeAll(records, location.position),
+    prepare: (records) => placeRecords(records, location.position),
   });
   return (
     <>

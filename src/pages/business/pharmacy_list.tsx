@@ -5,7 +5,7 @@ import { MarqueeText } from '../../custom_widget/marquee';
 import { PullToRefresh } from '../../custom_widget/pull_to_refresh';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { useStartOnce } from '../../custom_widget/use_start_once';
-import { showGlobalAlertDialog } from '../../function/dialogs';
+import { showMessageDialog } from '../../function/dialogs';
 import { useWatchModel } from '../../provider/app_state';
 import { recordId, type BusinessRecord } from '../../services/records';
 import { DirectoryLoading, DirectoryNotice, DirectoryRows, OrderToggle, PharmacyRow } from './directory_rows';
@@ -69,10 +69,9 @@ export function PharmacyList() {
     setSortByDistance(byDistance);
     void pharmacies.orderPharmacyGardeList(location.position, byDistance ? 'distance' : 'name');
     if (byDistance && location.lat === '') {
-      const dialog = showGlobalAlertDialog(
+      showMessageDialog(
         'La position est nécessaire',
         "Pour bénéficier de la fonctionnalité de l'application, nous vous conseillons d'activer la position (GPS) de votre appareil pour voir la distance entre vous et les pharmacies",
-        () => dialog.close(),
       );
     }
   };

@@ -183,6 +183,22 @@ describe('the business page: hours, phones, distance, pictures', () => {
       pictureLink: 'https://media.tg/g1.jpg',
     });
   });
+
+  it('shares the text alone when the sheet cannot take the picture', async () => {
+    setShareSheet({
+      share: async (request) => {
+        if (request.pictureLink) throw new Error('picture not fetched');
+        shared.push(request);
+      },
+    });
+    renderBusiness();
+    await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toEqual({
+      title: 'Partage de ce business de zembalo',
+      text: `Découvrez ce business sur Zembalo:\nCafé des Arts\n${config.siteBaseUrl}/?business=42`,
+    });
+  });
 });
 
 describe('the business page: counts and favourites', () => {

@@ -15,8 +15,8 @@ import { useLaterPart } from '../../custom_widget/use_later_part';
 import { assetUrl } from '../../function/asset_url';
 import { launchUrlApp } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
+import { sharePost } from '../../function/share_post';
 import { navigator } from '../../navigator';
-import { shareSheet } from '../../platform/share';
 import { isFavorite, text, type BusinessRecord } from '../../services/records';
 import { categoryPicture } from './directory_rows';
 import { PlaceInfoCard } from './place_info_card';
@@ -37,9 +37,7 @@ const openViewer = (images: string[], initialIndex: number) => void pushLazyPage
 
 function sharePlace(kind: PlaceKind, record: BusinessRecord): void {
   const picture = webLink(text(record, 'gallery1'));
-  shareSheet()
-    .share({ title: kind.share.chooserTitle, text: placeShareText(kind, record, picture !== ''), pictureLink: picture || undefined })
-    .catch((error: unknown) => console.log(`error: ${error instanceof Error ? error.message : String(error)}`));
+  void sharePost({ chooserTitle: kind.share.chooserTitle, text: placeShareText(kind, record, picture !== ''), pictureLink: picture || undefined });
 }
 
 function Header({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {

@@ -60,6 +60,12 @@ export function shownList(view: DirectoryView): readonly BusinessRecord[] {
   return view.sortByDistance ? view.distanceOrder : view.serverOrder;
 }
 
+/** Writes into each record its distance from the position, when the position is known. */
+export function placeRecords(records: readonly BusinessRecord[], position: PositionTexts): void {
+  const from = position.lat === '' ? null : parseCoordinates(position.lat, position.long);
+  if (from) writeDistances(records, from);
+}
+
 /** The stored reply, or else the back end's when good; the time is written only once it is stored. */
 async function freshOrFetched(source: DirectorySource): Promise<JsonObject | null> {
   const fresh = await source.cache.readFresh();
@@ -100,8 +106,7 @@ export function useDirectory(source: DirectorySource) {
       const { title, text } = latest.current.noPositionAlert;
       showMessageDialog(title, text);
     }
-    const from = position.lat === '' ? null : parseCoordinates(position.lat, position.long);
-    if (from) writeDistances(records.current, from);
+    placeRecords(records.current, position);
     setView({
       phase: 'shown',
       distanceOrder: nearestFirst(records.current),
