@@ -8,9 +8,9 @@ import './detail_favorite.css';
 /**
  * The favourite mark of the record a detail page shows. The record is the opener's own: a
  * stored favourite is marked on it at once, and a toggle sets its mark in place, stores or
- * removes it, and tells the list model, so that every open list shows the change.
+ * removes it, and tells the list model (where the kind has one), so that every open list shows the change.
  */
-export function useShownFavorite(record: JsonRecord, favorites: LocalFavorites, model: FavoriteMarks) {
+export function useShownFavorite(record: JsonRecord, favorites: LocalFavorites, model?: FavoriteMarks) {
   useState(() => favorites.markShown(record));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const favorite = isFavorite(record);

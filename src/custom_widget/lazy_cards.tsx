@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { occurrenceKeys } from '../function/occurrence_keys';
 import { whenIdle } from '../function/when_idle';
+import { scrollParent } from './scroll_parent';
 import './lazy_cards.css';
 
 /** How many more cards are drawn each time the end of the drawn ones comes near. */
@@ -8,15 +9,6 @@ export const LAZY_CARD_STEP = 20;
 
 /** The cards drawn at once: a little more than a phone screen shows of a strip, or of a grid. */
 export const FIRST_CARDS: Readonly<Record<'x' | 'y', number>> = { x: 4, y: 6 };
-
-/** The nearest ancestor that scrolls along `axis`: the cards are watched against it, not the screen. */
-function scrollParent(element: HTMLElement, axis: 'x' | 'y'): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const overflow = getComputedStyle(parent)[axis === 'x' ? 'overflowX' : 'overflowY'];
-    if (overflow === 'auto' || overflow === 'scroll') return parent;
-  }
-  return null;
-}
 
 interface LazyCardsProps<R> {
   readonly records: readonly R[];

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollParent } from './scroll_parent';
 import './pull_to_refresh.css';
 
 /** How far a pull must go, in pixels, to ask for a refresh. */
 export const PULL_THRESHOLD = 70;
-
-function scrollParent(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
 
 /**
  * A list that asks for a refresh when pulled down from its top: `onRefresh` runs once per pull

@@ -1,7 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { alertCircle, chevronDown, chevronUp, informationCircle } from 'ionicons/icons';
-import { showDialog } from '../function/dialog_host';
-import { showMessageDialog } from '../function/dialogs';
+import { showDismissibleMessageDialog, showMessageDialog } from '../function/dialogs';
 import { GENERIC_FAILURE, replyErrorText } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
 import { usePageAlive } from '../navigator';
@@ -77,11 +76,8 @@ export function detailProblem(texts: ReportTexts, detail: string): string | null
 }
 
 function alert(texts: ReportTexts, title: string, text: string): void {
-  if (texts.alerts === 'standard') {
-    showMessageDialog(title, text);
-    return;
-  }
-  const dialog = showDialog({ title, text, barrierDismissible: true, buttons: [{ label: "D'accord", onPress: () => dialog.close() }] });
+  if (texts.alerts === 'standard') showMessageDialog(title, text);
+  else showDismissibleMessageDialog(title, text);
 }
 
 type Phase = 'open' | 'sending' | 'reported';

@@ -4,19 +4,12 @@ import { isFavorite, text, type LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle, type FavoriteToggle } from './favorite_toggle';
 import { useModelAds, type ModelAdsProps } from './model_ad_cells';
 import { AdCell, LocalSaleGrid } from './local_sale_cells';
+import { scrollParent } from './scroll_parent';
 import './windowed_ad_grid.css';
 
 /** Columns at most 300 wide (with the 1-pixel gap), as the plain grid's media queries have them. */
 export function gridColumns(width: number): number {
   return width < 1 ? 1 : 1 + Math.floor((width - 1) / 301);
-}
-
-function scrollParent(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const overflow = getComputedStyle(parent).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return parent;
-  }
-  return null;
 }
 
 interface Layout {

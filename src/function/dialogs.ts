@@ -20,6 +20,17 @@ export function showMessageDialog(title: string, text: ReactNode): DialogHandle 
   return dialog;
 }
 
+/** A one-button alert that a tap outside closes as well as its "D'accord". */
+export function showDismissibleMessageDialog(title: string | undefined, text: ReactNode): DialogHandle {
+  const dialog = showDialog({
+    title,
+    text,
+    barrierDismissible: true,
+    buttons: [{ label: "D'accord", onPress: () => dialog.close() }],
+  });
+  return dialog;
+}
+
 /**
  * The standard two-button choice, buttons side by side in the order given. A tap outside closes
  * it without running either action; the buttons' own actions close it through the handle.

@@ -1,5 +1,6 @@
 // The share sheet: the phone's own through the share plugin; in the browser the Web Share API
 // where there is one, else a new e-mail holding the text.
+import { CapacitorHttp } from '@capacitor/core';
 import { platformService } from './platform_service';
 import { launcher } from './launcher';
 
@@ -24,13 +25,12 @@ async function downloadPicture(link: string): Promise<Blob> {
   return response.blob();
 }
 
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('Picture not read'));
-    reader.readAsDataURL(blob);
-  });
+/** The picture as Base64. The media site sends no CORS headers, so the phone fetches it natively. */
+async function nativePictureData(link: string): Promise<string> {
+  const reply = await CapacitorHttp.get({ url: link, responseType: 'blob' });
+  if (reply.status !== 200 || typeof reply.data !== 'string') throw new Error(`Picture not fetched (${reply.status})`);
+  // Android breaks its Base64 into lines.
+  return reply.data.replace(/\s+/g, '');
 }
 
 const nativeShareSheet: ShareSheet = {
@@ -38,7 +38,7 @@ const nativeShareSheet: ShareSheet = {
     const [{ Share }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem')]);
     let files: string[] | undefined;
     if (pictureLink) {
-      const data = await base64Of(await downloadPicture(pictureLink));
+      const data = await nativePictureData(pictureLink);
       const { uri } = await Filesystem.writeFile({ path: SHARED_PICTURE_NAME, data, directory: Directory.Cache });
       files = [uri];
     }

@@ -6,6 +6,7 @@ import { platformName } from '../../platform/native';
 import { deviceServices } from '../../platform/device_info';
 import { pushService } from '../../platform/push';
 import { readAndroidBuildData, readIosBuildData } from '../../function/device_data';
+import { describeError } from '../../function/describe_error';
 
 export interface DeviceLog {
   readonly userId: string;
@@ -49,10 +50,6 @@ function userInfo(): Pick<DeviceLog, 'userId' | 'userName' | 'email' | 'phone'> 
   };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The device's identity. A step that fails is logged (its message only) and leaves the rest of
  * its platform's fields empty, the push player id included.
@@ -76,7 +73,7 @@ async function deviceIdentity(): Promise<DeviceIdentity> {
     }
     identity.deviceId = await pushService().playerId();
   } catch (error) {
-    console.log(`Device identity incomplete: ${describe(error)}`);
+    console.log(`Device identity incomplete: ${describeError(error)}`);
     identity.deviceId = '';
   }
   return identity;
@@ -108,6 +105,6 @@ export async function uploadUserLog(log: DeviceLog): Promise<void> {
     );
     console.log(`Device log sent: ${Object.keys(reply).join(', ')}`);
   } catch (error) {
-    console.log(`Device log not sent: ${describe(error)}`);
+    console.log(`Device log not sent: ${describeError(error)}`);
   }
 }

@@ -10,6 +10,7 @@ import { takeNotificationOpened } from '../../function/notification_opened';
 import { whenIdle } from '../../function/when_idle';
 import type { MessageModel } from '../../provider/message_model';
 import type { LocationModel } from '../../provider/location_model';
+import { describeError } from '../../function/describe_error';
 
 export const deviceLogDelayMs = 5000;
 
@@ -27,17 +28,13 @@ export interface HomeStartDeps {
   readonly openUpdatePage: () => void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Runs one duty so that neither a throw nor a rejection reaches the others. */
 function duty(name: string, run: () => unknown): void {
   try {
     const result = run();
-    if (result instanceof Promise) result.catch((error: unknown) => console.log(`${name} failed: ${describe(error)}`));
+    if (result instanceof Promise) result.catch((error: unknown) => console.log(`${name} failed: ${describeError(error)}`));
   } catch (error) {
-    console.log(`${name} failed: ${describe(error)}`);
+    console.log(`${name} failed: ${describeError(error)}`);
   }
 }
 

@@ -1,12 +1,12 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { call as callIcon, informationCircle, mail, mailOpen, personCircle, add, shareSocial, shieldCheckmark } from 'ionicons/icons';
 import { config } from '../../config';
 import { TitleBar } from '../../custom_widget/page_scaffold';
 import { Icon } from '../../custom_widget/icon';
-import { isUserLogin } from '../../function/sign_in';
+import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { call, email, launchUrlApp, launchUrls, launchWhatsApp } from '../../function/launchers';
 import { shareSheet } from '../../platform/share';
-import { navigator, usePageAlive } from '../../navigator';
+import { navigator } from '../../navigator';
 import { openContactFormPage, openSignUp, openWebViewContentPage } from './open_pages';
 import './title_bars.css';
 import './info_plus.css';
@@ -62,19 +62,12 @@ function EntryButton({ entry, className }: { entry: Entry; className: string }) 
 
 /** The "Plus" tab: information pages, membership, invitation, contact, store, social page and support. */
 export function InfoPlus() {
-  const [signedIn, setSignedIn] = useState(false);
-  const alive = usePageAlive();
+  const { signedIn, recheck } = useSignedIn();
 
-  const checkLoging = () => {
-    void isUserLogin().then((answer) => {
-      if (alive()) setSignedIn(answer);
-    });
-  };
-
-  // Asked when the tab opens and again whenever a page closes or the stack is replaced (a log-in,
-  // a sign-up, a log-out), so the membership card follows the account.
+  // Asked again whenever a page closes or the stack is replaced (a log-in, a sign-up, a
+  // log-out), so the membership card follows the account.
   const stackVersion = useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
-  useEffect(checkLoging, [stackVersion]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => void recheck(), [stackVersion]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const cards: Entry[] = [
     { title: "Page D'instruction", icon: documentIcon, onPress: webPage('/instruction/', "Page d'instruction") },

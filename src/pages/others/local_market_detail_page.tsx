@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { arrowBack, heart, heartOutline, location as placeIcon, shareSocial, time } from 'ionicons/icons';
 import { config } from '../../config';
 import { Icon } from '../../custom_widget/icon';
@@ -7,11 +6,12 @@ import { navigator } from '../../navigator';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
-import { isUserLogin } from '../../function/sign_in';
+import { useSignedIn } from '../../custom_widget/use_signed_in';
+import { useShownFavorite } from '../../custom_widget/detail_favorite';
 import { launchMap } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
-import { shareSheet } from '../../platform/share';
-import { isFavorite, text, type MarketRecord } from '../../services/records';
+import { sharePost } from '../../function/share_post';
+import { text, type MarketRecord } from '../../services/records';
 import { marketReportTexts, ReportForm } from '../../custom_widget/report_form';
 import './others.css';
 import './local_market_detail_page.css';
@@ -33,29 +33,14 @@ const openPicture = (link: string) => pushLazyPage(imageViewerPage, { images: [l
 
 /** One local market: its picture, distance, address with directions, hours, heart, share and report. */
 export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord }) {
-  const [, redraw] = useState(0);
-  const [signedIn, setSignedIn] = useState(false);
+  const { favorite, toggle: toggleFavorite } = useShownFavorite(marketData, LocalFavorites.market);
+  const { signedIn } = useSignedIn();
   const picture = text(marketData, 'image2') ?? '';
   const distance = text(marketData, 'distance');
   const hours = text(marketData, 'hours') ?? '';
 
-  useEffect(() => {
-    void isUserLogin().then(setSignedIn);
-    if (LocalFavorites.market.markShown(marketData)) redraw((n) => n + 1);
-  }, [marketData]);
+  const share = () => void sharePost({ chooserTitle: shareTitle, ...marketShare(marketData) });
 
-  const toggleFavorite = () => {
-    LocalFavorites.market.update(marketData, marketData.id, !isFavorite(marketData));
-    redraw((n) => n + 1);
-  };
-
-  const share = () => {
-    shareSheet()
-      .share({ title: shareTitle, ...marketShare(marketData) })
-      .catch((error: unknown) => console.log('error:', error instanceof Error ? error.message : error));
-  };
-
-  const favorite = isFavorite(marketData);
   return (
     <div className="zb-market-detail">
       <main className="zb-page-body">

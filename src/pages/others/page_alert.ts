@@ -1,15 +1,9 @@
-import { showDialog } from '../../function/dialog_host';
+import { showDismissibleMessageDialog } from '../../function/dialogs';
 
 /**
  * A page's own alert: a title, a text and one "D'accord"; a tap outside closes it too.
  * Settles when it has closed, however it closed, so the page can end its busy state then.
  */
 export function showPageAlert(title: string, text: string): Promise<void> {
-  const dialog = showDialog({
-    title,
-    text,
-    barrierDismissible: true,
-    buttons: [{ label: "D'accord", onPress: () => dialog.close() }],
-  });
-  return dialog.closed;
+  return showDismissibleMessageDialog(title, text).closed;
 }
