@@ -16,7 +16,8 @@ const LOOK_AHEAD = '0px 0px 200px 0px';
 
 type FooterList = Pick<PagedList<JsonRecord>, 'phase' | 'records' | 'loadingMore' | 'moreFailed' | 'ended' | 'loadMore' | 'retry'>;
 
-function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A load that failed: its French line and "Réessayer". */
+export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className="zb-paged-footer-failed" role="alert">
       <p>{message}</p>
@@ -50,9 +51,9 @@ export function PagedListFooter({ list }: { list: FooterList }) {
     return () => observer.disconnect();
   }, [watching, records.length, loadMore]);
 
-  if (phase === 'failed') return <Failure message={pagedListTexts.firstFailed} onRetry={retry} />;
+  if (phase === 'failed') return <LoadFailure message={pagedListTexts.firstFailed} onRetry={retry} />;
   if (phase !== 'shown') return null;
-  if (moreFailed) return <Failure message={pagedListTexts.moreFailed} onRetry={retry} />;
+  if (moreFailed) return <LoadFailure message={pagedListTexts.moreFailed} onRetry={retry} />;
   if (loadingMore) {
     return (
       <div className="zb-paged-footer-spinner">

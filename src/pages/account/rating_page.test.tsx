@@ -127,6 +127,16 @@ describe('the rating page', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it('a ratings request that fails says so instead of spinning, and "Réessayer" reads them again', async () => {
+    api.getUserRatings.mockRejectedValueOnce(new Error('réseau'));
+    await renderPage();
+    expect(await screen.findByText('Impossible de charger les avis. Vérifiez votre connexion.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Chargement des avis' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Vendeur sérieux.')).toBeInTheDocument();
+    expect(api.getUserRatings).toHaveBeenCalledTimes(2);
+  });
+
   it('"Avis sur vous" lists the user\'s own ratings', async () => {
     render(<OwnerRatingPage userId="U-9" />);
     expect(await screen.findByText('Vendeur sérieux.')).toBeInTheDocument();

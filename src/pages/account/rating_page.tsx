@@ -4,13 +4,14 @@ import { Avatar } from '../../custom_widget/avatar';
 import { DescriptionTextWidget } from '../../custom_widget/description_widget';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
+import { LoadFailure } from '../../custom_widget/paged_list_footer';
 import { ReviewStart } from '../../custom_widget/review_stars';
 import { SpinnerBand } from '../../custom_widget/spinner';
 import { TextAreaField } from '../../custom_widget/text_area_field';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { parseBackendDate } from '../../function/date_texts';
-import { showDialog } from '../../function/dialog_host';
+import { showDismissibleMessageDialog } from '../../function/dialogs';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../../function/error_dialog';
 import { signedInUser } from '../../function/sign_in';
 import { askToSignIn } from './sign_in_prompt';
@@ -32,31 +33,48 @@ export function ratingDate(time: string): string {
 
 /** The page's own alert: a text and "D'accord", closed also by a tap outside. */
 function showAlert(message: string): void {
-  const dialog = showDialog({ text: message, barrierDismissible: true, buttons: [{ label: "D'accord", onPress: () => dialog.close() }] });
+  showDismissibleMessageDialog(undefined, message);
 }
 
-/** The ratings a user has received, asked once; the spinner stays when the reply says neither. */
+export const RATINGS_FAILED_TEXT = 'Impossible de charger les avis. Vérifiez votre connexion.';
+
+interface RatingsState {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly ratings: RatingRecord[];
+}
+
+/**
+ * The ratings a user has received, asked once; the spinner stays when the reply says neither. A
+ * request that fails says so, with "Réessayer".
+ */
 function useRatings(userId: string) {
   const alive = usePageAlive();
-  const [state, setState] = useState<{ loading: boolean; ratings: RatingRecord[] }>({ loading: true, ratings: [] });
+  const [state, setState] = useState<RatingsState>({ loading: true, failed: false, ratings: [] });
   const load = useCallback(async () => {
     let reply: ApiReply;
     try {
       reply = await getUserRatings(userId);
     } catch {
+      if (alive()) setState((now) => ({ ...now, loading: false, failed: true }));
       return;
     }
     if (!alive()) return;
     const ratings = recordList(reply, 'userRating');
-    if (ratings) setState({ loading: false, ratings });
-    else if ('noUserRating' in reply) setState({ loading: false, ratings: [] });
+    if (ratings) setState({ loading: false, failed: false, ratings });
+    else if ('noUserRating' in reply) setState({ loading: false, failed: false, ratings: [] });
   }, [userId, alive]);
+  const reload = useCallback(() => {
+    setState((now) => ({ ...now, loading: true, failed: false }));
+    void load();
+  }, [load]);
   useStartOnce(() => void load());
-  return { ...state, reload: load };
+  return { ...state, reload };
 }
 
-function RatingRows({ loading, ratings }: { loading: boolean; ratings: readonly RatingRecord[] }) {
+function RatingRows({ loading, failed, ratings, reload }: RatingsState & { reload: () => void }) {
   if (loading) return <SpinnerBand height={80} label="Chargement des avis" />;
+  if (failed) return <LoadFailure message={RATINGS_FAILED_TEXT} onRetry={reload} />;
   return (
     <ul className="zb-ratings">
       {ratings.map((rating, i) => {
@@ -109,7 +127,7 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
       setSending(false);
       showErrorDialog(requestFailureText(error, GENERIC_FAILURE));
       // After no answer the list shows whether the rating reached the back end.
-      if (isNoAnswer(error)) void ratings.reload();
+      if (isNoAnswer(error)) ratings.reload();
       return;
     }
     if (!alive()) return;
@@ -162,7 +180,7 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
           </button>
         </details>
       </section>
-      <RatingRows loading={ratings.loading} ratings={ratings.ratings} />
+      <RatingRows {...ratings} />
     </PageScaffold>
   );
 }
@@ -172,7 +190,7 @@ export function OwnerRatingPage({ userId }: { userId: string }) {
   const ratings = useRatings(userId);
   return (
     <PageScaffold title="Avis sur vous" back>
-      <RatingRows loading={ratings.loading} ratings={ratings.ratings} />
+      <RatingRows {...ratings} />
     </PageScaffold>
   );
 }
