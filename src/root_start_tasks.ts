@@ -12,7 +12,7 @@ import {
 } from './custom_widget/lazy_pages';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
 import { isJsonRecord, type JsonRecord } from './services/records';
-import { maskPersonalData } from './services/safe_log';
+import { maskPersonalData, errorText } from './services/safe_log';
 import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
 import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
@@ -144,7 +144,7 @@ async function handleRequest({ key, value }: LinkRequest): Promise<Next> {
   try {
     reply = await detail.fetch(value);
   } catch (error) {
-    console.log(`Link ${key} not looked up: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Link ${key} not looked up: ${errorText(error)}`);
     if (!opening.cancelled) showLinkNotice(linkFailedText);
     return 'stop';
   } finally {
@@ -175,7 +175,7 @@ export async function handleLink(link: string): Promise<void> {
       if ((await handleRequest(request)) === 'stop') return;
     }
   } catch (error) {
-    console.log(`Link not handled: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Link not handled: ${errorText(error)}`);
   }
 }
 

@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { showMessageDialog } from '../function/dialogs';
 import { navigator } from '../navigator';
 import { beginOpening } from './opening_progress';
+import { errorText } from '../services/safe_log';
 
 declare const resultOf: unique symbol;
 
@@ -107,7 +108,7 @@ export async function pushLazyPage<P extends object, R>(page: LazyPage<P, R>, pr
   try {
     Page = await fetchCode(page);
   } catch (error) {
-    console.log(`Page code not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Page code not loaded: ${errorText(error)}`);
     if (!opening.cancelled) showPageOpenFailure();
     return null;
   } finally {

@@ -1,5 +1,6 @@
 import { deviceServices } from '../platform/device_info';
 import { showMessageDialog } from './dialogs';
+import { errorText } from '../services/safe_log';
 
 export const noConnectionText =
   "Vous avez un problème de connectivité, assurez-vous que votre téléphone est connecté à l'internet et essayez de relancer l'application.";
@@ -10,7 +11,7 @@ export async function initConnectivity(): Promise<void> {
   try {
     connection = await deviceServices().connectionType();
   } catch (error) {
-    console.log(`Connectivity check failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Connectivity check failed: ${errorText(error)}`);
     return;
   }
   if (connection === 'none') {

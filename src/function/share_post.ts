@@ -1,4 +1,5 @@
 import { shareSheet } from '../platform/share';
+import { errorText } from '../services/safe_log';
 
 export interface SharePost {
   readonly text: string;
@@ -29,6 +30,6 @@ export async function sharePost({ text, chooserTitle, pictureLink }: SharePost):
     }
     await sheet.share({ title: chooserTitle, text });
   } catch (error) {
-    if (!cancelled(error)) console.log(`error: ${error instanceof Error ? error.message : String(error)}`);
+    if (!cancelled(error)) console.log(`error: ${errorText(error)}`);
   }
 }

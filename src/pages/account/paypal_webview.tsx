@@ -8,6 +8,7 @@ import { useBackHandler, useClosePage } from '../../navigator';
 import { embeddedWebView, frameAddress, type WebViewHandle } from '../../platform/web_view';
 import { approvalStep, paypalAddress } from './paypal_addresses';
 import './payments.css';
+import { errorText } from '../../services/safe_log';
 
 export interface PaypalWebviewProps {
   readonly approvalUrl: string;
@@ -79,7 +80,7 @@ export function PaypalWebview({ approvalUrl }: PaypalWebviewProps) {
         if (!mounted || done.current) opened.close();
       })
       .catch((error: unknown) => {
-        console.log(`PayPal page not opened: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`PayPal page not opened: ${errorText(error)}`);
         finishRef.current(null);
       });
     return () => {

@@ -22,6 +22,7 @@ import { GENERIC_FAILURE, replyErrorText } from './account_dialogs';
 import { send, useBusy } from './account_request';
 import { storeProfileKeys, storeRepliedAccountKeys } from './account_keys';
 import './update_profile_page.css';
+import { errorText } from '../../services/safe_log';
 
 type Field = ProfileField;
 
@@ -183,7 +184,7 @@ export function UpdateProfilePage() {
       const link = await upLoadImge(bytesToBase64(new Uint8Array(await picture.arrayBuffer())), '0');
       return link === '' ? null : link;
     } catch (error) {
-      console.log(`Avatar not uploaded: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Avatar not uploaded: ${errorText(error)}`);
       return null;
     }
   };
@@ -245,7 +246,7 @@ export function UpdateProfilePage() {
       storeProfileKeys(reply.userData);
       if (alive() && !pickedImage) setAvatarLink(preferences.getString('avatar') ?? '');
     } catch (error) {
-      console.log(`Profile not read again: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Profile not read again: ${errorText(error)}`);
     }
   };
 
@@ -266,7 +267,7 @@ export function UpdateProfilePage() {
         if (file && alive()) setPickedImage(file);
       },
       (error: unknown) => {
-        console.log(`No picture picked: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`No picture picked: ${errorText(error)}`);
         if (alive()) showAlert(GENERIC_FAILURE);
       },
     );

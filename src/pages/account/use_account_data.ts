@@ -7,6 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { getNumUserPost, getUserInfo, type DeletableTable } from '../../services/auth_provider';
 import { isJsonRecord, text, type UserRecord } from '../../services/records';
 import { storeProfileKeys } from './account_keys';
+import { errorText } from '../../services/safe_log';
 
 export interface SavedAccount {
   readonly fullName: string;
@@ -58,10 +59,6 @@ export function noPostOf(reply: Record<string, unknown>): boolean | undefined {
   return 'noPostNum' in reply ? true : undefined;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function useAccountData() {
   const alive = usePageAlive();
   const [saved, setSaved] = useState(readSavedAccount);
@@ -79,7 +76,7 @@ export function useAccountData() {
     try {
       reply = await getUserInfo(user.token, user.id);
     } catch (error) {
-      console.log(`Profile not loaded: ${describe(error)}`);
+      console.log(`Profile not loaded: ${errorText(error)}`);
       return;
     }
     if (!alive() || !isJsonRecord(reply.userData)) return;
@@ -103,7 +100,7 @@ export function useAccountData() {
     try {
       reply = await getNumUserPost(table, user.token, user.id);
     } catch (error) {
-      console.log(`Records of ${table} not counted: ${describe(error)}`);
+      console.log(`Records of ${table} not counted: ${errorText(error)}`);
       return;
     }
     const none = noPostOf(reply);

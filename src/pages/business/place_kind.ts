@@ -4,6 +4,7 @@ import { countContact, countView, type ViewContactCounter } from '../../function
 import { postNumClick, postNumContactType, type ContactType } from '../../services/auth_provider';
 import { text, type BusinessField, type BusinessRecord } from '../../services/records';
 import { recordReportTexts, type ReportTexts } from '../../custom_widget/report_form';
+import { errorText } from '../../services/safe_log';
 
 export const businessCounter: ViewContactCounter = {
   table: 'business_num_view',
@@ -36,7 +37,7 @@ const id = (record: BusinessRecord) => text(record, 'id') ?? '';
 function logged(label: string, send: () => Promise<unknown>): void {
   send().then(
     (reply) => console.log(`${label}: ${'status' in (reply as object) ? 'counted' : 'not counted'}`),
-    (error: unknown) => console.log(`${label} failed: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) => console.log(`${label} failed: ${errorText(error)}`),
   );
 }
 

@@ -10,6 +10,7 @@ import { usePageAlive } from '../../navigator';
 import { useReadModel } from '../../provider/app_state';
 import type { ApiReply } from '../../services/auth_provider';
 import { recordList, type BusinessRecord } from '../../services/records';
+import { errorText } from '../../services/safe_log';
 
 /** Minutes a category's stored reply is shown without asking the back end. */
 export const DIRECTORY_CACHE_MINUTES = 30;
@@ -75,7 +76,7 @@ async function freshOrFetched(source: DirectorySource): Promise<JsonObject | nul
   try {
     reply = await source.fetch();
   } catch (error) {
-    console.log(`Directory request failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Directory request failed: ${errorText(error)}`);
     // An older stored list beats nothing.
     return source.cache.readStored();
   }
@@ -83,7 +84,7 @@ async function freshOrFetched(source: DirectorySource): Promise<JsonObject | nul
   try {
     return await source.cache.store(reply, sentAt);
   } catch (error) {
-    console.log(`Directory cache not written: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Directory cache not written: ${errorText(error)}`);
     return reply;
   }
 }

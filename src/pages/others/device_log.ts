@@ -6,7 +6,7 @@ import { platformName } from '../../platform/native';
 import { deviceServices } from '../../platform/device_info';
 import { pushService } from '../../platform/push';
 import { readAndroidBuildData, readIosBuildData } from '../../function/device_data';
-import { describeError } from '../../function/describe_error';
+import { errorText } from '../../services/safe_log';
 
 export interface DeviceLog {
   readonly userId: string;
@@ -73,7 +73,7 @@ async function deviceIdentity(): Promise<DeviceIdentity> {
     }
     identity.deviceId = await pushService().playerId();
   } catch (error) {
-    console.log(`Device identity incomplete: ${describeError(error)}`);
+    console.log(`Device identity incomplete: ${errorText(error)}`);
     identity.deviceId = '';
   }
   return identity;
@@ -105,6 +105,6 @@ export async function uploadUserLog(log: DeviceLog): Promise<void> {
     );
     console.log(`Device log sent: ${Object.keys(reply).join(', ')}`);
   } catch (error) {
-    console.log(`Device log not sent: ${describeError(error)}`);
+    console.log(`Device log not sent: ${errorText(error)}`);
   }
 }

@@ -10,7 +10,7 @@ import { takeNotificationOpened } from '../../function/notification_opened';
 import { whenIdle } from '../../function/when_idle';
 import type { MessageModel } from '../../provider/message_model';
 import type { LocationModel } from '../../provider/location_model';
-import { describeError } from '../../function/describe_error';
+import { errorText } from '../../services/safe_log';
 
 export const deviceLogDelayMs = 5000;
 
@@ -32,9 +32,9 @@ export interface HomeStartDeps {
 function duty(name: string, run: () => unknown): void {
   try {
     const result = run();
-    if (result instanceof Promise) result.catch((error: unknown) => console.log(`${name} failed: ${describeError(error)}`));
+    if (result instanceof Promise) result.catch((error: unknown) => console.log(`${name} failed: ${errorText(error)}`));
   } catch (error) {
-    console.log(`${name} failed: ${describeError(error)}`);
+    console.log(`${name} failed: ${errorText(error)}`);
   }
 }
 
