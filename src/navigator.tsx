@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -274,5 +275,6 @@ export function usePageAlive(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return () => mounted.current && !(page?.entry.closed ?? false);
+  // One function for the page's life, so that callbacks and effects depending on it stay put.
+  return useCallback(() => mounted.current && !(page?.entry.closed ?? false), [page]);
 }

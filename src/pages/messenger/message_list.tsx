@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { person } from 'ionicons/icons';
 import { VList } from 'virtua';
 import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
@@ -41,19 +41,17 @@ const ConversationRow = memo(function ConversationRow({ row, onOpen }: { row: Me
 export function MessageListPage() {
   const messages = useReadModel('MessageModel');
   const alive = usePageAlive();
-  const aliveNow = useRef(alive);
-  aliveNow.current = alive;
   const [conversations, setConversations] = useState<readonly MessageRow[]>([]);
 
   // The store answers in the order asked, so the last answer is that of the last reload.
   const getAllMessage = useCallback(async () => {
     try {
       const rows = newestFirst(await new DatabaseHelper().getAllMessages());
-      if (aliveNow.current()) setConversations(rows);
+      if (alive()) setConversations(rows);
     } catch (error) {
       console.log(`Conversations not read: ${errorText(error)}`);
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     void getAllMessage();
