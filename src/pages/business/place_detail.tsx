@@ -1,6 +1,6 @@
 // The page of one business or pharmacy, drawn from the record it was opened with (the
 // opener's own object: a favourite mark set here shows in the opener's list too).
-import { useId, useReducer, useState } from 'react';
+import { useId, useState } from 'react';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { HeartButton } from '../../custom_widget/ad_card';
 import { BannerAd } from '../../custom_widget/banner_ad';
@@ -17,7 +17,8 @@ import { launchUrlApp } from '../../function/launchers';
 import { LocalFavorites } from '../../function/local_favorites';
 import { sharePost } from '../../function/share_post';
 import { navigator } from '../../navigator';
-import { isFavorite, text, type BusinessRecord } from '../../services/records';
+import { text, type BusinessRecord } from '../../services/records';
+import { useShownFavorite } from '../../custom_widget/detail_favorite';
 import { categoryPicture } from './directory_rows';
 import { PlaceInfoCard } from './place_info_card';
 import { placeShareText, type PlaceKind } from './place_kind';
@@ -139,16 +140,9 @@ function Report({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
 /** One business or pharmacy in full. */
 export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
   const [images] = useState(() => placeGallery(kind, record));
-  // A stored favourite is marked on the record itself, which is the opener's own.
-  useState(() => LocalFavorites.business.markShown(record));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { favorite, toggle: toggleFavorite } = useShownFavorite(record, LocalFavorites.business);
 
   useStartOnce(() => kind.countView(record));
-
-  const toggleFavorite = () => {
-    LocalFavorites.business.update(record, record.id, !isFavorite(record));
-    redraw();
-  };
 
   const description = text(record, 'description') ?? '';
   const descriptionTitle = useId();
@@ -159,7 +153,7 @@ export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: Bus
       <Header kind={kind} record={record} />
       <PlaceInfoCard kind={kind} record={record} />
       <div className="zb-place-actions">
-        <HeartButton isFavorite={isFavorite(record)} onPress={toggleFavorite} className="zb-place-heart" />
+        <HeartButton isFavorite={favorite} onPress={toggleFavorite} className="zb-place-heart" />
         <button type="button" className="zb-icon-button zb-place-share" aria-label="Partager" onClick={() => sharePlace(kind, record)}>
           <Icon icon={shareSocial} />
         </button>
