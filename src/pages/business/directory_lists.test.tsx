@@ -281,6 +281,17 @@ describe('every pharmacy', () => {
     expect(screen.getByRole('searchbox')).toHaveValue('espoir');
     expect(rowNames()).toEqual(['PHARMACIE ESPOIR']);
   });
+
+  it('a name typed while the list is still loading filters it once it arrives', async () => {
+    await start();
+    let answer: (reply: typeof pharmacies) => void = () => undefined;
+    api.getBusiness.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderPage(<Pharmacy />);
+    await userEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Rechercher une pharmacie' }), 'hedz');
+    await act(async () => answer(pharmacies));
+    await waitFor(() => expect(rowNames()).toEqual(['Pharmacie Hédzranawoé']));
+  });
 });
 
 describe('the status refresh', () => {

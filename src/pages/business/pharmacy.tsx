@@ -43,6 +43,14 @@ export function Pharmacy() {
     if (typed === '') setSearchResults([]);
     else if (directory.view.phase === 'shown') setSearchResults(filterByName(shownList(directory.view), typed));
   };
+  // Text typed while the list was still loading is applied once the list is there (its arrival
+  // only: a later order or distance pass does not filter again).
+  const listShown = directory.view.phase === 'shown';
+  const [listWasShown, setListWasShown] = useState(listShown);
+  if (listShown !== listWasShown) {
+    setListWasShown(listShown);
+    if (listShown && query !== '') setSearchResults(filterByName(shownList(directory.view), query));
+  }
 
   const title = searchClosed ? (
     <span className="zb-pharmacy-title">Toutes les pharmacies</span>
