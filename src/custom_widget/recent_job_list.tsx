@@ -1,4 +1,4 @@
-import { homeRequest } from '../pages/others/home_requests';
+import { homeRequest } from '../services/home_requests';
 import { LocalFavorites } from '../function/local_favorites';
 import { useReadModel, useWatchModel } from '../provider/app_state';
 import { isFavorite, type JobRecord } from '../services/records';

@@ -1,6 +1,6 @@
 import { Icon } from './icon';
 import { arrowForward } from 'ionicons/icons';
-import { homeRequest } from '../pages/others/home_requests';
+import { homeRequest } from '../services/home_requests';
 import { LocalFavorites } from '../function/local_favorites';
 import { localSaleListPage } from './lazy_pages';
 import { pushLazyPage } from './push_lazy_page';

@@ -1,4 +1,4 @@
-import { homeRequest } from '../pages/others/home_requests';
+import { homeRequest } from '../services/home_requests';
 import { TOP_BUSINESS_CACHE } from '../function/strip_cache';
 import { categoriesPage } from './lazy_pages';
 import { pushLazyPage } from './push_lazy_page';

@@ -1,4 +1,4 @@
-import { homeRequest } from '../pages/others/home_requests';
+import { homeRequest } from '../services/home_requests';
 import { TOP_LOCAL_SALE_CACHE } from '../function/strip_cache';
 import { openAllTopLocalSaleList } from './top_local_sale_list';
 import { TopLocalSaleStrip } from './top_local_sale_strip';

@@ -3,7 +3,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { Icon } from '../../custom_widget/icon';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { getPost } from '../../services/auth_provider';
-import { homeRequest } from './home_requests';
+import { homeRequest } from '../../services/home_requests';
 import { recordList, singleRecord, text, type SliderRecord } from '../../services/records';
 import { preferences } from '../../platform/preferences';
 import { launchUrl } from '../../function/launchers';

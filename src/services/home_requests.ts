@@ -9,7 +9,7 @@ import {
   getTopBusiness,
   getTopLocalSale,
   type ApiReply,
-} from '../../services/auth_provider';
+} from './auth_provider';
 
 const requests = {
   slides: () => getAppHomeSliders(),
