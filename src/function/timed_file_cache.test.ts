@@ -135,4 +135,14 @@ describe('TimedFileCache.load', () => {
     expect(await cache.load(retry)).toEqual({ daily: { summary: 'Soleil' } });
     expect(retry).toHaveBeenCalledTimes(1);
   });
+
+  it('returns a good reply it could not write, and records no time for it', async () => {
+    await start(null, null);
+    files.write = async () => {
+      throw new Error('disk full');
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await weather().load(async () => ({ daily: { summary: 'Soleil' } }))).toEqual({ daily: { summary: 'Soleil' } });
+    expect(preferences.getString('weatherTime')).toBeNull();
+  });
 });

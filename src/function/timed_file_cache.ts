@@ -3,6 +3,7 @@
 import { preferences } from '../platform/preferences';
 import { textFileStore } from '../platform/files';
 import { localDateTimeText } from '../services/date_wire';
+import { errorText } from '../services/safe_log';
 import { isJsonRecord } from '../services/records';
 import { parseBackendDateMillis } from './date_texts';
 
@@ -105,8 +106,9 @@ export class TimedFileCache {
 
   /**
    * The fresh stored object, or else a fetch whose reply, when `accept` takes it, is stored and
-   * returned. Null when the fetch fails or its reply is refused; the failure is logged, and the
-   * caller may still show `readStored()`.
+   * returned (returned also when the file cannot be written: a good reply beats nothing). Null
+   * when the fetch fails or its reply is refused; the failure is logged, and the caller may
+   * still show `readStored()`.
    */
   async load(
     fetch: () => Promise<unknown>,
@@ -115,13 +117,19 @@ export class TimedFileCache {
     const fresh = await this.readFresh();
     if (fresh) return fresh;
     const fetchedAt = new Date();
+    let reply: unknown;
     try {
-      const reply = await fetch();
-      if (!isJsonRecord(reply) || !accept(reply)) return null;
+      reply = await fetch();
+    } catch (error) {
+      console.log(`Refresh of ${this.options.fileName} failed: ${errorText(error)}`);
+      return null;
+    }
+    if (!isJsonRecord(reply) || !accept(reply)) return null;
+    try {
       return await this.store(reply, fetchedAt);
     } catch (error) {
-      console.log(`Refresh of ${this.options.fileName} failed`, error instanceof Error ? error.message : error);
-      return null;
+      console.log(`Cache file ${this.options.fileName} not written: ${errorText(error)}`);
+      return reply;
     }
   }
 }

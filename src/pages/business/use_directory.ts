@@ -10,7 +10,6 @@ import { usePageAlive } from '../../navigator';
 import { useReadModel } from '../../provider/app_state';
 import type { ApiReply } from '../../services/auth_provider';
 import { recordList, type BusinessRecord } from '../../services/records';
-import { errorText } from '../../services/safe_log';
 
 /** Minutes a category's stored reply is shown without asking the back end. */
 export const DIRECTORY_CACHE_MINUTES = 30;
@@ -67,26 +66,9 @@ export function placeRecords(records: readonly BusinessRecord[], position: Posit
   if (from) writeDistances(records, from);
 }
 
-/** The stored reply, or else the back end's when good; the time is written only once it is stored. */
+/** The stored reply, or else the back end's when good; an older stored list beats nothing. */
 async function freshOrFetched(source: DirectorySource): Promise<JsonObject | null> {
-  const fresh = await source.cache.readFresh();
-  if (fresh) return fresh;
-  const sentAt = new Date();
-  let reply: ApiReply;
-  try {
-    reply = await source.fetch();
-  } catch (error) {
-    console.log(`Directory request failed: ${errorText(error)}`);
-    // An older stored list beats nothing.
-    return source.cache.readStored();
-  }
-  if (!isDirectoryReply(reply)) return source.cache.readStored();
-  try {
-    return await source.cache.store(reply, sentAt);
-  } catch (error) {
-    console.log(`Directory cache not written: ${errorText(error)}`);
-    return reply;
-  }
+  return (await source.cache.load(source.fetch, isDirectoryReply)) ?? source.cache.readStored();
 }
 
 /**
