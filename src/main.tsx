@@ -1,4 +1,5 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
@@ -12,6 +13,9 @@ import { styleSystemBars } from './platform/system_bars';
 import { listenToBackKey } from './platform/app_shell';
 import { startBackKeyDispatch } from './platform/back_key';
 import { preferences } from './platform/preferences';
+import { homeRepliesIn } from './services/home_requests';
+import { TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './function/strip_cache';
+import { holdPictures, releasePicturesAfterPaint } from './custom_widget/picture';
 import { MyHomePage } from './my_home_page';
 import { LoginRoute, VerifyRoute } from './pages/account/open_account';
 import './theme/app.css';
@@ -21,8 +25,12 @@ export { MyHomePage };
 /** The name the system shows for the running application. */
 export const appTitle = 'Zembalo';
 
+/** How long the first drawing waits for the first screen's replies when it has nothing cached to show. */
+export const FIRST_REPLIES_WAIT_MS = 200;
+
 /** The root application: its named routes and, as first page, the root page with its tabs. */
 export function MyApp() {
+  useEffect(releasePicturesAfterPaint, []);
   return (
     <div className="zb-app">
       <NavigatorHost />
@@ -57,15 +65,28 @@ export async function main(container: HTMLElement): Promise<void> {
   startAdsInitialisation();
   void styleSystemBars();
   await preferencesLoaded;
+  // With no list of the first screen cached, the first drawing waits a moment for the replies
+  // already on their way: the strips are then drawn once, with their cards, not first as
+  // loading logos and again a moment later.
+  if (preferences.getString(TOP_BUSINESS_CACHE) === null || preferences.getString(TOP_LOCAL_SALE_CACHE) === null) {
+    await homeRepliesIn(FIRST_REPLIES_WAIT_MS);
+  }
   document.title = appTitle;
   installRoutes();
+  // The first screen's texts come before its card pictures.
+  holdPictures();
   // The page boundaries log what they catch (the error's kind and message only); React's own
   // report would print the whole error with its component trail.
-  createRoot(container, { onCaughtError: () => undefined }).render(
-    <StrictMode>
-      <AppStateProvider>
-        <MyApp />
-      </AppStateProvider>
-    </StrictMode>,
+  const root = createRoot(container, { onCaughtError: () => undefined });
+  // Drawn in this very task: a scheduled drawing would queue behind the handling of the
+  // replies that have come meanwhile.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <AppStateProvider>
+          <MyApp />
+        </AppStateProvider>
+      </StrictMode>,
+    ),
   );
 }

@@ -1,4 +1,5 @@
 import type { MouseEvent, SyntheticEvent } from 'react';
+import { Picture } from './picture';
 import { Icon } from './icon';
 import { heart, heartOutline, location as locationPin, time } from 'ionicons/icons';
 import { adTitle } from '../function/ad_title';
@@ -117,7 +118,7 @@ export function AdCardFace(props: AdCardFaceProps) {
     <div className={`zb-ad-card zb-ad-card--${size}`} style={{ backgroundColor: top ? TOP_AD_COLOR : AD_COLOR }} data-level={top ? 'top' : 'normal'}>
       <button type="button" className="zb-ad-card-open" onClick={onOpen}>
         <span className="zb-ad-card-picture">
-          <img
+          <Picture
             className="zb-ad-card-image"
             src={thumbnail === '' ? assetUrl(PLACEHOLDER) : thumbnail}
             alt=""
@@ -131,7 +132,7 @@ export function AdCardFace(props: AdCardFaceProps) {
               <span>{' ' + ageText}</span>
             </span>
           ) : null}
-          {top ? <img className="zb-ad-card-top-badge" src={assetUrl('assets/top.png')} alt="Top" decoding="async" /> : null}
+          {top ? <Picture className="zb-ad-card-top-badge" src={assetUrl('assets/top.png')} alt="Top" decoding="async" /> : null}
         </span>
         <span className="zb-ad-card-price">{priceFormat(price)}</span>
         <span className="zb-ad-card-title">{shownTitle}</span>

@@ -30,11 +30,13 @@ describe('AdHelper.bannerAdUnitId', () => {
   ] as const)('on %s is %s', (name, id) => {
     onPlatform(name);
     expect(AdHelper.bannerAdUnitId).toBe(id);
+    expect(AdHelper.bannerAdUnitIdIfAny).toBe(id);
   });
 
   it('fails with "Unsupported platform" in the browser', () => {
     onPlatform('web');
     expect(() => AdHelper.bannerAdUnitId).toThrow('Unsupported platform');
+    expect(AdHelper.bannerAdUnitIdIfAny).toBeNull();
   });
 });
 

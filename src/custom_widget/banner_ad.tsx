@@ -1,23 +1,14 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AdHelper, UnsupportedPlatformError } from '../function/ad_helper';
+import { AdHelper } from '../function/ad_helper';
 import { claimBanner } from '../platform/ads';
 import { navigator } from '../navigator';
-
-function bannerAdUnitIdOrNull(): string | null {
-  try {
-    return AdHelper.bannerAdUnitId;
-  } catch (error) {
-    if (error instanceof UnsupportedPlatformError) return null;
-    throw error;
-  }
-}
 
 /**
  * The banner ad of a page: a native banner along the bottom of the screen on the phone, shown
  * while this page is the one on top, with room kept for it; nothing in the browser.
  */
 export function BannerAd() {
-  const adUnitId = useMemo(bannerAdUnitIdOrNull, []);
+  const adUnitId = useMemo(() => AdHelper.bannerAdUnitIdIfAny, []);
   const space = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const [onTop, setOnTop] = useState(false);

@@ -5,6 +5,7 @@ import { isFavorite, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
 import { pushLazyPage } from './push_lazy_page';
 import { LazyCards } from './lazy_cards';
+import { DrawnWhenIdle } from './drawn_when_idle';
 import { jobListPage } from './lazy_pages';
 import { cardId, JobCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
@@ -51,7 +52,9 @@ export function RecentJobList() {
       bandClass="zb-strip-band--jobs"
       more={<MoreTile label="Découvrez d'autres" onPress={() => void openJobList()} />}
     >
-      <JobCards />
+      <DrawnWhenIdle>
+        <JobCards />
+      </DrawnWhenIdle>
     </HorizontalStrip>
   );
 }

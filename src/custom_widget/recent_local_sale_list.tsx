@@ -9,6 +9,7 @@ import type { LocalSaleRecord } from '../services/records';
 import { ModelLocalSaleGrid } from './model_ad_cells';
 import { adStripTexts, GridStrip, STRIP_CARD_LIMIT } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
+import { DrawnWhenIdle } from './drawn_when_idle';
 import './grid_strips.css';
 
 function SeeAllRow() {
@@ -40,7 +41,9 @@ export function RecentLocalSaleList() {
       titleClass="zb-strip-title-band--recent"
       footer={<SeeAllRow />}
     >
-      <ModelLocalSaleGrid slot={(m) => m.recentLocalSaleList} limit={STRIP_CARD_LIMIT} />
+      <DrawnWhenIdle>
+        <ModelLocalSaleGrid slot={(m) => m.recentLocalSaleList} limit={STRIP_CARD_LIMIT} />
+      </DrawnWhenIdle>
     </GridStrip>
   );
 }

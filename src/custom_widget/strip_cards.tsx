@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { Picture } from './picture';
 import { Icon } from './icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { HeartButton } from './ad_card';
@@ -35,7 +36,7 @@ export function EventCardTexts({ record, withAge = true }: { record: EventRecord
 export function EventCardPicture({ record, className }: { record: EventRecord; className: string }) {
   const picture = text(record, 'image0') ?? '';
   return (
-    <img
+    <Picture
       className={picture === '' ? `${className} zb-picture--asset` : className}
       src={picture === '' ? assetUrl('assets/event.jpg') : picture}
       alt=""
@@ -73,7 +74,7 @@ export function JobCardPicture({ record, className }: { record: JobRecord; class
   const picture = text(record, 'image') ?? '';
   return (
     <span className={className}>
-      <img
+      <Picture
         className={picture === '' ? 'zb-picture--asset' : undefined}
         src={picture === '' ? assetUrl('assets/job.jpg') : picture}
         alt=""
@@ -116,14 +117,14 @@ function BusinessPicture({ record }: { record: BusinessRecord }) {
     const src = `${config.mediaBaseUrl}/wp-content/uploads/2020/11/${text(record, 'category') ?? ''}.jpeg`;
     return (
       <button type="button" className="zb-business-card-picture" aria-label={name} onClick={open}>
-        <img src={src} alt="" loading="lazy" decoding="async" />
+        <Picture src={src} alt="" loading="lazy" decoding="async" />
       </button>
     );
   }
   return (
     <button type="button" className="zb-business-card-picture zb-business-card-picture--own" aria-label={name} onClick={open}>
       {state !== 'failed' ? (
-        <img
+        <Picture
           src={gallery}
           alt=""
           loading="lazy"

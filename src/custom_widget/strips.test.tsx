@@ -23,8 +23,10 @@ import { TopBusinessList } from './top_business_list';
 import { TopLocalSaleList } from './top_local_sale_list';
 import { TopLocalSaleListCategory } from './top_local_sale_list_category';
 import { TopLocalSaleListHomePage } from './top_local_sale_list_home_page';
+import { homeRepliesIn, homeRequest, sendHomeRequests, type HomeRequest } from '../services/home_requests';
 
 const api = vi.hoisted(() => ({
+  getAppHomeSliders: vi.fn(),
   getLocalSale: vi.fn(),
   getRelatedLocalSale: vi.fn(),
   getTopLocalSale: vi.fn(),
@@ -117,6 +119,37 @@ afterEach(async () => {
 });
 
 describe('the load sequence of each strip', () => {
+  const homeKeys: readonly HomeRequest[] = ['slides', 'topBusiness', 'topLocalSale', 'recentEvents', 'recentJobs', 'recentLocalSale'];
+  const homeStrips = strips.filter((strip) =>
+    ['TopBusinessList', 'TopLocalSaleListHomePage', 'RecentEventList', 'RecentJobList', 'RecentLocalSaleList'].includes(strip.name),
+  );
+
+  // The strips below the first screen draw their cards at the first quiet moment.
+  const belowFirstScreen = new Set(['RecentJobList', 'RecentLocalSaleList']);
+
+  it.each(homeStrips)('$name takes a reply sent ahead that has already come in its first drawing', async (strip) => {
+    const reply = many(strip.make, 3);
+    answer(strip, { [strip.listKey]: reply });
+    sendHomeRequests();
+    try {
+      await homeRepliesIn(20);
+      const { state } = renderWithState(strip.element());
+
+      // No waiting for a reply: the records are shown as the strip is first drawn, and nothing is asked again.
+      expect(spinner()).toBeNull();
+      if (strip.slot) expect(sorted(ids(strip.slot(state) ?? []))).toEqual(sorted(ids(reply)));
+      if (belowFirstScreen.has(strip.name)) {
+        expect(cardIds(strip.name)).toEqual([]);
+        await waitFor(() => expect(sorted(cardIds(strip.name))).toEqual(sorted(ids(reply))));
+      } else {
+        expect(sorted(cardIds(strip.name))).toEqual(sorted(ids(reply)));
+      }
+      expect(api[strip.op]).toHaveBeenCalledTimes(1);
+    } finally {
+      for (const key of homeKeys) homeRequest(key);
+    }
+  });
+
   it.each(strips)('$name draws the reply, hands the very records to its model and caches them', async (strip) => {
     const reply = many(strip.make, 3);
     answer(strip, { [strip.listKey]: reply });
@@ -322,6 +355,7 @@ describe('favourites', () => {
       </>,
     );
     await waitFor(() => expect(cardIds('TopLocalSaleList')).toHaveLength(2));
+    await waitFor(() => expect(cardIds('RecentLocalSaleList')).toHaveLength(2));
 
     await userEvent.click(heartOf('RecentLocalSaleList', 'A-2'));
     expect(hearts('RecentLocalSaleList')).toEqual({ 'A-1': false, 'A-2': true });

@@ -1,11 +1,10 @@
 import { LocalFavorites } from '../function/local_favorites';
 import type { LocalSaleListModel } from '../provider/local_sale_list_model';
 import { useReadModel } from '../provider/app_state';
-import type { ApiReply } from '../services/auth_provider';
 import type { LocalSaleRecord } from '../services/records';
 import { ModelAdCells } from './model_ad_cells';
 import { adStripTexts, HorizontalStrip, MoreTile, STRIP_CARD_LIMIT } from './strip_frame';
-import { useStripLoad } from './use_strip_load';
+import { useStripLoad, type StripFetch } from './use_strip_load';
 import './top_local_sale_strip.css';
 
 /** The model's lists of promoted ads, one per kind of strip. */
@@ -20,7 +19,7 @@ const setters: Record<TopSlot, (model: LocalSaleListModel, list: LocalSaleRecord
 interface TopLocalSaleStripProps {
   readonly name: string;
   readonly cacheKey: string;
-  readonly fetch: () => Promise<ApiReply>;
+  readonly fetch: StripFetch;
   /** The model's list the strip fills and draws. */
   readonly slot: TopSlot;
   readonly hearts: boolean;

@@ -13,10 +13,13 @@ import { recordList, type JsonRecord } from '../services/records';
  */
 export type StripPhase = 'loading' | 'shown' | 'hidden' | 'empty' | 'failed';
 
+/** A strip's request: a reply already in hand is drawn in the same pass, before the first paint. */
+export type StripFetch = () => ApiReply | Promise<ApiReply>;
+
 export interface StripSource<R extends JsonRecord> {
   /** Preferences key of the list shown last, for the strips that keep one. */
   readonly cacheKey?: string;
-  readonly fetch: () => Promise<ApiReply>;
+  readonly fetch: StripFetch;
   /** The reply key that holds the records. */
   readonly listKey: string;
   /** The reply key by which the back end says it has nothing: the strip then hides. */
@@ -83,7 +86,8 @@ async function load<R extends JsonRecord>(
 
   let reply: ApiReply;
   try {
-    reply = await source.fetch();
+    const answer = source.fetch();
+    reply = answer instanceof Promise ? await answer : answer;
   } catch {
     // Nothing retries by itself: the cached list stays, or the strip says the load failed.
     if (!cacheShown && alive()) setState({ ...start, phase: 'failed' });

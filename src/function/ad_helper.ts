@@ -14,13 +14,20 @@ export class AdHelper {
 
   /** The banner ad unit of the running platform; throws "Unsupported platform" elsewhere. */
   static get bannerAdUnitId(): string {
+    const id = AdHelper.bannerAdUnitIdIfAny;
+    if (id === null) throw new UnsupportedPlatformError();
+    return id;
+  }
+
+  /** The banner ad unit of the running platform, or null where it has none (no error to make and catch). */
+  static get bannerAdUnitIdIfAny(): string | null {
     switch (platformName()) {
       case 'android':
         return config.bannerAdUnitIdAndroid;
       case 'ios':
         return config.bannerAdUnitIdIos;
       default:
-        throw new UnsupportedPlatformError();
+        return null;
     }
   }
 }

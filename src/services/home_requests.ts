@@ -23,20 +23,44 @@ const requests = {
 export type HomeRequest = keyof typeof requests;
 
 const sent = new Map<HomeRequest, Promise<ApiReply>>();
+/** The replies sent ahead that have come and are not taken yet. */
+const landed = new Map<HomeRequest, ApiReply>();
 
 /** Sends every request of the trending tab now, for its slides and strips to take when drawn. */
 export function sendHomeRequests(): void {
   for (const key of Object.keys(requests) as HomeRequest[]) {
     const reply = requests[key]();
-    // A failure is reported by the strip that takes the reply.
-    reply.catch(() => undefined);
     sent.set(key, reply);
+    reply.then(
+      (value) => {
+        if (sent.get(key) === reply) landed.set(key, value);
+      },
+      // A failure is reported by the strip that takes the reply.
+      () => undefined,
+    );
   }
 }
 
-/** The reply sent ahead for `key`, the first time it is asked for; a new request after that. */
-export function homeRequest(key: HomeRequest): Promise<ApiReply> {
+/** Resolves once every reply sent ahead and not taken yet has come or failed, or after `withinMs`. */
+export function homeRepliesIn(withinMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, withinMs);
+    void Promise.allSettled(sent.values()).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * The reply sent ahead for `key`, the first time it is asked for: the reply itself when it has
+ * already come, for the asker to draw it in the same pass, else its promise. A new request
+ * after that.
+ */
+export function homeRequest(key: HomeRequest): ApiReply | Promise<ApiReply> {
   const reply = sent.get(key);
+  const value = landed.get(key);
   sent.delete(key);
-  return reply ?? requests[key]();
+  landed.delete(key);
+  return value ?? reply ?? requests[key]();
 }

@@ -103,7 +103,7 @@ export function HomeSlider() {
   aliveRef.current = alive;
 
   useEffect(() => {
-    homeRequest('slides')
+    Promise.resolve(homeRequest('slides'))
       .then((reply) => {
         const slides = recordList(reply, 'appData');
         if (!slides || !aliveRef.current()) return;
