@@ -13,8 +13,8 @@ import { styleSystemBars } from './platform/system_bars';
 import { listenToBackKey } from './platform/app_shell';
 import { startBackKeyDispatch } from './platform/back_key';
 import { preferences } from './platform/preferences';
-import { homeRepliesIn } from './services/home_requests';
-import { TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './function/strip_cache';
+import { FIRST_SCREEN_REQUESTS, homeRepliesIn } from './services/home_requests';
+import { RECENT_EVENT_CACHE, TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './function/strip_cache';
 import { holdPictures, releasePicturesAfterPaint } from './custom_widget/picture';
 import { MyHomePage } from './my_home_page';
 import { LoginRoute, VerifyRoute } from './pages/account/open_account';
@@ -68,8 +68,8 @@ export async function main(container: HTMLElement): Promise<void> {
   // With no list of the first screen cached, the first drawing waits a moment for the replies
   // already on their way: the strips are then drawn once, with their cards, not first as
   // loading logos and again a moment later.
-  if (preferences.getString(TOP_BUSINESS_CACHE) === null || preferences.getString(TOP_LOCAL_SALE_CACHE) === null) {
-    await homeRepliesIn(FIRST_REPLIES_WAIT_MS);
+  if ([TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE, RECENT_EVENT_CACHE].some((key) => preferences.getString(key) === null)) {
+    await homeRepliesIn(FIRST_SCREEN_REQUESTS, FIRST_REPLIES_WAIT_MS);
   }
   document.title = appTitle;
   installRoutes();

@@ -80,10 +80,8 @@ export function Icon({ icon, className, style, label }: Props) {
   const id = iconSymbol(icon);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <span className={className ? `zb-icon ${className}` : 'zb-icon'} style={style} {...a11y}>
-      <svg className="zb-icon-drawing" focusable="false">
-        <use href={`#${id}`} />
-      </svg>
-    </span>
+    <svg className={className ? `zb-icon ${className}` : 'zb-icon'} style={style} focusable="false" {...a11y}>
+      <use href={`#${id}`} />
+    </svg>
   );
 }

@@ -17,6 +17,8 @@ interface LazyCardsProps<R> {
   readonly renderCard: (record: R) => ReactNode;
   /** The way the cards' container scrolls: "x" for a strip, "y" for a grid in its page. */
   readonly axis: 'x' | 'y';
+  /** How many cards a phone screen shows of this strip or grid, drawn at once (by default `FIRST_CARDS`). */
+  readonly firstCount?: number;
 }
 
 /**
@@ -25,8 +27,8 @@ interface LazyCardsProps<R> {
  * ahead): a screen of strips is drawn first, and a reply of thousands costs at first what a
  * short one does. Without an IntersectionObserver every card is drawn.
  */
-export function LazyCards<R>({ records, idOf, renderCard, axis }: LazyCardsProps<R>) {
-  const [limit, setLimit] = useState(FIRST_CARDS[axis]);
+export function LazyCards<R>({ records, idOf, renderCard, axis, firstCount = FIRST_CARDS[axis] }: LazyCardsProps<R>) {
+  const [limit, setLimit] = useState(firstCount);
   const observed = typeof IntersectionObserver === 'function';
   const drawn = observed ? records.slice(0, limit) : records;
   const more = drawn.length < records.length;

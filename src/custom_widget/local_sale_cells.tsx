@@ -53,6 +53,8 @@ export function AdCells({ records, look, onFavorite, toShow }: AdCellsProps) {
       records={records}
       idOf={adId}
       axis={look === 'grid' ? 'y' : 'x'}
+      // A phone screen shows two ads and a half of a strip.
+      firstCount={look === 'grid' ? undefined : 3}
       renderCard={(record) => <AdCell record={record} favorite={isFavorite(record)} look={look} onFavorite={onFavorite} toShow={toShow} />}
     />
   );

@@ -25,6 +25,8 @@ function EventCards() {
       records={(model.recentEventList ?? []).slice(0, STRIP_CARD_LIMIT)}
       idOf={cardId}
       axis="x"
+      // A phone screen shows one card and a half.
+      firstCount={2}
       renderCard={(record) => <EventCard record={record} />}
     />
   );

@@ -28,6 +28,8 @@ function JobCards() {
         records={model.recentJobList ?? []}
         idOf={cardId}
         axis="x"
+        // A phone screen shows one card and a half.
+        firstCount={2}
         renderCard={(record) => <JobCard record={record} favorite={isFavorite(record)} onFavorite={toggle} />}
       />
     </div>

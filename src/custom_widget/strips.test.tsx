@@ -132,7 +132,7 @@ describe('the load sequence of each strip', () => {
     answer(strip, { [strip.listKey]: reply });
     sendHomeRequests();
     try {
-      await homeRepliesIn(20);
+      await homeRepliesIn(homeKeys, 20);
       const { state } = renderWithState(strip.element());
 
       // No waiting for a reply: the records are shown as the strip is first drawn, and nothing is asked again.

@@ -24,7 +24,7 @@ beforeEach(() => {
 describe('the requests sent ahead', () => {
   it('hands a reply that has come over as it is, once; the next ask sends anew', async () => {
     sendHomeRequests();
-    await homeRepliesIn(1000);
+    await homeRepliesIn(keys, 1000);
 
     const first = homeRequest('topLocalSale');
     expect(first).toEqual({ answered: 'yes' });
@@ -43,7 +43,7 @@ describe('the requests sent ahead', () => {
     vi.useFakeTimers();
     try {
       let waited = false;
-      void homeRepliesIn(200).then(() => (waited = true));
+      void homeRepliesIn(['recentJobs', 'recentEvents'], 200).then(() => (waited = true));
       await vi.advanceTimersByTimeAsync(199);
       expect(waited).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -60,10 +60,11 @@ describe('the requests sent ahead', () => {
     expect(api.getJob).toHaveBeenCalledTimes(1);
   });
 
-  it('stops waiting as soon as every reply has come', async () => {
+  it('stops waiting as soon as the replies waited for have come, whatever the others do', async () => {
+    api.getJob.mockImplementation(() => new Promise(() => undefined));
     sendHomeRequests();
     const started = Date.now();
-    await homeRepliesIn(10_000);
+    await homeRepliesIn(['topBusiness', 'topLocalSale'], 10_000);
     expect(Date.now() - started).toBeLessThan(1000);
   });
 });

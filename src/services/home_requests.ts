@@ -41,11 +41,18 @@ export function sendHomeRequests(): void {
   }
 }
 
-/** Resolves once every reply sent ahead and not taken yet has come or failed, or after `withinMs`. */
-export function homeRepliesIn(withinMs: number): Promise<void> {
+/**
+ * The replies of what a phone's first screen shows: the slides and the strips below these draw
+ * later anyway (the strips at the first quiet moment).
+ */
+export const FIRST_SCREEN_REQUESTS: readonly HomeRequest[] = ['topBusiness', 'topLocalSale', 'recentEvents'];
+
+/** Resolves once the replies of `keys` sent ahead and not taken yet have come or failed, or after `withinMs`. */
+export function homeRepliesIn(keys: readonly HomeRequest[], withinMs: number): Promise<void> {
+  const awaited = keys.flatMap((key) => sent.get(key) ?? []);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, withinMs);
-    void Promise.allSettled(sent.values()).then(() => {
+    void Promise.allSettled(awaited).then(() => {
       clearTimeout(timer);
       resolve();
     });
