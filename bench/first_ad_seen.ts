@@ -10,6 +10,9 @@ declare global {
   }
 }
 
+/** The name of the binding the watcher reports its time to, when the bench has exposed one. */
+export const FIRST_AD_REPORT = '__reportFirstAdSeen';
+
 /** The selectors of the first ad's two texts, in the app and in the bare page alike. */
 export interface FirstAdSelectors {
   readonly price: string;
@@ -27,8 +30,10 @@ export function firstAdWatcher(selectors: FirstAdSelectors): string {
     return shownOnScreen(element);
   }
   function frame(now) {
-    if (seen(selectors.price) && seen(selectors.title)) window.__firstAdSeen = now;
-    else requestAnimationFrame(frame);
+    if (seen(selectors.price) && seen(selectors.title)) {
+      window.__firstAdSeen = now;
+      if (typeof window.${FIRST_AD_REPORT} === 'function') window.${FIRST_AD_REPORT}(now);
+    } else requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();`;

@@ -3,13 +3,13 @@
 // at 4x CPU throttling on a phone viewport; cold (a new browser profile) and warm (the same
 // profile opening the page again, its caches filled). A bare React page of five static lists
 // is timed the same way in the same run. And the initial JavaScript, gzipped.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveFolder } from './static_server';
-import { firstAdWatcher, type FirstAdSelectors } from './first_ad_seen';
+import { FIRST_AD_REPORT, firstAdWatcher, type FirstAdSelectors } from './first_ad_seen';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
 import type { Bench } from './bench_tools';
@@ -21,24 +21,43 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 }
 
+/**
+ * The watcher's reports of a context's pages, one after the other. They come through a binding:
+ * asking the page (an evaluation, a wait for a function) would run Playwright's own script in
+ * it while it is being timed, tens of milliseconds at 4x that no phone runs.
+ */
+async function firstAdReports(context: BrowserContext): Promise<() => Promise<number>> {
+  const waiting: Array<(ms: number) => void> = [];
+  await context.exposeBinding(FIRST_AD_REPORT, (_source, ms: number) => waiting.shift()?.(ms));
+  return () =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The first ad was not seen within 60 s')), 60_000);
+      waiting.push((ms) => {
+        clearTimeout(timer);
+        resolve(ms);
+      });
+    });
+}
+
 /** Opens `url` and waits for the frame that first shows the first ad: its time from navigation start. */
-async function timeToFirstAd(page: Page, url: string): Promise<number> {
+async function timeToFirstAd(page: Page, url: string, nextReport: () => Promise<number>): Promise<number> {
+  const seen = nextReport();
   await page.goto(url);
-  const handle = await page.waitForFunction(() => window.__firstAdSeen ?? false, undefined, { timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+  return seen;
 }
 
 /** One cold start in a new profile, then a warm one in the same profile. */
 async function coldAndWarm(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const nextReport = await firstAdReports(context);
   await context.addInitScript({ content: firstAdWatcher(firstAd) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const cold = await timeToFirstAd(page, url);
+  const cold = await timeToFirstAd(page, url, nextReport);
   // Lets the start-up duties finish and the caches be written before the second start.
   await page.waitForLoadState('networkidle');
-  const warm = await timeToFirstAd(page, url);
+  const warm = await timeToFirstAd(page, url, nextReport);
   await context.close();
   return { cold, warm };
 }
