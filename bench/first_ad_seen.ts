@@ -1,16 +1,12 @@
 // Runs in the measured page before its own scripts: at each frame, from the page's own clock,
-// it checks whether the first ad's price and title can be seen, and keeps the first moment.
+// it checks whether the first ad's price and title can be seen, and reports the first moment.
 // Handed over as script text: a function passed from here would carry the loader's helpers.
 import { shownOnScreenFunction } from './shown_on_screen';
 
-declare global {
-  interface Window {
-    /** Milliseconds from navigation start to the first frame showing the first ad's price and title. */
-    __firstAdSeen?: number;
-  }
-}
-
-/** The name of the binding the watcher reports its time to, when the bench has exposed one. */
+/**
+ * The binding the bench exposes and the watcher reports to: the milliseconds from navigation
+ * start to the first frame showing the first ad's price and title.
+ */
 export const FIRST_AD_REPORT = '__reportFirstAdSeen';
 
 /** The selectors of the first ad's two texts, in the app and in the bare page alike. */
@@ -30,10 +26,8 @@ export function firstAdWatcher(selectors: FirstAdSelectors): string {
     return shownOnScreen(element);
   }
   function frame(now) {
-    if (seen(selectors.price) && seen(selectors.title)) {
-      window.__firstAdSeen = now;
-      if (typeof window.${FIRST_AD_REPORT} === 'function') window.${FIRST_AD_REPORT}(now);
-    } else requestAnimationFrame(frame);
+    if (seen(selectors.price) && seen(selectors.title)) window.${FIRST_AD_REPORT}(now);
+    else requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();`;

@@ -10,7 +10,8 @@ async function openListFromStrip(page: Page, strip: 'RecentEventList' | 'RecentJ
   const band = page.locator(`[data-strip="${strip}"]`);
   await expect(band.locator('[data-record-card]').first()).toBeAttached();
   await band.getByRole('button', { name: "Découvrez d'autres" }).click();
-  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+  // The list page's own title: the strip's, of the same words, is on the home page beneath.
+  await expect(topPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
 

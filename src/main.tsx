@@ -26,7 +26,7 @@ export { MyHomePage };
 export const appTitle = 'Zembalo';
 
 /** How long the first drawing waits for the first screen's replies when it has nothing cached to show. */
-export const FIRST_REPLIES_WAIT_MS = 200;
+const FIRST_REPLIES_WAIT_MS = 200;
 
 /** The root application: its named routes and, as first page, the root page with its tabs. */
 export function MyApp() {

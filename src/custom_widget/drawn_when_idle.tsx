@@ -7,6 +7,6 @@ import { whenIdle } from '../function/when_idle';
  */
 export function DrawnWhenIdle({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : whenIdle(() => setDrawn(true))), [drawn]);
+  useEffect(() => whenIdle(() => setDrawn(true)), []);
   return drawn ? children : null;
 }

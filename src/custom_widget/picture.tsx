@@ -36,7 +36,7 @@ export function releasePicturesAfterPaint(): void {
 }
 
 /** An <img> of a card: its address only once the first screen is painted. */
-export function Picture({ src, alt = '', ...rest }: ImgHTMLAttributes<HTMLImageElement>) {
+export function Picture({ src, ...rest }: ImgHTMLAttributes<HTMLImageElement>) {
   const shown = useSyncExternalStore(subscribe, released);
-  return <img {...rest} alt={alt} src={shown ? src : undefined} />;
+  return <img {...rest} src={shown ? src : undefined} />;
 }
