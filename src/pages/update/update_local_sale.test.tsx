@@ -229,6 +229,17 @@ describe('an editing form keeps every text', () => {
     expect(fieldValue('Nombre de chambres')).toBe('3');
   });
 
+  it.each(['land', 'agriLand'])('a %s ad sends back the six amenities it hides as the record holds them', async (subcategory) => {
+    const stored = { isFurnished: true, isAC: false, hasGarage: true, internet: true, hotWater: false, electricity: true };
+    const metadata = JSON.stringify({ numRoom: '', numbathRoom: '', ...stored, surface: '600', wellSystem: false, isBroker: false, docType: 'Titre foncier' });
+    const { user } = openEditPage('immo', { ...ads.villa(), subcategory, metadata });
+    expect(screen.queryByRole('checkbox', { name: 'Climatisé' })).toBeNull();
+    await user.click(screen.getByRole('checkbox', { name: 'Forage/Puits' }));
+    await update(user);
+    await waitFor(() => expect(dialogText()).toBe(SAVED));
+    expect(JSON.parse(sent()[1].metadata)).toEqual({ ...JSON.parse(metadata), wellSystem: true });
+  });
+
   it('choosing the same property type again keeps the ticks the record holds', async () => {
     const { user } = openEditPage('immo', { ...ads.villa(), metadata: METADATA.villa.replace('"hasGarage":false', '"hasGarage":"1"') });
     await choose(user, "Choisir le type d'immobilier", 'Villas et maisons');

@@ -132,7 +132,7 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
       if (alive()) setState((s) => ({ ...s, photos: stored }));
     });
     if (!uploaded.ok) return fail(requestFailureText(uploaded.error, failure));
-    const fields = localSaleFields(kind, { ...snapshot, photos: uploaded.photos }, account);
+    const fields = localSaleFields(kind, { ...snapshot, photos: uploaded.photos }, account, mode.editing);
     const { wentThrough } = mode;
     const outcome = await writeOnce(
       () => mode.send(fields, account),
@@ -171,7 +171,7 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
   const controls: AdFormControls = {
     reloadTier,
     common,
-    chosenType: kind.request(values, common).subcategory,
+    chosenType: kind.request(values, common, mode.editing).subcategory,
     runBusy: (task) => void run(task),
   };
   const rowProps: KindRowsProps<V> = { values, common, errors, change, editing: mode.editing };

@@ -127,7 +127,8 @@ export interface AdFormKind<V> {
   readonly layout: KindLayout<V>;
   /** The messages of the kind's own fields that fail; only fields on screen are checked. */
   check(values: V, common: CommonValues, editing?: KindEditing): FieldErrors;
-  request(values: V, common: CommonValues): KindRequest;
+  /** An editing form sends what it read from the record for the fields it hides. */
+  request(values: V, common: CommonValues, editing?: KindEditing): KindRequest;
   /** The kind's values after a sale-type choice (a rent has no documents). */
   onSaleType?(values: V, saleType: SaleType, editing?: KindEditing): V;
   readonly postReset: PostReset<V>;

@@ -3,7 +3,7 @@ import { preferences } from '../../../platform/preferences';
 import { signedInUser } from '../../../function/sign_in';
 import { adPhotoLinks } from '../../../custom_widget/form/ad_photo_slots';
 import type { LocalSaleFields } from '../../../services/auth_provider';
-import type { AdFormKind, AdFormState } from './ad_form_kind';
+import type { AdFormKind, AdFormState, KindEditing } from './ad_form_kind';
 
 /** The account values an ad carries. */
 export interface AdAccount {
@@ -27,9 +27,14 @@ export function adAccount(): AdAccount | null {
 
 const yesNo = (flag: boolean) => (flag ? 'Y' : 'N');
 
-export function localSaleFields<V>(kind: AdFormKind<V>, state: AdFormState<V>, account: AdAccount): LocalSaleFields {
+export function localSaleFields<V>(
+  kind: AdFormKind<V>,
+  state: AdFormState<V>,
+  account: AdAccount,
+  editing?: KindEditing,
+): LocalSaleFields {
   const { common, values } = state;
-  const { category, subcategory, metadata } = kind.request(values, common);
+  const { category, subcategory, metadata } = kind.request(values, common, editing);
   const { thumbnail, images } = adPhotoLinks(state.photos);
   return {
     title: common.title,

@@ -6,7 +6,14 @@ import { CheckboxField, ChoiceField, TextField } from '../../../../custom_widget
 import { adMetadataText, IMMO_FLAG_KEYS, type ImmoFlagKey } from '../../../../services/record_metadata';
 import { isJsonRecord, jsonField, text, type LocalSaleRecord } from '../../../../services/records';
 import { bigSaleSubCategories, nameOfId } from '../../../../util/utils';
-import { metadataTexts, typedFieldsReset, type AdFormKind, type CommonValues, type KindRowsProps } from '../ad_form_kind';
+import {
+  metadataTexts,
+  typedFieldsReset,
+  type AdFormKind,
+  type CommonValues,
+  type KindEditing,
+  type KindRowsProps,
+} from '../ad_form_kind';
 
 export type Amenities = Readonly<Record<ImmoFlagKey, boolean>>;
 
@@ -151,10 +158,16 @@ function isTicked(value: unknown): boolean {
   return value === true || value === 'true' || value === '1' || value === 1;
 }
 
-export function immoMetadata(values: ImmoValues, common: CommonValues): string {
+/**
+ * A post sends a hidden amenity as false; an editing form sends the value it read from the
+ * record (a new type has already cleared them), so a save never erases a stored amenity.
+ */
+export function immoMetadata(values: ImmoValues, common: CommonValues, editing?: KindEditing): string {
   const land = isLandType(values.propertyType);
   const shown = new Set(shownAmenities(values.propertyType));
-  const flags = Object.fromEntries(IMMO_FLAG_KEYS.map((key) => [key, shown.has(key) && values.amenities[key]])) as Record<
+  const flags = Object.fromEntries(
+    IMMO_FLAG_KEYS.map((key) => [key, (editing !== undefined || shown.has(key)) && values.amenities[key]]),
+  ) as Record<
     ImmoFlagKey,
     boolean
   >;
@@ -187,7 +200,11 @@ export const immoKind: AdFormKind<ImmoValues> = {
       numRoom: !isLandType(values.propertyType) && isEmpty(values.numRoom) ? 'Veuillez entrer le nombre de chambres' : null,
       docType: hasDocuments(common) && isEmpty(values.docType) ? 'Veuillez entrer les types de documents' : null,
     }),
-  request: (values, common) => ({ category: 'immo', subcategory: values.propertyType, metadata: immoMetadata(values, common) }),
+  request: (values, common, editing) => ({
+    category: 'immo',
+    subcategory: values.propertyType,
+    metadata: immoMetadata(values, common, editing),
+  }),
   // A rent sends no documents; an editing form keeps their text for a return to a sale.
   onSaleType: (values, saleType, editing) => (saleType === 'rent' && !editing ? { ...values, docType: '' } : values),
   postReset: typedFieldsReset(['title', 'price', 'district', 'description', 'phone'], (values) => ({
