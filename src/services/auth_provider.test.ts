@@ -309,3 +309,34 @@ describe('replies', () => {
     await expect(api.getPharmacyGarde()).resolves.toEqual({ t: expected });
   });
 });
+
+describe('what the console says of a logged reply', () => {
+  const pharmacy = (n: number) => ({
+    id: String(n),
+    name: `Pharmacie Bè Kpota ${n}`,
+    address: 'Rue des Cocotiers',
+    mobile: '22890112233',
+    description: 'Ouverte la nuit',
+    latitude: '6.137789',
+  });
+  const RECORD_TEXTS = ['Pharmacie Bè Kpota', 'Rue des Cocotiers', '90112233', 'Ouverte la nuit', '6.137789', 'Moto Haojue', 'Kodjo'];
+  const printed = () => vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+
+  it.each<[string, () => Promise<api.ApiReply>, unknown, string]>([
+    ['a business list', () => api.getBusiness('pharmacy'), { businessData: Array.from({ length: 120 }, (_, n) => pharmacy(n)) }, '/loadBusiness: 200 {businessData: 120 items}'],
+    ['an ad search', () => api.searchLocalSale('moto'), { localSaleData: [{ id: '5', title: 'Moto Haojue 2019', price: '450000' }] }, '/searchLocalSale: 200 {localSaleData: 1 items}'],
+    ["a seller's record", () => api.getLocalSaleOwnerInfo('7'), { userData: { id: '7', name: 'Kodjo', mobile: '90112233' } }, '/getLocalSaleOwnerInfo: 200 {userData}'],
+    ['a refusal', () => api.postReport('7', '5', 'Annonce', 'spam', 'Moto Haojue volée'), { status: 'non', message: 'Kodjo refusé' }, '/postReport: 200 {status, message}'],
+  ])('%s: the operation, its status and its shape, no record text', async (_case, run, reply, line) => {
+    server.reply = { ...defaultReply(), body: JSON.stringify(reply) };
+    await expect(run()).resolves.toEqual(reply);
+    expect(printed()).toBe(line);
+    for (const hidden of RECORD_TEXTS) expect(printed()).not.toContain(hidden);
+  });
+
+  it('a reply that is not JSON is told by its length alone', async () => {
+    server.reply = { ...defaultReply(), body: '<html>Pharmacie Bè Kpota 1</html>' };
+    await expect(api.getBusiness('pharmacy')).rejects.toMatchObject({ kind: 'bad-reply' });
+    expect(printed()).toBe('/loadBusiness: 200 33 characters, not JSON');
+  });
+});

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { transmit, type HeaderList, type WireBody, type WireReply } from '../platform/http_transport';
 import { ApiError, FAILED_TO_LOAD_POST } from './api_error';
 import { decodeReplyText } from './reply_charset';
-import { logReply } from './safe_log';
+import { logReply, replyOutline } from './safe_log';
 
 export { FAILED_TO_LOAD_POST } from './api_error';
 export type { HeaderList } from '../platform/http_transport';
@@ -41,7 +41,7 @@ export interface RequestOptions {
 export interface PostOptions extends RequestOptions {
   /** Extra headers, sent in this order. Without them a text body goes as text/plain;charset=UTF-8. */
   readonly headers?: HeaderList;
-  /** Writes the status and the reply body (redacted) to the console. */
+  /** Writes the status and the shape of the reply (its keys and list counts) to the console. */
   readonly log?: boolean;
 }
 
@@ -49,7 +49,7 @@ export interface JsonRequest extends RequestOptions {
   readonly method: 'GET' | 'POST';
   readonly body?: string;
   readonly headers?: HeaderList;
-  /** The name the status and the (redacted) body are logged under; nothing is logged without it. */
+  /** The name the status and the reply's shape are logged under; nothing is logged without it. */
   readonly logAs?: string;
 }
 
@@ -74,16 +74,16 @@ function decodeBody(status: number, body: WireBody, logAs: string | undefined): 
   let value: unknown;
   if (body.kind === 'decoded') {
     value = body.value;
-    if (logAs !== undefined) logReply(logAs, status, JSON.stringify(value) ?? '');
   } else {
     const text = decodeReplyText(body.bytes, body.contentType);
-    if (logAs !== undefined) logReply(logAs, status, text);
     try {
       value = JSON.parse(text);
     } catch (error) {
+      if (logAs !== undefined) logReply(logAs, status, `${text.length} characters, not JSON`);
       throw badReply(error);
     }
   }
+  if (logAs !== undefined) logReply(logAs, status, replyOutline(value));
   if (!isJsonObject(value)) throw badReply();
   return value;
 }

@@ -1,40 +1,44 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logReply, maskPersonalData } from './safe_log';
+import { logReply, maskPersonalData, replyOutline } from './safe_log';
 
-describe('logReply', () => {
+describe('a logged reply', () => {
+  const logged = (body: string) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logReply('/login', 200, replyOutline(JSON.parse(body)));
+    return log.mock.calls.flat().join('\n');
+  };
+
   it.each([
-    ['a user record', '{"userData":{"id":"7","name":"Kodjo","token":"tok-123"}}', 'Kodjo'],
-    ['a sign-in token', '{"token":"tok-123"}', 'tok-123'],
-    ['an access token', '{"scope":"x","access_token":"A21AA-secret","expires_in":3600}', 'A21AA-secret'],
-    ['a password', '{"password":"motdepasse"}', 'motdepasse'],
-  ])('does not print a reply holding %s', (_case, body, hidden) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    logReply('/login', 200, body);
-    expect(log.mock.calls.flat().join('\n')).not.toContain(hidden);
+    ['a user record', '{"userData":{"id":"7","name":"Kodjo","token":"tok-123"}}', ['Kodjo', 'tok-123']],
+    ['a sign-in token', '{"token":"tok-123"}', ['tok-123']],
+    ['an access token', '{"scope":"x","access_token":"A21AA-secret","expires_in":3600}', ['A21AA-secret', '3600']],
+    ['a password', '{"password":"motdepasse"}', ['motdepasse']],
+    ['a short answer', '{"reportData":"ok"}', ['ok']],
+  ])('holding %s prints none of its values', (_case, body, hidden) => {
+    const printed = logged(body);
+    for (const value of hidden) expect(printed).not.toContain(value);
   });
 
-  it('prints other replies as they are', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    logReply('/postReport', 200, '{"reportData":"ok"}');
-    expect(log.mock.calls.flat()).toContain('{"reportData":"ok"}');
-  });
-
-  it("masks a seller's phone, e-mail and player id in an ad reply, keeping the rest", () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it("of an ad list prints its keys and how many records, none of the seller's data or the ad", () => {
     const ad = {
       id: '512',
       title: 'Moto Haojue 2019',
       price: '450000',
       mobile: '90123456',
-      whatsapp_number: '+228 91 23 45 67',
       email: 'kossi.mensah@example.tg',
       player_id: '3f2b8c1e-9a7d-4e21-b0c4-5d6e7f8a9b0c',
-      date: '2024-05-01 10:00:00',
     };
-    logReply('/searchLocalSale', 200, JSON.stringify({ localSaleData: [ad] }));
-    const printed = log.mock.calls.flat().join('\n');
-    for (const hidden of ['90123456', '91 23 45 67', 'kossi.mensah', '3f2b8c1e']) expect(printed).not.toContain(hidden);
-    for (const kept of ['"id":"512"', 'Moto Haojue 2019', '"price":"450000"', '2024-05-01 10:00:00']) expect(printed).toContain(kept);
+    const printed = logged(JSON.stringify({ localSaleData: [ad, ad], status: 'ok' }));
+    expect(printed).toBe('/login: 200 {localSaleData: 2 items, status}');
+  });
+
+  it.each<[unknown, string]>([
+    [[1, 2, 3], 'a list of 3 items'],
+    ['texte', 'a string'],
+    [null, 'a null'],
+    [{ '90123456': 'x' }, '{[masqué]}'],
+  ])('outlines %j as %s', (value, outline) => {
+    expect(replyOutline(value)).toBe(outline);
   });
 });
 

@@ -1,9 +1,7 @@
-// Reply bodies go to the console for diagnosis, except those that hold a user record or a
-// credential: the sign-in token, a password, a secret or an authorisation. What is logged has
-// its personal data masked: phone numbers, e-mail addresses and push player ids (under their
-// keys, and anywhere in a text).
-
-const SENSITIVE_KEY = /"(?:userData|[^"\\]*(?:token|password|secret|authorization)[^"\\]*)"\s*:/i;
+// What the console may say of a request and its reply: the operation, the status and the
+// shape of the reply (its top-level keys, with how many items a list holds), never a record or
+// a reply body. Texts quoted elsewhere in a log line have their personal data masked: phone
+// numbers, e-mail addresses and push player ids (under their keys, and anywhere in a text).
 
 /** A key that names a phone number, an e-mail address or a player id, with its text or number value. */
 const PERSONAL_FIELD =
@@ -25,14 +23,18 @@ export function maskPersonalData(text: string): string {
     .replace(PHONE, MASKED);
 }
 
-export function redactBody(text: string): string {
-  if (SENSITIVE_KEY.test(text)) return `[reply withheld: ${text.length} characters with credentials or a user record]`;
-  return maskPersonalData(text);
+/** The shape of a decoded reply: "{businessData: 312 items}", "{status}", "a list of 4 items". */
+export function replyOutline(value: unknown): string {
+  const countOf = (item: unknown) => (Array.isArray(item) ? `: ${item.length} items` : '');
+  if (Array.isArray(value)) return `a list of ${value.length} items`;
+  if (typeof value !== 'object' || value === null) return `a ${value === null ? 'null' : typeof value}`;
+  const keys = Object.entries(value).map(([key, item]) => maskPersonalData(key) + countOf(item));
+  return `{${keys.join(', ')}}`;
 }
 
-export function logReply(path: string, status: number, body?: string): void {
-  console.log(`${path}: ${status}`);
-  if (body !== undefined) console.log(redactBody(body));
+/** Logs a reply as its operation, its status and, when it was read, the shape of its body. */
+export function logReply(path: string, status: number, outline?: string): void {
+  console.log(outline === undefined ? `${path}: ${status}` : `${path}: ${status} ${outline}`);
 }
 
 /** What the console says of a caught error: its message, or the thrown value as text. */
