@@ -14,7 +14,9 @@ import { Climat } from './climat';
 import { LocalMarketDetailPage, marketShare, noHoursText, shareTitle } from './local_market_detail_page';
 import { marketReportTexts as reportTexts } from '../../custom_widget/report_form';
 import { InfoPlus, invitationText, supportPhoneInternational } from './info_plus';
-import { WebViewContentPage } from './web_view_content_page';
+import { WEB_PAGE_FAILED_TEXT, WebViewContentPage } from './web_view_content_page';
+import { config } from '../../config';
+import { setEmbeddedWebView, type WebViewEvents } from '../../platform/web_view';
 import { openCategory } from './categories_page';
 import { categories } from '../../util/utils';
 import * as opens from './open_pages';
@@ -274,5 +276,60 @@ describe('web page viewer', () => {
     expect(screen.getByRole('progressbar', { name: 'Chargement de la page' })).toBeInTheDocument();
     act(() => frame?.dispatchEvent(new Event('load')));
     expect(screen.queryByRole('progressbar', { name: 'Chargement de la page' })).toBeNull();
+  });
+
+  describe('a page that never arrives', () => {
+    const progress = () => screen.queryByRole('progressbar', { name: 'Chargement de la page' });
+    const failure = () => screen.queryByText(WEB_PAGE_FAILED_TEXT);
+    const timeout = config.requestTimeoutMs;
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.useRealTimers();
+      setEmbeddedWebView(null);
+    });
+
+    it('in a frame: the bar ends at the time-out with a line and "Réessayer", which draws the frame afresh', () => {
+      withState(<WebViewContentPage link="https://zembalo.example/termes-et-conditions/" title="Termes et conditions" />);
+      const first = document.querySelector('iframe');
+      act(() => vi.advanceTimersByTime(timeout - 1));
+      expect([progress(), failure()]).toEqual([expect.anything(), null]);
+      act(() => vi.advanceTimersByTime(1));
+      expect([progress(), failure()]).toEqual([null, expect.anything()]);
+
+      act(() => screen.getByRole('button', { name: 'Réessayer' }).click());
+      const second = document.querySelector('iframe');
+      expect(second).not.toBe(first);
+      expect([progress(), failure()]).toEqual([expect.anything(), null]);
+      act(() => second?.dispatchEvent(new Event('load')));
+      act(() => vi.advanceTimersByTime(timeout));
+      expect([progress(), failure()]).toEqual([null, null]);
+    });
+
+    it('in a frame: a page that arrives after the time-out is shown', () => {
+      withState(<WebViewContentPage link="https://zembalo.example/instruction/" title="Page d'instruction" />);
+      act(() => vi.advanceTimersByTime(timeout));
+      act(() => document.querySelector('iframe')?.dispatchEvent(new Event('load')));
+      expect([progress(), failure()]).toEqual([null, null]);
+    });
+
+    it.each<[string, (events: WebViewEvents) => Promise<{ close(): void }>]>([
+      ['never comes up', () => new Promise(() => undefined)],
+      ['fails to come up', () => Promise.reject(new Error('no view'))],
+    ])('in the native view that %s: the line and "Réessayer", which opens the view again', async (_case, open) => {
+      const opened = vi.fn(open);
+      setEmbeddedWebView({ drawsInPage: false, open: (_address, events) => opened(events) });
+      withState(<WebViewContentPage link="https://zembalo.example/security/" title="Guide de Sécurité d'Achat" />);
+      await act(async () => vi.advanceTimersByTime(timeout));
+      expect([progress(), failure()]).toEqual([null, expect.anything()]);
+
+      opened.mockImplementation(async (events) => {
+        events.onPageStarted('https://zembalo.example/security/');
+        return { close() {} };
+      });
+      await act(async () => screen.getByRole('button', { name: 'Réessayer' }).click());
+      expect(opened).toHaveBeenCalledTimes(2);
+      expect([progress(), failure()]).toEqual([null, null]);
+    });
   });
 });
