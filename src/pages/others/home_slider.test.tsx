@@ -5,6 +5,7 @@ import { getAppHomeSliders, getPost } from '../../services/auth_provider';
 import { openLocalSaleDetail } from '../../custom_widget/open_local_sale_detail';
 import { launchUrl } from '../../function/launchers';
 import { deferred } from '../../test/strip_helpers';
+import { ApiError } from '../../services/api_error';
 import { openWebViewContentPage } from './open_pages';
 import { HomeSlider, nextSlide, SLIDER_CACHE_KEY, slideAction } from './home_slider';
 
@@ -104,5 +105,37 @@ describe('slider', () => {
     expect(openLocalSaleDetail).not.toHaveBeenCalled();
     expect(launchUrl).toHaveBeenCalledWith('https://www.facebook.com/zembalo');
     expect(openWebViewContentPage).toHaveBeenCalledWith('http://site.tg/a/', 'Page');
+  });
+
+  describe('a read that ends without slides', () => {
+    const logo = () => screen.queryByRole('progressbar', { name: 'Chargement' });
+    const outcomes: [string, () => Promise<Record<string, unknown>>][] = [
+      ['fails', () => Promise.reject(new ApiError('timeout'))],
+      ['holds no "appData"', async () => ({ noAppData: {} })],
+      ['holds an empty "appData"', async () => ({ appData: [] })],
+    ];
+
+    it.each(outcomes)('that %s with nothing cached ends the logo; the next slider drawn asks again', async (_case, outcome) => {
+      slides.mockImplementationOnce(outcome);
+      const { unmount } = render(<HomeSlider />);
+      expect(logo()).toBeInTheDocument();
+      await act(async () => undefined);
+      expect(logo()).toBeNull();
+      expect(screen.queryByRole('region', { name: 'À la une' })).toBeNull();
+      unmount();
+
+      slides.mockResolvedValueOnce({ appData: [slide({ title: 'Un' })] });
+      render(<HomeSlider />);
+      expect(await screen.findByRole('button', { name: 'Un' })).toBeInTheDocument();
+      expect(slides).toHaveBeenCalledTimes(2);
+    });
+
+    it('that fails keeps the cached picture', async () => {
+      preferences.setString(SLIDER_CACHE_KEY, JSON.stringify([slide({ image: 'http://x/cached.svg' })]));
+      slides.mockRejectedValue(new ApiError('network'));
+      render(<HomeSlider />);
+      await act(async () => undefined);
+      expect(document.querySelector('img')?.getAttribute('src')).toBe('http://x/cached.svg');
+    });
   });
 });

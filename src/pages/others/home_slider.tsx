@@ -83,12 +83,15 @@ function SlidePicture({ link }: { link: string }) {
 
 /**
  * The promotional slides at the top of the trending tab: the back end's, else the first cached
- * one (still), else the loading logo. The slides change every 7 seconds; a tap opens what the
+ * one (still), else the loading logo until the read fails. The slides change every 7 seconds; a tap opens what the
  * slide names, one page per tap.
  */
 export function HomeSlider() {
   const [serverSlides, setServerSlides] = useState<SliderRecord[]>([]);
   const [cachedSlides] = useState(readCachedSlides);
+  // The read has ended, with slides or without (it failed, or its reply held none): the loading
+  // logo gives way. A pull to refresh draws a fresh slider, which asks again.
+  const [readEnded, setReadEnded] = useState(false);
   const [slideBusy, setSlideBusy] = useState(false);
   // The slides after the first, hidden until the pager moves on, fetch their pictures once the
   // first screen is drawn.
@@ -106,12 +109,20 @@ export function HomeSlider() {
     Promise.resolve(homeRequest('slides'))
       .then((reply) => {
         const slides = recordList(reply, 'appData');
-        if (!slides || !aliveRef.current()) return;
+        if (!aliveRef.current()) return;
+        setReadEnded(true);
+        if (!slides) {
+          console.log('Slides not loaded: the reply holds none');
+          return;
+        }
         slideCount.current = slides.length;
         preferences.setString(SLIDER_CACHE_KEY, JSON.stringify(reply.appData));
         setServerSlides(slides);
       })
-      .catch((error: unknown) => console.log('Slides not loaded', error instanceof Error ? error.message : error));
+      .catch((error: unknown) => {
+        console.log('Slides not loaded', error instanceof Error ? error.message : error);
+        if (aliveRef.current()) setReadEnded(true);
+      });
 
     const timer = window.setInterval(() => {
       slideIndex.current = nextSlide(slideIndex.current, slideCount.current);
@@ -180,6 +191,9 @@ export function HomeSlider() {
         <SlidePicture link={text(cachedSlides[0], 'image') ?? ''} />
       </div>
     );
+  } else if (readEnded) {
+    // As a strip that failed with nothing cached: the slider's place stays empty.
+    return null;
   } else {
     content = (
       <div className="zb-slide">
