@@ -174,4 +174,17 @@ describe('saving the profile', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('without an answer says so at once, while the profile is read again behind it', async () => {
+    update.mockRejectedValue(new ApiError('timeout', 'No answer'));
+    const readBack = deferred();
+    vi.mocked(getUserInfo).mockReset().mockReturnValue(readBack.promise);
+    openOnStack(UpdateProfilePage, {});
+    await save('zembalo123');
+    await vi.waitFor(() => expect(errorDialog()).toHaveTextContent(NO_ANSWER_TO_WRITE_TEXT));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    await act(async () => readBack.resolve({ userData: userData({ name: 'Kossi A.' }) }));
+    expect(preferences.getString('name')).toBe('Kossi A.');
+  });
 });

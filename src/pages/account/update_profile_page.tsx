@@ -231,10 +231,10 @@ export function UpdateProfilePage() {
       ),
     );
     if ('failure' in outcome) {
-      // Without an answer the update may have been made: the stored profile is read again
-      // before the user decides whether to save once more.
-      if (isNoAnswer(outcome.error)) await refetchProfile(user);
       if (alive()) fail(outcome.failure);
+      // Without an answer the update may have been made: the stored profile is read again behind
+      // the "no answer" line, so the user waits one time-out, not two.
+      if (isNoAnswer(outcome.error)) void refetchProfile(user);
       return;
     }
     if (alive()) handleReply(outcome.reply);
