@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator, NavigatorHost, useIsPushedPage, usePageAlive } from './navigator';
+import { Navigator, NavigatorHost, useBackHold, useIsPushedPage, usePageAlive } from './navigator';
 import { dispatchBackKey } from './platform/back_key';
 
 function Named({ label }: { label: string }) {
@@ -107,6 +107,50 @@ describe('Navigator', () => {
     act(() => void nav.push(Named, { label: 'child' }));
     pressBack();
     expect(nav.depth).toBe(1);
+  });
+
+  describe('a page whose sending is under way', () => {
+    function Sending({ label }: { label: string }) {
+      const [sending, setSending] = useState(true);
+      useBackHold(sending);
+      return (
+        <button type="button" onClick={() => setSending(false)}>
+          {label}
+        </button>
+      );
+    }
+
+    it.each<[string, (nav: Navigator) => void]>([
+      ['the back key', () => pressBack()],
+      ['the back arrow', (nav) => act(() => nav.popByUser())],
+    ])('stays open on %s until the sending ends; a close from code still works', async (_case, back) => {
+      const nav = setup();
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = nav.push(Sending, { label: 'envoi' });
+      });
+      back(nav);
+      back(nav);
+      expect(nav.depth).toBe(2);
+      await userEvent.click(screen.getByRole('button', { name: 'envoi' }));
+      back(nav);
+      expect(nav.depth).toBe(1);
+      await expect(closed).resolves.toBeUndefined();
+
+      act(() => void nav.push(Sending, { label: 'encore' }));
+      act(() => nav.pop('fait'));
+      expect(nav.depth).toBe(1);
+    });
+
+    it('holds only its own page: a page opened over it closes as usual', () => {
+      const nav = setup();
+      act(() => void nav.push(Sending, { label: 'envoi' }));
+      act(() => void nav.push(Named, { label: 'au-dessus' }));
+      pressBack();
+      expect(nav.depth).toBe(2);
+      pressBack();
+      expect(nav.depth).toBe(2);
+    });
   });
 
   it('tells a pushed page from the root page', () => {

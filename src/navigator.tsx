@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ComponentType,
@@ -21,6 +22,8 @@ interface Entry {
   /** The route name the page was opened under, if any. */
   readonly route?: RouteName;
   backHandler: (() => void) | null;
+  /** How many sendings under way hold the page open against the back key and arrow. */
+  backHolds: number;
   closed: boolean;
 }
 
@@ -113,12 +116,21 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What the back key does: the top page's own handler if it has one, else close it. */
+  /**
+   * What the back key does: nothing while the top page holds it (a form waiting for the outcome
+   * of its sending), else the top page's own handler if it has one, else close it.
+   */
   handleBack(): void {
     const top = this.entries[this.entries.length - 1];
-    if (!top) return;
+    if (!top || top.backHolds > 0) return;
     if (top.backHandler) top.backHandler();
     else this.pop();
+  }
+
+  /** What a page's back arrow does: close the top page, unless it holds its back. */
+  popByUser(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top && top.backHolds === 0) this.pop();
   }
 
   private pushElement<R>(element: ReactElement, route?: RouteName): Promise<R | undefined> {
@@ -146,7 +158,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private makeEntry(element: ReactElement, resolve: (value: unknown) => void, route?: RouteName): Entry {
-    return { key: this.nextKey++, element, resolve, route, backHandler: null, closed: false };
+    return { key: this.nextKey++, element, resolve, route, backHandler: null, backHolds: 0, closed: false };
   }
 
   private close(entry: Entry, value: unknown): void {
@@ -232,6 +244,24 @@ export function useBackHandler(handler: () => void): void {
       if (entry.backHandler === run) entry.backHandler = null;
     };
   }, [page]);
+}
+
+/**
+ * While `active`, the back key and the back arrow leave the page it is called in open: a form
+ * whose sending is under way waits for its outcome, so that the user always learns it. Closing
+ * the page from code (after a success, say) still works.
+ */
+export function useBackHold(active: boolean): void {
+  const page = useContext(PageContext);
+  // Taken as the busy state is drawn, before a press can come.
+  useLayoutEffect(() => {
+    if (!active || !page) return;
+    const entry = page.entry;
+    entry.backHolds += 1;
+    return () => {
+      entry.backHolds -= 1;
+    };
+  }, [active, page]);
 }
 
 /** Whether the page was pushed over another one (the root page and its tabs were not); redraws when that changes. */

@@ -24,7 +24,7 @@ export function TitleBar({ title, start, end, className }: TitleBarProps) {
 /** The arrow that closes the page on top. */
 export function BackArrow() {
   return (
-    <button type="button" className="zb-icon-button" aria-label="Retour" onClick={() => navigator.pop()}>
+    <button type="button" className="zb-icon-button" aria-label="Retour" onClick={() => navigator.popByUser()}>
       <Icon icon={arrowBack} />
     </button>
   );

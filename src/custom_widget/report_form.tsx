@@ -3,7 +3,7 @@ import { alertCircle, chevronDown, chevronUp, informationCircle } from 'ionicons
 import { showDismissibleMessageDialog, showMessageDialog } from '../function/dialogs';
 import { GENERIC_FAILURE, replyErrorText } from '../function/error_dialog';
 import { signedInUser } from '../function/sign_in';
-import { usePageAlive } from '../navigator';
+import { useBackHold, usePageAlive } from '../navigator';
 import { requestFailureText } from '../services/api_error';
 import { postReport, type ApiReply, type ReportCategory } from '../services/auth_provider';
 import { PrimaryButton } from './buttons';
@@ -103,6 +103,8 @@ export function ReportForm({ texts, itemId, signedIn }: Props) {
   const [detail, setDetail] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  // The page waits for the outcome of a report under way.
+  useBackHold(phase === 'sending');
 
   const upload = async (sentDetail: string) => {
     setPhase('sending');

@@ -8,7 +8,9 @@
 // - `useBusy()`: `busy` is true while a task runs; `run(task)` starts `task` unless one is
 //   already running (a double tap starts one task), and ends the busy state however the task
 //   ends. The task catches its own failures; a failure that escapes is logged, not thrown.
+//   While busy, the back key and arrow wait: the page stays open until the outcome is shown.
 import { useCallback, useRef, useState } from 'react';
+import { useBackHold } from '../../navigator';
 import { hasErrors, type FieldErrors } from './form_checks';
 
 export function useSubmitChecks<V>(check: (values: V) => FieldErrors) {
@@ -36,5 +38,6 @@ export function useBusy() {
       });
     return true;
   }, []);
+  useBackHold(busy);
   return { busy, run };
 }

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useBackHold } from '../../navigator';
 import type { RequestNature } from '../../services/api_error';
 import type { ApiReply } from '../../services/auth_provider';
 import { requestFailedText } from './account_dialogs';
@@ -17,10 +18,12 @@ export async function send(request: () => Promise<ApiReply>, nature: RequestNatu
 /**
  * A form's busy state, from a valid submit until its reply is handled: `isBusy` draws the
  * spinner, `begin` refuses a second submit meanwhile, `end` makes the button usable again.
+ * While busy, the back key and arrow wait, so that the outcome is always shown.
  */
 export function useBusy() {
   const [isBusy, setBusy] = useState(false);
   const busy = useRef(false);
+  useBackHold(isBusy);
   return {
     isBusy,
     /** Whether a request is under way (read in handlers, not while drawing). */

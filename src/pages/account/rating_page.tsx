@@ -15,7 +15,7 @@ import { showDismissibleMessageDialog } from '../../function/dialogs';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from '../../function/error_dialog';
 import { signedInUser } from '../../function/sign_in';
 import { askToSignIn } from './sign_in_prompt';
-import { navigator, usePageAlive } from '../../navigator';
+import { navigator, useBackHold, usePageAlive } from '../../navigator';
 import { preferences } from '../../platform/preferences';
 import { isNoAnswer, requestFailureText } from '../../services/api_error';
 import { getUserRatings, rateUser, type ApiReply } from '../../services/auth_provider';
@@ -105,6 +105,7 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
+  useBackHold(sending);
   // Nobody rates himself: the signed-in id is compared with the seller's (an absent id differs).
   const canRate = signedInUser()?.id !== sellerId;
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
+import { navigator } from '../../navigator';
 import { pickImage } from '../../function/image_pick';
 import { upLoadImge } from '../../function/image_upload';
 import { preferences } from '../../platform/preferences';
@@ -186,5 +187,18 @@ describe('saving the profile', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     await act(async () => readBack.resolve({ userData: userData({ name: 'Kossi A.' }) }));
     expect(preferences.getString('name')).toBe('Kossi A.');
+  });
+
+  it('the back key waits while the save is under way, and the outcome is shown', async () => {
+    const reply = deferred();
+    update.mockReturnValue(reply.promise);
+    openOnStack(UpdateProfilePage, {});
+    await save('zembalo123');
+    await vi.waitFor(() => expect(update).toHaveBeenCalled());
+    act(() => navigator.handleBack());
+    expect(navigator.depth).toBe(2);
+    await act(async () => reply.resolve({ userData: userData({ name: 'Kossi A.' }) }));
+    expect(screen.getByRole('dialog', { name: 'succès' })).toBeInTheDocument();
+    expect(navigator.depth).toBe(2);
   });
 });

@@ -3,7 +3,7 @@ import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { postContact } from '../../services/auth_provider';
 import { requestFailureText } from '../../services/api_error';
-import { usePageAlive } from '../../navigator';
+import { useBackHold, usePageAlive } from '../../navigator';
 import { showPageAlert } from './page_alert';
 import { composeContactMessage, type ContactFields } from './contact_message';
 import './others.css';
@@ -103,6 +103,7 @@ export function ContactFormPage() {
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [loading, setLoading] = useState(false);
   const alive = usePageAlive();
+  useBackHold(loading);
 
   const sendContact = async (sent: ContactFields) => {
     let failure: string | null = null;

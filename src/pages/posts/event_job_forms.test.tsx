@@ -10,10 +10,13 @@ import {
   deletePost,
   getUserOnePost,
   loadUserEvent,
+  loadUserJob,
   updateEvent,
   updateJob,
   uploadEvent,
   uploadJob,
+  type ApiReply,
+  type JobFields,
 } from '../../services/auth_provider';
 import { openOnStack, storedPreferences } from '../../test/account_helpers';
 import { navigator } from '../../navigator';
@@ -469,5 +472,76 @@ describe('the job editing form', () => {
     await press(user, /Mettre à jour/);
     expect(dialogText()).toBe('Veuillez choisir <<Offre>> ou <<Demande>>.');
     expect(updateJob).not.toHaveBeenCalled();
+  });
+});
+
+describe('a job sent without an answer', () => {
+  const JOB_POSTED = "Votre offre d'emploi est postée et sera bientôt disponible pour le public.";
+
+  /** The row the back end keeps of a job it was sent, under its own field names. */
+  const keptRow = (sent: JobFields, id: string) => ({
+    id,
+    owner_id: sent.employerId,
+    title: sent.title.trim(),
+    employer: sent.employer.trim(),
+    image: sent.image,
+    job_type: sent.jobType,
+    category: sent.category,
+    location: sent.location,
+    description: sent.description,
+    duration: sent.duration,
+    hours: sent.hours,
+    salary: sent.salary,
+    requirement: sent.requirement,
+    phone: sent.mobile,
+    email: sent.email.trim(),
+    date: '2024-05-02 09:00:00',
+  });
+  const sentJob = (): JobFields => vi.mocked(uploadJob).mock.calls[0][0];
+  const olderJob = { ...storedJob, id: '12', title: 'Comptable' };
+
+  async function postOffer(user: UserEvent) {
+    await user.click(screen.getByRole('radio', { name: 'Offre' }));
+    await type(user, "Le nom de l'entreprise (Obligatoire)", 'Togocom');
+    await type(user, "Le titre de l'emploi (Obligatoire)", 'Technicien réseau');
+    await type(user, "Le lieu de l'emploi (Obligatoire)", 'Sokodé');
+    await type(user, 'Niveau ou qualification requise (Obligatoire)', 'BTS');
+    await type(user, "Description de l'emploi (Obligatoire)", 'Maintenance des antennes.');
+    await chooseCategory(user, "Choisir le type d'emploi", 'Marketing');
+    await pick(user, /Choisir logo de l'entreprise/, /Enregistrer/);
+    await acceptTerms(user);
+    await press(user, /Enregistrer/);
+  }
+
+  it.each<[string, (sent: JobFields) => ApiReply, string]>([
+    ['is found among the user\'s newest jobs: posted', (sent) => ({ jobData: [keptRow(sent, '92'), olderJob] }), JOB_POSTED],
+    ['is not among them: no answer, check first', () => ({ jobData: [olderJob] }), NO_ANSWER_TO_WRITE_TEXT],
+    ['is looked for in a list that cannot be read: no answer', () => ({ loginError: { text: 'Session expirée' } }), NO_ANSWER_TO_WRITE_TEXT],
+    ['differs in its type: no answer', (sent) => ({ jobData: [{ ...keptRow(sent, '92'), job_type: 'D' }] }), NO_ANSWER_TO_WRITE_TEXT],
+  ])('a post that %s; it is never sent again', async (_case, own, told) => {
+    vi.mocked(uploadJob).mockRejectedValue(new ApiError('timeout'));
+    vi.mocked(loadUserJob).mockImplementation(async () => own(sentJob()));
+    const { user } = openPostJob();
+    await postOffer(user);
+    await waitFor(() => expect(dialogText()).toBe(told));
+    expect(loadUserJob).toHaveBeenCalledWith(0, 'jeton', '1');
+    expect(uploadJob).toHaveBeenCalledTimes(1);
+    expect(sentJob().image).not.toBe('');
+  });
+
+  it.each<[string, (sent: JobFields) => ApiReply, string]>([
+    ['holds what was sent: saved', (sent) => ({ postData: [keptRow(sent, '13')] }), UPDATED],
+    ['still holds the old texts: no answer', () => ({ postData: [storedJob] }), NO_ANSWER_TO_WRITE_TEXT],
+  ])('an update whose record read back %s', async (_case, readBack, told) => {
+    vi.mocked(updateJob).mockRejectedValue(new ApiError('timeout'));
+    vi.mocked(getUserOnePost).mockImplementation(async () => readBack(vi.mocked(updateJob).mock.calls[0][1]));
+    const user = userEvent.setup({ delay: null });
+    openOnStack(UpdateJobPage, { record: storedJob });
+    await user.clear(field("Le titre de l'emploi (Obligatoire)"));
+    await type(user, "Le titre de l'emploi (Obligatoire)", 'Infirmier chef');
+    await press(user, /Mettre à jour/);
+    await waitFor(() => expect(dialogText()).toBe(told));
+    expect(getUserOnePost).toHaveBeenCalledWith('jobs', '13', '1', 'jeton');
+    expect(updateJob).toHaveBeenCalledTimes(1);
   });
 });

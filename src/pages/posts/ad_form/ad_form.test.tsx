@@ -8,6 +8,9 @@ import { uploadPhotoSlots, type PhotoUploadOutcome } from '../../../function/ima
 import { pickImage } from '../../../function/image_pick';
 import { prepareAdPhoto } from '../../../function/ad_photo';
 import { deferred, loadPreferences } from '../../../test/strip_helpers';
+import { openOnStack } from '../../../test/account_helpers';
+import { navigator } from '../../../navigator';
+import { startBackKeyDispatch } from '../../../platform/back_key';
 import { PostLocalSalePage } from '../post_local_sale_items';
 import { PostLocalSaleImmoPage } from '../post_local_sale_immo';
 import { PostLocalSaleEnginPage } from '../post_local_sale_engin';
@@ -379,6 +382,33 @@ describe('a failed sending', () => {
     unmount();
     await act(async () => pending.resolve({ businessData: {} }));
     expect(dialogStack.open).toHaveLength(0);
+  });
+});
+
+describe('back while the ad is sent', () => {
+  it.each<[string, () => void]>([
+    ['the back key', () => document.dispatchEvent(new Event('backbutton'))],
+    ['the back arrow', () => screen.getByRole('button', { name: 'Retour' }).click()],
+  ])('%s waits: the form stays open and shows the outcome, then closes as usual', async (_case, back) => {
+    const stopDispatch = startBackKeyDispatch();
+    try {
+      const pending = deferred();
+      vi.mocked(uploadLocalSale).mockReturnValue(pending.promise);
+      openOnStack(PostLocalSalePage, {});
+      const user = userEvent.setup({ delay: null });
+      await fillItem(user);
+      await submit(user);
+      await waitFor(() => expect(uploadLocalSale).toHaveBeenCalled());
+      act(back);
+      expect(navigator.depth).toBe(2);
+      await act(async () => pending.resolve({ businessData: {} }));
+      await waitFor(() => expect(dialogText()).toBe(SUCCESS));
+      await closeDialog(user);
+      act(back);
+      expect(navigator.depth).toBe(1);
+    } finally {
+      stopDispatch();
+    }
   });
 });
 
