@@ -322,3 +322,41 @@ describe('usePagedList with its footer', () => {
     expect(show).not.toHaveBeenCalled();
   });
 });
+
+describe('calls made in one instant', () => {
+  /** Presses a control that calls `action` twice in the same event, as two end markers firing together would. */
+  function Twice({ source, action }: { source: PagedListSource<JsonRecord>; action: 'loadMore' | 'retry' }) {
+    const list = usePagedList(source);
+    return (
+      <>
+        <ul>
+          {list.records.map((record) => (
+            <li key={text(record, 'id')} data-id={text(record, 'id')} />
+          ))}
+        </ul>
+        <button
+          type="button"
+          onClick={() => {
+            list[action]();
+            list[action]();
+          }}
+        >
+          Deux fois
+        </button>
+      </>
+    );
+  }
+
+  it.each<[string, 'loadMore' | 'retry', Record<number, Answer[]>, number[], string[]]>([
+    ['two loadMore calls ask the next page once', 'loadMore', { 0: [page(5, 4)], 4: [page(3)] }, [0, 4], ['5', '4', '3']],
+    ['two retry calls send the failed page again once', 'retry', { 0: [new Error('offline'), page(2)] }, [0, 0], ['2']],
+  ])('%s', async (_case, action, answers, asked, ids) => {
+    const server = backEnd(answers);
+    render(<Twice source={{ fetchPage: server.fetchPage, listKey: 'localSaleData', endKey: 'noLocalSaleData' }} action={action} />);
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Deux fois' }));
+    await settle();
+    expect(server.asked).toEqual(asked);
+    expect(shownIds()).toEqual(ids);
+  });
+});

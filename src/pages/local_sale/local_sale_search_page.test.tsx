@@ -154,9 +154,24 @@ describe('the accent fold', () => {
     ['Téléphone Bâti', 'bati', true],
     ['Vélo à vendre', 'a vendre', false],
     ['Côte Maïs Fête', 'cote mais fete', true],
+    ['Crème fraîche', 'creme', true],
+    ['Crème fraîche', 'CRÈME', true],
     ['Garçon', 'garcon', false],
   ])('"%s" holds "%s": %s', (title, query, match) => {
     expect(foldAccents(title).includes(foldAccents(query))).toBe(match);
+  });
+
+  it('narrows the answer on the device with "è" read as "e": "creme" finds "Crème"', async () => {
+    const type = renderPage();
+    type('cre');
+    const answer = ['Crème glacée', 'Crêpes maison', 'Écran Crédit', 'Crevettes'].map(ad);
+    await act(async () => pending[0].reply.resolve({ localSaleData: answer }));
+    expect(shownTitles()).toHaveLength(4);
+    type('crem');
+    expect(shownTitles()).toEqual(['Crème glacée']);
+    type('creme');
+    expect(shownTitles()).toEqual(['Crème glacée']);
+    expect(asked()).toEqual(['cre']);
   });
 
   it('shows a rent ad as "Location: …" and a top ad with its badge', async () => {

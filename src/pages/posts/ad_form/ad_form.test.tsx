@@ -177,6 +177,28 @@ describe('the posting form refuses a submission', () => {
     expect(uploadLocalSale).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, boolean]>([
+    ['empty', '', true],
+    ['only blanks, which count as typed', '  ', false],
+  ])('with the town chosen and the district %s', async (_case, district, refused) => {
+    const { user } = renderForm();
+    await fillItem(user);
+    await user.clear(screen.getByLabelText('Quartier'));
+    if (district) await type(user, 'Quartier', district);
+    await submit(user);
+    if (!refused) {
+      await waitFor(() => expect(dialogText()).toBe(SUCCESS));
+      expect(sentFields()).toMatchObject({ city: 'Lomé', location: district });
+      return;
+    }
+    expect(dialogText()).toBe(INCOMPLETE_ITEMS);
+    expect(screen.getByText('Veuillez entrer le quartier')).toBeInTheDocument();
+    expect(screen.queryByText('Veuillez Choisir le lieu')).toBeNull();
+    expect(fieldValue('Le lieu')).toBe('Lomé');
+    expect(uploadPhotoSlots).not.toHaveBeenCalled();
+    expect(uploadLocalSale).not.toHaveBeenCalled();
+  });
+
   it('gates the slots by the membership tier, with the alerts as written', async () => {
     vi.mocked(getUserInfo).mockResolvedValue({ userData: { utype: '1' } });
     const { user } = renderForm();
