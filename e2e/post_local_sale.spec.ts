@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
-import { choose, closeDialog, expectNoSeriousA11yViolations, fill, jpegPhoto, signInDemo, type Session } from './helpers';
+import { choose, closeDialog, expectNoSeriousA11yViolations, fill, jpegPhoto, pressBack, signInDemo, type Session } from './helpers';
 
 async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
   const reply = await fetch(`${apiOrigin}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -145,5 +145,45 @@ test.describe('posting an ad', () => {
     expect(sent.metadata).toBe(
       '{"numRoom":"4","numbathRoom":"","isFurnished":true,"isAC":false,"hasGarage":false,"internet":false,"surface":"","hotWater":false,"wellSystem":true,"electricity":false,"isBroker":false,"docType":""}',
     );
+  });
+
+  test('back pressed while the ad is sent waits: the form stays until the outcome shows', async ({ page }) => {
+    const title = `Ventilateur Binatone ${Date.now()}`;
+    await openForm(page, 'Articles et Services', "Formulaire d'annonce");
+    await choose(page, "Choisir catégory d'annonce", 'Électronique');
+    await choose(page, 'Choisir le type Électronique', 'Télévisions');
+    await choose(page, "Choisir la condition de l'annonce", 'Occasion - Comme neuf');
+    await choose(page, "Choisir l'option de livraison", 'Collecter à la boutique');
+    await fill(page, 'Le titre', title);
+    await fill(page, 'Le prix', '25000');
+    await choose(page, 'Le lieu', 'Lomé', 'lom');
+    await fill(page, 'Quartier', 'Nyékonakpoè');
+    await fill(page, 'Description', 'Trois vitesses.');
+    await fill(page, 'Votre numéro de téléphone', '90112233');
+    await pickPhoto(page, 'Choisir photo principale', '#00c000');
+    await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
+
+    // The create is held until released, then reaches the stand-in.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let held = false;
+    await page.route(`${apiOrigin}/uploadLocalSale`, async (route) => {
+      held = true;
+      await released;
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: 'Publier gratuitement' }).click();
+    await expect.poll(() => held).toBe(true);
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: "Formulaire d'annonce" })).toBeVisible();
+
+    release();
+    await closeDialog(page, 'Votre poste a été enregistré et sera bientôt disponible pour le public.');
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: /^Poster Annonce/ })).toBeVisible();
   });
 });
