@@ -121,6 +121,21 @@ test.describe('the business directory', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
+  test("the pharmacy list's load is logged as its path, status and count, never its records", async ({ page, request }) => {
+    const { businessData } = await post<{ businessData: Place[] }>(request, '/loadBusiness', { category: 'pharmacy' });
+    expect(businessData.length).toBeGreaterThan(1);
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Catégories' }).click();
+    await page.getByRole('button', { name: 'Pharmacie', exact: true }).click();
+    await expect(page.getByText(businessData[0].name, { exact: true }).first()).toBeVisible();
+    expect(logs).toContain(`/loadBusiness: 200 {businessData: ${businessData.length} items}`);
+    const printed = logs.join('\n');
+    for (const pharmacy of businessData) expect(printed).not.toContain(pharmacy.name);
+    expect(Math.max(...logs.map((line) => line.length))).toBeLessThan(400);
+  });
+
   test('the on-duty tab waiting for its list shows the logo without making the page scroll', async ({ page }) => {
     await page.route(`${apiOrigin}/loadPharmaGarde`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
