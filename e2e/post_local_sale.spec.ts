@@ -26,6 +26,20 @@ async function pickPhoto(page: Page, tile: string, colour: string): Promise<void
   await expect(page.getByRole('button', { name: 'Publier gratuitement' })).toBeEnabled({ timeout: 15_000 });
 }
 
+/** Fills the general-item form with a used television picked up in a shop of Lomé. */
+async function fillTelevision(page: Page, ad: { title: string; price: string; district: string; description: string }): Promise<void> {
+  await choose(page, "Choisir catégory d'annonce", 'Électronique');
+  await choose(page, 'Choisir le type Électronique', 'Télévisions');
+  await choose(page, "Choisir la condition de l'annonce", 'Occasion - Comme neuf');
+  await choose(page, "Choisir l'option de livraison", 'Collecter à la boutique');
+  await fill(page, 'Le titre', ad.title);
+  await fill(page, 'Le prix', ad.price);
+  await choose(page, 'Le lieu', 'Lomé', 'lom');
+  await fill(page, 'Quartier', ad.district);
+  await fill(page, 'Description', ad.description);
+  await fill(page, 'Votre numéro de téléphone', '90112233');
+}
+
 /** The request body the create sent. */
 const createdAd = (request: Request) => request.postDataJSON() as Record<string, string>;
 
@@ -51,16 +65,7 @@ test.describe('posting an ad', () => {
     const session = await openForm(page, 'Articles et Services', "Formulaire d'annonce");
     await expectNoSeriousA11yViolations(page);
 
-    await choose(page, "Choisir catégory d'annonce", 'Électronique');
-    await choose(page, 'Choisir le type Électronique', 'Télévisions');
-    await choose(page, "Choisir la condition de l'annonce", 'Occasion - Comme neuf');
-    await choose(page, "Choisir l'option de livraison", 'Collecter à la boutique');
-    await fill(page, 'Le titre', title);
-    await fill(page, 'Le prix', '0500');
-    await choose(page, 'Le lieu', 'Lomé', 'lom');
-    await fill(page, 'Quartier', 'Bè Kpota');
-    await fill(page, 'Description', 'Très bon état, avec sa télécommande.');
-    await fill(page, 'Votre numéro de téléphone', '90112233');
+    await fillTelevision(page, { title, price: '0500', district: 'Bè Kpota', description: 'Très bon état, avec sa télécommande.' });
     await pickPhoto(page, 'Choisir photo principale', '#00c000');
     await pickPhoto(page, 'Choisir photo de galerie(1)', '#00c000');
     await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
@@ -148,18 +153,9 @@ test.describe('posting an ad', () => {
   });
 
   test('back pressed while the ad is sent waits: the form stays until the outcome shows', async ({ page }) => {
-    const title = `Ventilateur Binatone ${Date.now()}`;
+    const title = `Télé LG 32 pouces ${Date.now()}`;
     await openForm(page, 'Articles et Services', "Formulaire d'annonce");
-    await choose(page, "Choisir catégory d'annonce", 'Électronique');
-    await choose(page, 'Choisir le type Électronique', 'Télévisions');
-    await choose(page, "Choisir la condition de l'annonce", 'Occasion - Comme neuf');
-    await choose(page, "Choisir l'option de livraison", 'Collecter à la boutique');
-    await fill(page, 'Le titre', title);
-    await fill(page, 'Le prix', '25000');
-    await choose(page, 'Le lieu', 'Lomé', 'lom');
-    await fill(page, 'Quartier', 'Nyékonakpoè');
-    await fill(page, 'Description', 'Trois vitesses.');
-    await fill(page, 'Votre numéro de téléphone', '90112233');
+    await fillTelevision(page, { title, price: '25000', district: 'Nyékonakpoè', description: 'Écran plat.' });
     await pickPhoto(page, 'Choisir photo principale', '#00c000');
     await page.getByRole('checkbox', { name: "J'accepte les termes et conditions" }).check();
 

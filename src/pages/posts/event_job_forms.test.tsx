@@ -346,6 +346,12 @@ describe('deleting an event', () => {
   });
 });
 
+/** Types the four texts every job needs: its title, place, qualification and description. */
+async function typeJob(user: UserEvent, texts: readonly [string, string, string, string]) {
+  const labels = ["Le titre de l'emploi (Obligatoire)", "Le lieu de l'emploi (Obligatoire)", 'Niveau ou qualification requise (Obligatoire)', "Description de l'emploi (Obligatoire)"];
+  for (const [i, label] of labels.entries()) await type(user, label, texts[i]);
+}
+
 const openPostJob = () => ({ user: userEvent.setup({ delay: null }), ...openOnStack(PostJobPage, {}) });
 
 describe('the job posting form', () => {
@@ -369,10 +375,7 @@ describe('the job posting form', () => {
     await user.click(screen.getByRole('radio', { name: 'Demande' }));
     expect(screen.queryByLabelText("Le nom de l'entreprise (Obligatoire)")).toBeNull();
     expect(screen.getByRole('button', { name: 'Choisir votre image(Optionnelle)' })).toBeVisible();
-    await type(user, "Le titre de l'emploi (Obligatoire)", 'Chauffeur');
-    await type(user, "Le lieu de l'emploi (Obligatoire)", 'Kpalimé');
-    await type(user, 'Niveau ou qualification requise (Obligatoire)', 'Permis C');
-    await type(user, "Description de l'emploi (Obligatoire)", 'Cherche un poste.');
+    await typeJob(user, ['Chauffeur', 'Kpalimé', 'Permis C', 'Cherche un poste.']);
     await type(user, 'Votre E-mail de postulation', ' ama@mail.tg ');
     await chooseCategory(user, "Choisir le type d'emploi", 'Transport');
     await acceptTerms(user);
@@ -503,10 +506,7 @@ describe('a job sent without an answer', () => {
   async function postOffer(user: UserEvent) {
     await user.click(screen.getByRole('radio', { name: 'Offre' }));
     await type(user, "Le nom de l'entreprise (Obligatoire)", 'Togocom');
-    await type(user, "Le titre de l'emploi (Obligatoire)", 'Technicien réseau');
-    await type(user, "Le lieu de l'emploi (Obligatoire)", 'Sokodé');
-    await type(user, 'Niveau ou qualification requise (Obligatoire)', 'BTS');
-    await type(user, "Description de l'emploi (Obligatoire)", 'Maintenance des antennes.');
+    await typeJob(user, ['Technicien réseau', 'Sokodé', 'BTS', 'Maintenance des antennes.']);
     await chooseCategory(user, "Choisir le type d'emploi", 'Marketing');
     await pick(user, /Choisir logo de l'entreprise/, /Enregistrer/);
     await acceptTerms(user);
