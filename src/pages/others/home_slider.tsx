@@ -83,8 +83,8 @@ function SlidePicture({ link }: { link: string }) {
 
 /**
  * The promotional slides at the top of the trending tab: the back end's, else the first cached
- * one (still), else the loading logo until the read fails. The slides change every 7 seconds; a tap opens what the
- * slide names, one page per tap.
+ * one (still), else the loading logo while the read runs and nothing after it. The slides
+ * change every 7 seconds; a tap opens what the slide names, one page per tap.
  */
 export function HomeSlider() {
   const [serverSlides, setServerSlides] = useState<SliderRecord[]>([]);

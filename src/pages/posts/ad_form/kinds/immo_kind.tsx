@@ -165,12 +165,8 @@ function isTicked(value: unknown): boolean {
 export function immoMetadata(values: ImmoValues, common: CommonValues, editing?: KindEditing): string {
   const land = isLandType(values.propertyType);
   const shown = new Set(shownAmenities(values.propertyType));
-  const flags = Object.fromEntries(
-    IMMO_FLAG_KEYS.map((key) => [key, (editing !== undefined || shown.has(key)) && values.amenities[key]]),
-  ) as Record<
-    ImmoFlagKey,
-    boolean
-  >;
+  const sent = (key: ImmoFlagKey) => (editing !== undefined || shown.has(key)) && values.amenities[key];
+  const flags = Object.fromEntries(IMMO_FLAG_KEYS.map((key) => [key, sent(key)])) as Record<ImmoFlagKey, boolean>;
   return adMetadataText('immo', {
     numRoom: land ? '' : values.numRoom,
     numbathRoom: land ? '' : values.numbathRoom,
