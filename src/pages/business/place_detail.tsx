@@ -62,7 +62,7 @@ function Header({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
         picture
       )}
       <h1 className="zb-place-header-name">{name}</h1>
-      <button type="button" className="zb-round-overlay-button zb-place-back" aria-label="Retour" onClick={() => navigator.pop()}>
+      <button type="button" className="zb-round-overlay-button zb-place-back" aria-label="Retour" onClick={() => navigator.popByUser()}>
         <Icon icon={arrowBack} />
       </button>
       <img className="zb-place-logo" src={assetUrl('assets/plainlogo.png')} alt="" />

@@ -107,7 +107,7 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite }: Props)
       )}
       <img className="zb-ad-gallery-logo" src={assetUrl('assets/plainlogo.png')} alt="" />
       {ad.ad_level === 'top' ? <img className="zb-ad-gallery-top" src={assetUrl('assets/top.png')} alt="Top annonce" /> : null}
-      <button type="button" className="zb-ad-gallery-back" aria-label="Retour" onClick={() => navigator.pop()}>
+      <button type="button" className="zb-ad-gallery-back" aria-label="Retour" onClick={() => navigator.popByUser()}>
         <Icon icon={arrowBack} />
       </button>
       <HeartButton isFavorite={favorite} onPress={onFavorite} className="zb-ad-gallery-heart" />

@@ -10,6 +10,8 @@ import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { setShareSheet, type ShareRequest } from '../../platform/share';
 import { postReport } from '../../services/auth_provider';
 import { deferred, notify, renderWithDialogs } from '../../test/strip_helpers';
+import { openOnStack } from '../../test/account_helpers';
+import { navigator } from '../../navigator';
 import { Climat } from './climat';
 import { LocalMarketDetailPage, marketShare, noHoursText, shareTitle } from './local_market_detail_page';
 import { marketReportTexts as reportTexts } from '../../custom_widget/report_form';
@@ -192,6 +194,30 @@ describe('market page', () => {
     expect(await screen.findByRole('dialog', { name: 'Erreur' })).toBeInTheDocument();
     await user.click(screen.getByTestId('dialog-barrier'));
     expect(screen.getByRole('textbox', { name: 'Votre détail ici' })).toHaveValue('Mauvais nom du marché');
+  });
+});
+
+describe('a report under way on a page of the stack', () => {
+  it('holds the back key and the arrow until its outcome shows', async () => {
+    preferences.setString('token', 't');
+    preferences.setString('mobile_v', '1');
+    preferences.setString('id', '7');
+    const reply = deferred();
+    report.mockReturnValue(reply.promise);
+    const user = userEvent.setup();
+    openOnStack(LocalMarketDetailPage, { marketData: { id: '5', name: 'Marché de Bè', address: 'Bè', city: 'Lomé', hours: '-', image2: '', latitude: '', longitude: '' } });
+    await user.click(screen.getByRole('button', { name: reportTexts.title }));
+    await user.click(screen.getByRole('radio', { name: 'Lieu' }));
+    await user.type(screen.getByRole('textbox', { name: 'Votre détail ici' }), 'Le marché a déménagé');
+    await user.click(screen.getByRole('button', { name: 'Envoyer' }));
+    act(() => navigator.handleBack());
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(navigator.depth).toBe(2);
+    await act(async () => reply.resolve({ reportData: {} }));
+    expect(screen.getByRole('dialog', { name: 'Succès' })).toHaveTextContent(reportTexts.thanks);
+    await user.click(screen.getByRole('button', { name: "D'accord" }));
+    act(() => navigator.handleBack());
+    expect(navigator.depth).toBe(1);
   });
 });
 

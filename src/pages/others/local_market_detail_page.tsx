@@ -53,7 +53,7 @@ export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord
               onClick={() => void openPicture(picture)}
             />
           ) : null}
-          <button type="button" className="zb-icon-button zb-market-back" aria-label="Retour" onClick={() => navigator.pop()}>
+          <button type="button" className="zb-icon-button zb-market-back" aria-label="Retour" onClick={() => navigator.popByUser()}>
             <Icon icon={arrowBack} />
           </button>
           <img className="zb-market-logo" src={assetUrl('assets/plainlogo.png')} alt="" width={50} height={50} />
