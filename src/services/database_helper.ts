@@ -1,7 +1,7 @@
 import { documentsDirectory } from '../platform/files';
-import { signedInUser } from '../function/sign_in';
+import { signedInUser } from './signed_in_user';
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
-import { messageFields, non, yes, type Message, type MessageRow } from '../provider/message';
+import { messageFields, non, yes, type Message, type MessageRow } from './message';
 import { fieldText } from './records';
 
 const databaseName = 'zembalodatabase.db';
