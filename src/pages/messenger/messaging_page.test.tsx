@@ -12,6 +12,9 @@ import { openOnStack, signedInValues, storedPreferences } from '../../test/accou
 import { ama, prepareMessagingTest, settle, storedMessage, waiting, yao } from '../../test/message_helpers';
 import { deferred } from '../../test/strip_helpers';
 import { preferences } from '../../platform/preferences';
+import { setSqliteDriver } from '../../platform/sqlite';
+import { sqlJsDriver, type DatabaseFileStore } from '../../platform/sqlite_sqljs';
+import initSqlJs from 'sql.js';
 import { MessagingPage, storeFailedText } from './messaging_page';
 import { CONVERSATION_PAGE_SIZE } from './conversation';
 import { PULL_INTERVAL_MS } from './use_message_pulls';
@@ -129,6 +132,26 @@ describe('writing a message', () => {
     await user.click(sendButton());
     await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a database file that cannot be written is a failed store write: the text stays, no bubble, nothing sent', async () => {
+    const save = vi.fn<DatabaseFileStore['save']>(async () => undefined);
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), { load: async () => undefined, save }));
+    DatabaseHelper.reset(async () => '/data/documents');
+    openConversation();
+    await settle();
+    save.mockRejectedValue(new Error('QuotaExceededError'));
+    await user.type(field(), 'Je passe demain');
+    await user.click(sendButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(storeFailedText);
+    expect(field()).toHaveValue('Je passe demain');
+    expect(bubbleTexts()).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+
+    save.mockResolvedValue(undefined);
+    await user.click(sendButton());
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(bubbleTexts()).toEqual(['Je passe demain']));
   });
 
   it('signed out, the button stays grey whatever is typed: no message without a sender', async () => {
