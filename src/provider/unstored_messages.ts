@@ -1,5 +1,6 @@
 import { Message, messageFields, type MessageMap } from './message';
 import { preferences } from '../platform/preferences';
+import { storedList } from '../function/stored_list';
 
 /**
  * Received messages the store could not write yet, kept in the preferences store until it
@@ -14,15 +15,7 @@ function isMessageMap(value: unknown): value is MessageMap {
   return messageFields.every((field) => typeof fields[field] === 'string');
 }
 
-function readKept(raw: string | null): MessageMap[] {
-  if (raw === null) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.filter(isMessageMap) : [];
-  } catch {
-    return [];
-  }
-}
+const readKept = (raw: string | null): MessageMap[] => storedList(raw, isMessageMap);
 
 const sameMessage = (a: MessageMap, b: MessageMap) => messageFields.every((field) => a[field] === b[field]);
 
