@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { apiOrigin } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
 import { api, demo, logIn, newVerifiedAccount } from './account_helpers';
-import { expectNoSeriousA11yViolations, pressBack } from './helpers';
+import { expectNoSeriousA11yViolations, pressBack, storedPreference } from './helpers';
 
 // Each test writes between accounts of its own (but the ad road, which starts from the demo
 // account): the stand-in hands a message out once, and tests run side by side.
@@ -60,6 +60,36 @@ const masked = (mobile: string) => `....${mobile.slice(4)}`;
 const conversationRow = (page: Page, partner: Session) => page.getByRole('button', { name: new RegExp(`^${masked(partner.mobile).replace(/\./g, '\\.')}`) });
 const bubble = (page: Page, text: string) => page.locator('.zb-bubble-text', { hasText: text });
 const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+
+/** From a fresh start of the app, signed in already: the account page, its messages, the conversation with `partner`. */
+async function openConversationAtStart(page: Page, partner: Session): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Mon compte/ }).click();
+  await page.getByRole('button', { name: /^Messages/ }).click();
+  await conversationRow(page, partner).click();
+  await expect(page.getByRole('heading', { name: masked(partner.mobile) })).toBeVisible();
+}
+
+/**
+ * Makes the browser's writes of its database file fail while `window.zbFailFileWrites` is set:
+ * the IndexedDB put throws as a full disk does. A reload starts with writes working.
+ */
+async function breakableFileWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as { zbFailFileWrites?: boolean }).zbFailFileWrites) throw new DOMException('The disk is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+}
+
+const setFileWritesFail = (page: Page, fail: boolean) =>
+  page.evaluate((value) => {
+    (window as { zbFailFileWrites?: boolean }).zbFailFileWrites = value;
+  }, fail);
+
+const unanswered = (page: Page) => page.getByRole('button', { name: 'Pas de réponse du serveur. Renvoyer' });
 
 test.describe('messaging', () => {
   test('a waiting message shows as new with the badge, is read when opened; the answer is delivered and the reply arrives on the next pull', async ({ page, request }) => {
@@ -146,5 +176,96 @@ test.describe('messaging', () => {
     await expect(bubble(page, ad.title)).toBeVisible();
     await expect(page.getByRole('img', { name: 'Distribué' })).toBeVisible();
     await expect(page.getByText("Aujourd'hui")).toBeVisible();
+  });
+
+  test('with the database file failing to save, a reply keeps its text and is not sent, and a received message outlives a reload', async ({ page, request }) => {
+    const { me, partner } = await twoAccounts(request);
+    await write(request, partner, me.id, 'Le sac de riz est à combien ?');
+    await breakableFileWrites(page);
+    await page.clock.install();
+    await signInOnPhone(page, me.mobile);
+    await page.getByRole('button', { name: /^Messages/ }).click();
+    await conversationRow(page, partner).click();
+    await expect(bubble(page, 'Le sac de riz est à combien ?')).toBeVisible();
+
+    await setFileWritesFail(page, true);
+    await field(page).fill('18 000 F le sac de 50 kg.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('alert')).toHaveText("Le message n'a pas pu être enregistré. Veuillez réessayer.");
+    await expect(field(page)).toHaveValue('18 000 F le sac de 50 kg.');
+    await expect(bubble(page, '18 000 F')).toHaveCount(0);
+    await write(request, partner, me.id, 'Je viens ce soir avec le camion.');
+    await page.clock.fastForward('01:00');
+    await expect.poll(async () => (await storedPreference(page, 'unstoredMessages')) ?? '').toContain('Je viens ce soir avec le camion.');
+    expect(await pull(request, partner)).toEqual([]);
+
+    await page.reload();
+    await openConversationAtStart(page, partner);
+    await expect(bubble(page, 'Je viens ce soir avec le camion.')).toHaveCount(1);
+    await expect(bubble(page, '18 000 F')).toHaveCount(0);
+    await field(page).fill('18 000 F le sac de 50 kg.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('img', { name: 'Distribué' })).toBeVisible();
+    expect((await pull(request, partner)).map((m) => m.message)).toEqual(['18 000 F le sac de 50 kg.']);
+
+    await page.reload();
+    await openConversationAtStart(page, partner);
+    await expect(bubble(page, '18 000 F le sac de 50 kg.')).toHaveCount(1);
+    await expect(bubble(page, 'Je viens ce soir avec le camion.')).toHaveCount(1);
+  });
+
+  test('a reply held without an answer when the app stops: started again, the row shows no answer and warns before it is sent again', async ({ page, context, request }) => {
+    const { me, partner } = await twoAccounts(request);
+    await write(request, partner, me.id, 'La parcelle de Baguida est-elle loin du goudron ?');
+    await signInOnPhone(page, me.mobile);
+    await page.getByRole('button', { name: /^Messages/ }).click();
+    await conversationRow(page, partner).click();
+
+    let held = 0;
+    await page.route(`${apiOrigin}/uploadMessage`, () => {
+      held += 1; // never answered: this run of the app never learns how it ended
+    });
+    await field(page).fill('À 300 m du goudron.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Envoi en cours' })).toBeVisible();
+    expect(held).toBe(1);
+
+    // The app started again over the same storage, as after a crash.
+    const again = await context.newPage();
+    await openConversationAtStart(again, partner);
+    await unanswered(again).click();
+    const ask = again.getByRole('dialog', { name: 'Pas de réponse' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Annuler' }).click();
+    expect(await pull(request, partner)).toEqual([]);
+
+    await unanswered(again).click();
+    await again.getByRole('dialog', { name: 'Pas de réponse' }).getByRole('button', { name: 'Renvoyer' }).click();
+    await expect(again.getByRole('img', { name: 'Distribué' })).toBeVisible();
+    expect((await pull(request, partner)).map((m) => m.message)).toEqual(['À 300 m du goudron.']);
+  });
+
+  test('a connection cut after the reply was sent: no answer, also after a reload, and the partner has it once', async ({ page, request }) => {
+    const { me, partner } = await twoAccounts(request);
+    await write(request, partner, me.id, 'Vous livrez à Kpalimé ?');
+    await signInOnPhone(page, me.mobile);
+    await page.getByRole('button', { name: /^Messages/ }).click();
+    await conversationRow(page, partner).click();
+
+    await page.route(`${apiOrigin}/uploadMessage`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await field(page).fill('Oui, le jeudi.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(unanswered(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Non envoyé. Renvoyer' })).toHaveCount(0);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    await openConversationAtStart(page, partner);
+    await unanswered(page).click();
+    await page.getByRole('dialog', { name: 'Pas de réponse' }).getByRole('button', { name: 'Annuler' }).click();
+    expect((await pull(request, partner)).map((m) => m.message)).toEqual(['Oui, le jeudi.']);
   });
 });

@@ -48,6 +48,7 @@ describe('opening a database', () => {
           return [];
         },
         run: async () => ({ changes: 0, lastId: 0 }),
+        saved: async () => undefined,
       }),
     };
     setSqliteDriver(slow);
@@ -99,5 +100,41 @@ describe('sql.js with a file store (the browser)', () => {
     expect(save).not.toHaveBeenCalled();
     await db.run('UPDATE t SET a = ? WHERE a = ?', ['y', 'x']);
     await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('knowing a change is in the file', () => {
+  it('settles once the write that holds a burst of changes is done, one write for the burst', async () => {
+    const writes: Array<() => void> = [];
+    const save = vi.fn(() => new Promise<void>((resolve) => writes.push(resolve)));
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), { load: async () => undefined, save }));
+    const db = await openDatabase('/docs/c.db', schema());
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    writes.shift()?.();
+
+    const burst = ['a', 'b', 'c'].map(async (value) => {
+      await db.run('INSERT INTO t VALUES (?)', [value]);
+      await db.saved();
+      return value;
+    });
+    let settled = false;
+    void Promise.all(burst).then(() => (settled = true));
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    writes.shift()?.();
+    expect(await Promise.all(burst)).toEqual(['a', 'b', 'c']);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects when the file could not be written, and a later change is written again', async () => {
+    const save = vi.fn<DatabaseFileStore['save']>().mockRejectedValueOnce(new Error('QuotaExceededError'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), { load: async () => undefined, save }));
+    const db = await openDatabase('/docs/d.db', schema());
+    await db.run('INSERT INTO t VALUES (?)', ['x']);
+    await expect(db.saved()).rejects.toThrow('QuotaExceededError');
+    await db.run('INSERT INTO t VALUES (?)', ['y']);
+    await expect(db.saved()).resolves.toBeUndefined();
   });
 });

@@ -18,6 +18,11 @@ export interface SqlDatabase {
   execute(sql: string): Promise<void>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Settles once every change made so far is in the database file; rejects when the file could
+   * not be written (a change is only kept once this has settled).
+   */
+  saved(): Promise<void>;
 }
 
 /** One SQLite engine: the phone's plugin, sql.js in the browser, sql.js in memory for tests. */
@@ -70,6 +75,8 @@ function serialised(db: SqlDatabase): SqlDatabase {
     execute: (sql) => inTurn(() => db.execute(sql)),
     query: (sql, params) => inTurn(() => db.query(sql, params)),
     run: (sql, params) => inTurn(() => db.run(sql, params)),
+    // Not in turn: a burst of statements shares one write of the file.
+    saved: () => db.saved(),
   };
 }
 

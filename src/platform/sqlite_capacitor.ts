@@ -14,6 +14,8 @@ function wrap(connection: SQLiteDBConnection): SqlDatabase {
       const { changes } = await connection.run(sql, [...params], false);
       return { changes: changes?.changes ?? 0, lastId: changes?.lastId ?? 0 };
     },
+    // The plugin writes each statement through to its file before it answers.
+    saved: async () => undefined,
   };
 }
 

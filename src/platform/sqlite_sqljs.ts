@@ -11,7 +11,10 @@ export interface DatabaseFileStore {
 const keptStatements = 64;
 
 class SqlJsDatabase implements SqlDatabase {
-  private saving: Promise<void> | null = null;
+  /** The write of the file that will take the latest changes; null when none is waiting. */
+  private scheduled: Promise<void> | null = null;
+  /** The write under way, its export taken. */
+  private writing: Promise<void> | null = null;
   private readonly statements = new Map<string, Statement>();
 
   constructor(
@@ -68,17 +71,28 @@ class SqlJsDatabase implements SqlDatabase {
     return statement;
   }
 
+  /** Settles with the write of the file that holds every change so far. */
+  saved(): Promise<void> {
+    return this.scheduled ?? this.writing ?? Promise.resolve();
+  }
+
   /** Writes the file once the current burst of statements is over. */
   private changed(): void {
     const files = this.files;
-    if (!files || this.saving) return;
-    this.saving = new Promise<void>((resolve) => setTimeout(resolve, 0))
-      .then(() => {
-        this.saving = null;
-        // Exports are taken and handed to the store in order, so the last one written wins.
-        return files.save(this.path, this.db.export());
-      })
-      .catch((error: unknown) => console.log('Database file could not be saved', error));
+    if (!files || this.scheduled) return;
+    const write = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      this.scheduled = null;
+      this.writing = write;
+      // Exports are taken and handed to the store in order, so the last one written wins.
+      return files.save(this.path, this.db.export());
+    });
+    this.scheduled = write;
+    // Whoever waits on `saved` hears of a failure; the log only says that it happened.
+    write
+      .catch((error: unknown) => console.log('Database file could not be saved', error instanceof Error ? error.name : typeof error))
+      .finally(() => {
+        if (this.writing === write) this.writing = null;
+      });
   }
 }
 

@@ -7,6 +7,9 @@ import type { ApiReply } from '../services/http';
 import { setSqliteDriver } from '../platform/sqlite';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
+import { sqlJsDriver } from '../platform/sqlite_sqljs';
+import initSqlJs from 'sql.js';
+import { unstoredMessagesKey } from './unstored_messages';
 
 vi.mock('../services/auth_provider', () => ({ getMessages: vi.fn() }));
 const fetchMessages = vi.mocked(getMessages);
@@ -163,6 +166,49 @@ describe('MessageModel', () => {
     fetchMessages.mockResolvedValueOnce({ messageData: [] });
     await model.loadMessages();
     expect(await store().getMessages('12')).toHaveLength(3);
+  });
+
+  it('keeps received messages whose database file could not be written across a restart, and stores each once when it can', async () => {
+    const files = new Map<string, Uint8Array>();
+    let failing = false;
+    const fileStore = {
+      load: async (path: string) => files.get(path),
+      save: async (path: string, bytes: Uint8Array) => {
+        if (failing) throw new Error('QuotaExceededError');
+        files.set(path, bytes);
+      },
+    };
+    const prefs = memoryPreferencesBackend({ id: '34', token: 'secret' });
+    const restart = async () => {
+      setSqliteDriver(sqlJsDriver(() => initSqlJs(), fileStore));
+      DatabaseHelper.reset(async () => '/data/documents');
+      await preferences.flush();
+      await preferences.load(prefs);
+      return new MessageModel();
+    };
+    model = await restart();
+    fetchMessages.mockResolvedValueOnce({ messageData: [record('avant')] });
+    await model.loadMessages();
+
+    failing = true;
+    fetchMessages.mockResolvedValueOnce({ messageData: [record('Je prends les deux sacs'), record('à 5000 F')] });
+    await model.loadMessages();
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['avant']);
+
+    failing = false;
+    model = await restart();
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(['avant']);
+    fetchMessages.mockResolvedValueOnce({ messageData: [record('encore là ?')] });
+    await model.loadMessages();
+    const texts = ['avant', 'Je prends les deux sacs', 'à 5000 F', 'encore là ?'];
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(texts);
+    expect(model.numOfNewMessages).toBe(4);
+
+    model = await restart();
+    fetchMessages.mockResolvedValueOnce({ messageData: [] });
+    await model.loadMessages();
+    expect((await store().getMessages('12')).map((r) => r.message)).toEqual(texts);
+    expect(prefs.stored.has(unstoredMessagesKey)).toBe(false);
   });
 
   it('recounts and tells the listeners each time, also when the count is unchanged', async () => {

@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../services/database_helper';
 import { getMessages, type ApiReply } from '../services/auth_provider';
 import { signedInUser } from '../function/sign_in';
 import { errorText } from '../services/safe_log';
+import { forgetUnstored, keepUnstored, unstoredMessages } from './unstored_messages';
 
 /** Told the partners whose stored rows changed (messages stored, delivered, failed, deleted). */
 export type ConversationListener = (partnerIds: ReadonlySet<string>) => void;
@@ -18,8 +19,6 @@ export class MessageModel extends ChangeNotifier {
   private readonly databaseHelper = new DatabaseHelper();
   private readonly conversationListeners = new Set<ConversationListener>();
   private pulling: Promise<void> | null = null;
-  /** Pulled messages whose insert failed: the back end will not hand them out again. */
-  private unsaved: Message[] = [];
 
   /**
    * Stores every message the back end holds for the signed-in user, first those whose insert
@@ -54,9 +53,7 @@ export class MessageModel extends ChangeNotifier {
   }
 
   private async pull(): Promise<void> {
-    const again = this.unsaved;
-    this.unsaved = [];
-    if (again.length > 0) await this.addMessageToDb(again);
+    await this.addMessageToDb(unstoredMessages(), true);
     const user = signedInUser();
     if (!user) return;
     let reply: ApiReply;
@@ -89,25 +86,29 @@ export class MessageModel extends ChangeNotifier {
   }
 
   /**
-   * Stores received messages, each from the local user's point of view; a message whose insert
-   * fails is kept to be stored again at the next pull. Then recounts once and tells the pages.
+   * Stores received messages, each from the local user's point of view. A message whose write
+   * fails is kept in the preferences store, to be stored again at the next pull (`kept`: these
+   * are such messages, forgotten there once stored). Then recounts once and tells the pages.
    */
-  private async addMessageToDb(messages: readonly Message[]): Promise<void> {
+  private async addMessageToDb(messages: readonly Message[], kept = false): Promise<void> {
     if (messages.length === 0) return;
     // Issued together: the store serves the inserts in the order of the reply.
     const results = await Promise.allSettled(messages.map((message) => this.databaseHelper.saveItem(message)));
     const partners = new Set<string>();
-    let stored = 0;
+    const stored: Message[] = [];
+    const failed: Message[] = [];
     results.forEach((result, i) => {
       if (result.status === 'fulfilled' && result.value > 0) {
-        stored += 1;
+        stored.push(messages[i]);
         partners.add(messages[i].receiverId);
       } else {
         if (result.status === 'rejected') console.log(`A received message could not be stored: ${errorText(result.reason)}`);
-        this.unsaved.push(messages[i]);
+        failed.push(messages[i]);
       }
     });
-    console.log(`Messages stored: ${stored} of ${messages.length}`);
+    if (kept) forgetUnstored(stored);
+    else keepUnstored(failed);
+    console.log(`Messages stored: ${stored.length} of ${messages.length}`);
     if (partners.size === 0) return;
     try {
       await this.getNumOfNewMessages();

@@ -124,4 +124,85 @@ describe('MessageOutbox', () => {
     expect(upload).not.toHaveBeenCalled();
     expect(outbox.stateOf(row)).toBe('failed');
   });
+
+  describe('across a restart', () => {
+    let prefs: ReturnType<typeof memoryPreferencesBackend>;
+    let driver: ReturnType<typeof memorySqliteDriver>;
+
+    /** The app stops and starts again: the same database and preferences, a new outbox. */
+    async function restart(): Promise<void> {
+      await preferences.flush();
+      setSqliteDriver(driver);
+      DatabaseHelper.reset(async () => '/data/documents');
+      await preferences.load(prefs);
+      outbox = new MessageOutbox(store(), (partner) => changed.push(partner));
+    }
+
+    beforeEach(async () => {
+      prefs = memoryPreferencesBackend({ id: '34', token: 'secret' });
+      driver = memorySqliteDriver();
+      await restart();
+    });
+
+    it.each([
+      ['still waiting for its answer', 'no-answer', () => new Promise<ApiReply>(() => undefined)],
+      ['without an answer in time', 'no-answer', () => Promise.reject(new ApiError('timeout'))],
+      ['refused', 'failed', () => Promise.reject(new ApiError('refused'))],
+      ['not sent for want of a connection', 'failed', () => Promise.reject(new ApiError('network'))],
+      ['accepted', 'delivered', () => Promise.resolve({ messageData: {} })],
+    ])('a message %s when the app stopped shows as %s', async (_case, state, answer) => {
+      upload.mockImplementation(answer);
+      await outbox.send(written('Le prix ?'));
+      await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await restart();
+      expect(await states()).toEqual([['Le prix ?', state]]);
+    });
+
+    it('keeps the send under way before the request leaves', async () => {
+      let keptAtSend: string | undefined;
+      upload.mockImplementation(async () => {
+        keptAtSend = prefs.stored.get('messageSendStates');
+        return { messageData: {} };
+      });
+      const colId = await outbox.send(written('Bonsoir'));
+      await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+      expect(JSON.parse(keptAtSend ?? '{}')).toEqual({ [colId]: ['sending', '2024-05-01 10:00:00.000'] });
+      await vi.waitFor(() => expect(prefs.stored.has('messageSendStates')).toBe(false));
+    });
+
+    it('an acceptance whose delivered mark could not be written is not offered again after a restart', async () => {
+      vi.spyOn(DatabaseHelper.prototype, 'updateMessage').mockRejectedValueOnce(new Error('QuotaExceededError'));
+      upload.mockResolvedValue({ messageData: {} });
+      await outbox.send(written('Merci'));
+      await vi.waitFor(async () => expect(await states()).toEqual([['Merci', 'delivered']]));
+      await restart();
+      expect(await states()).toEqual([['Merci', 'delivered']]);
+      outbox.resend((await rows())[0]);
+      expect(upload).toHaveBeenCalledTimes(1);
+    });
+
+    it('a message that got no answer still warns after a later try is refused', async () => {
+      upload.mockRejectedValueOnce(new ApiError('timeout'));
+      await outbox.send(written('Je viens à 15 h'));
+      await vi.waitFor(async () => expect(await states()).toEqual([['Je viens à 15 h', 'no-answer']]));
+      await restart();
+      upload.mockRejectedValueOnce(new ApiError('network'));
+      outbox.resend((await rows())[0]);
+      await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+      await vi.waitFor(async () => expect(await states()).toEqual([['Je viens à 15 h', 'no-answer']]));
+      await restart();
+      expect(await states()).toEqual([['Je viens à 15 h', 'no-answer']]);
+    });
+
+    it('a row id used again after a deletion does not take the state kept for the old row', async () => {
+      upload.mockRejectedValueOnce(new ApiError('timeout'));
+      await outbox.send(written('ancien'));
+      await vi.waitFor(async () => expect(await states()).toEqual([['ancien', 'no-answer']]));
+      await store().deletUserMessages('12');
+      await restart();
+      await store().saveItem(Message.written({ ...written('nouveau'), time: '2024-05-02 09:00:00.000' }));
+      expect(await states()).toEqual([['nouveau', 'failed']]);
+    });
+  });
 });

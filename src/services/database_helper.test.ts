@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './database_helper';
 import { openDatabase, setSqliteDriver } from '../platform/sqlite';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
+import { sqlJsDriver, type DatabaseFileStore } from '../platform/sqlite_sqljs';
+import initSqlJs from 'sql.js';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
 import { Message, type MessageMap } from '../provider/message';
 
@@ -168,6 +170,25 @@ describe('DatabaseHelper', () => {
     expect(await helper.deletUserMessages('12')).toBe(0);
   });
 
+  it("reads, page by page or from a row on, only the signed-in owner's rows of a partner both owners wrote with", async () => {
+    // Interleaved, with nothing deleted: a read that forgot its owner condition would mix them.
+    for (let n = 1; n <= 6; n++) await helper.saveItem(message('12', `${n % 2 ? '34' : '78'}:${n}`, { ownerId: n % 2 ? '34' : '78' }));
+    const texts = (rows: { message: string }[]) => rows.map((r) => r.message);
+    const reads = [
+      () => helper.getMessages('12'),
+      () => helper.getLatestMessages('12', 10),
+      () => helper.getLatestMessages('12', 2, 7).then(async (last) => [...(await helper.getLatestMessages('12', 2, last[0].colId)), ...last]),
+      () => helper.getMessagesFrom('12', 1),
+    ];
+    for (const read of reads) expect(texts(await read())).toEqual(['34:1', '34:3', '34:5']);
+    await signIn('78');
+    for (const read of reads) expect(texts(await read())).toEqual(['78:2', '78:4', '78:6']);
+    expect(await helper.getNewMessages()).toBe(3);
+    expect(await helper.updateNewMessages('12')).toBe(3);
+    await signIn(me);
+    expect(await helper.getNewMessages()).toBe(3);
+  });
+
   it('reads a long conversation page by page from its end, and again from a row on', async () => {
     for (let n = 1; n <= 7; n++) await helper.saveItem(message(n % 2 === 0 ? '56' : '12', `m${n}`));
     // Rows of 12: 1, 3, 5, 7.
@@ -217,5 +238,79 @@ describe('DatabaseHelper', () => {
     const db = await helper.db;
     const plan = await db.query(`EXPLAIN QUERY PLAN ${sql}`, ['34', 'x']);
     expect(plan.map((step) => step.detail).join(' ')).toContain(index);
+  });
+});
+
+describe('DatabaseHelper writes', () => {
+  /** The browser's file store, kept across runs; its writes fail while `failing` is set. */
+  function fileStore() {
+    const files = new Map<string, Uint8Array>();
+    const store = {
+      failing: false,
+      load: async (path: string) => files.get(path),
+      save: async (path: string, bytes: Uint8Array) => {
+        if (store.failing) throw new Error('QuotaExceededError');
+        files.set(path, bytes);
+      },
+    };
+    return store;
+  }
+
+  /** A new run of the app over the same files. */
+  function start(files: DatabaseFileStore): DatabaseHelper {
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), files));
+    DatabaseHelper.reset(async () => '/data/documents');
+    return new DatabaseHelper();
+  }
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await signIn(me);
+  });
+
+  it('stores a message only once it is in the file: a failed write rejects and leaves no row, now or after a restart', async () => {
+    const files = fileStore();
+    let helper = start(files);
+    expect(await helper.saveItem(message('12', 'gardé'))).toBe(1);
+    files.failing = true;
+    const failed = [helper.saveItem(message('12', 'perdu 1')), helper.saveItem(message('12', 'perdu 2'))];
+    for (const insert of failed) await expect(insert).rejects.toThrow('QuotaExceededError');
+    expect((await helper.getMessages('12')).map((r) => r.message)).toEqual(['gardé']);
+
+    files.failing = false;
+    expect(await helper.saveItem(message('12', 'après'))).toBeGreaterThan(1);
+    helper = start(files);
+    expect((await helper.getMessages('12')).map((r) => r.message)).toEqual(['gardé', 'après']);
+  });
+
+  it.each([
+    ['the delivered mark', (helper: DatabaseHelper) => helper.updateMessage('1')],
+    ['the read mark', (helper: DatabaseHelper) => helper.updateNewMessages('12')],
+    ['a deletion', (helper: DatabaseHelper) => helper.deletUserMessages('12')],
+  ])('rejects %s that could not be written to the file', async (_case, change) => {
+    const files = fileStore();
+    const helper = start(files);
+    await helper.saveItem(message('12', 'a', { isDelivered: 'non' }));
+    files.failing = true;
+    await expect(change(helper)).rejects.toThrow('QuotaExceededError');
+  });
+
+  it.each([0, -1])('counts an insert the engine gives the row id %s as failed, and keeps no row of it', async (rowId) => {
+    const inner = memorySqliteDriver();
+    setSqliteDriver({
+      open: async (path) => {
+        const db = await inner.open(path);
+        return {
+          execute: (sql) => db.execute(sql),
+          query: (sql, params) => db.query(sql, params),
+          run: async (sql, params) => ({ ...(await db.run(sql, params)), lastId: sql.startsWith('INSERT') ? rowId : 0 }),
+          saved: () => db.saved(),
+        };
+      },
+    });
+    DatabaseHelper.reset(async () => '/data/documents');
+    const helper = new DatabaseHelper();
+    await expect(helper.saveItem(message('12', 'x'))).rejects.toThrow('no row id');
+    expect(await helper.getNewMessages()).toBe(0);
   });
 });

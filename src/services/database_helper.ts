@@ -1,7 +1,7 @@
 import { documentsDirectory } from '../platform/files';
-import { signedInUser } from '../function/sign_in';
+import { signedInUser } from './signed_in_user';
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
-import { messageFields, non, yes, type Message, type MessageRow } from '../provider/message';
+import { messageFields, non, yes, type Message, type MessageRow } from './message';
 import { fieldText } from './records';
 
 const databaseName = 'zembalodatabase.db';
@@ -71,13 +71,30 @@ export class DatabaseHelper {
     );
   }
 
-  /** Inserts the message as a new row; yields its row id. */
+  /**
+   * Inserts the message as a new row; yields its row id once the row is in the database file.
+   * Rejects when it is not: no row id (a failed insert) or a file that could not be written,
+   * in which case the row is taken out again, so that what is shown is what a restart finds.
+   */
   async saveItem(message: Message): Promise<number> {
     const map = message.toMap();
-    const { lastId } = await this.run(
+    const db = await this.db;
+    const values = messageFields.map((field) => map[field]);
+    const { changes, lastId } = await db.run(
       `INSERT INTO ${messageTable} (${messageFields.join(', ')}) VALUES (${messageFields.map(() => '?').join(', ')})`,
-      messageFields.map((field) => map[field]),
+      values,
     );
+    if (!(lastId > 0)) {
+      // A row the engine gave no id could never be marked delivered: it goes, the newest of its twins.
+      if (changes > 0) await db.run(removeNewestTwin, values).catch(() => undefined);
+      throw new Error('The message was not stored: no row id');
+    }
+    try {
+      await db.saved();
+    } catch (error) {
+      await db.run(`DELETE FROM ${messageTable} WHERE ${colId} = ?`, [lastId]).catch(() => undefined);
+      throw error;
+    }
     return lastId;
   }
 
@@ -164,9 +181,12 @@ export class DatabaseHelper {
     return signedInUser()?.id ?? null;
   }
 
+  /** Runs a change; settles once it is in the database file. */
   private async run(sql: string, params: SqlValue[]) {
     const db = await this.db;
-    return db.run(sql, params);
+    const result = await db.run(sql, params);
+    if (result.changes > 0) await db.saved();
+    return result;
   }
 
   /** Rows of the signed-in account only; signed out, there are none. */
@@ -205,6 +225,10 @@ const latestOfEachPartner =
   `SELECT ${columnList} FROM ${messageTable} WHERE ${colId} IN (SELECT rowId FROM latest ` +
   `UNION ALL SELECT MAX(${colId}) FROM ${messageTable} WHERE ownerId = ? AND receiverId IS NULL) ` +
   `ORDER BY ${colId}`;
+
+const removeNewestTwin =
+  `DELETE FROM ${messageTable} WHERE ${colId} = (SELECT MAX(${colId}) FROM ${messageTable} WHERE ` +
+  `${messageFields.map((field) => `${field} IS ?`).join(' AND ')})`;
 
 /** The conversation queries look rows up by owner and partner; the unread count by owner and flag. */
 const indexes =

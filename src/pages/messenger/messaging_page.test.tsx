@@ -11,6 +11,10 @@ import { notificationOpened, takeNotificationOpened } from '../../function/notif
 import { openOnStack, signedInValues, storedPreferences } from '../../test/account_helpers';
 import { ama, prepareMessagingTest, settle, storedMessage, waiting, yao } from '../../test/message_helpers';
 import { deferred } from '../../test/strip_helpers';
+import { preferences } from '../../platform/preferences';
+import { setSqliteDriver } from '../../platform/sqlite';
+import { sqlJsDriver, type DatabaseFileStore } from '../../platform/sqlite_sqljs';
+import initSqlJs from 'sql.js';
 import { MessagingPage, storeFailedText } from './messaging_page';
 import { CONVERSATION_PAGE_SIZE } from './conversation';
 import { PULL_INTERVAL_MS } from './use_message_pulls';
@@ -130,6 +134,26 @@ describe('writing a message', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('a database file that cannot be written is a failed store write: the text stays, no bubble, nothing sent', async () => {
+    const save = vi.fn<DatabaseFileStore['save']>(async () => undefined);
+    setSqliteDriver(sqlJsDriver(() => initSqlJs(), { load: async () => undefined, save }));
+    DatabaseHelper.reset(async () => '/data/documents');
+    openConversation();
+    await settle();
+    save.mockRejectedValue(new Error('QuotaExceededError'));
+    await user.type(field(), 'Je passe demain');
+    await user.click(sendButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(storeFailedText);
+    expect(field()).toHaveValue('Je passe demain');
+    expect(bubbleTexts()).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+
+    save.mockResolvedValue(undefined);
+    await user.click(sendButton());
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(bubbleTexts()).toEqual(['Je passe demain']));
+  });
+
   it('signed out, the button stays grey whatever is typed: no message without a sender', async () => {
     await storedPreferences({ id: '1', mobile: '90000001' });
     openConversation(fromAd);
@@ -165,6 +189,32 @@ describe('delivery marks and sending again', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Renvoyer' }));
     await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Distribué' })).toBeVisible());
     expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['still waiting for its answer', () => new Promise<ApiReply>(() => undefined)],
+    ['without an answer in time', () => Promise.reject(new ApiError('timeout'))],
+  ])('a message %s when the app stopped shows no answer after a restart, and is resent only when the user confirms it', async (_case, answer) => {
+    const prefs = await storedPreferences({ ...signedInValues });
+    upload.mockImplementationOnce(answer);
+    const before = openConversation(fromAd);
+    await user.click(sendButton());
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await settle();
+    before.unmount();
+
+    await preferences.flush();
+    await preferences.load(prefs);
+    openConversation(fromList, new AppState());
+    await user.click(await screen.findByRole('button', { name: 'Pas de réponse du serveur. Renvoyer' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Pas de réponse' })).getByRole('button', { name: 'Annuler' }));
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Pas de réponse du serveur. Renvoyer' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Renvoyer' }));
+    await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Distribué' })).toBeVisible());
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(await store.getMessages('2')).toHaveLength(1);
   });
 
   it('a message left unsent by an earlier run shows the failed mark; the partner\'s messages show none', async () => {
