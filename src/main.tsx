@@ -17,7 +17,7 @@ import { FIRST_SCREEN_REQUESTS, homeRepliesIn } from './services/home_requests';
 import { RECENT_EVENT_CACHE, TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './function/strip_cache';
 import { holdPictures, releasePicturesAfterPaint } from './custom_widget/picture';
 import { MyHomePage } from './my_home_page';
-import { LoginRoute, VerifyRoute } from './pages/account/open_account';
+import { installPages, LoginRoute, VerifyRoute } from './page_loaders';
 import './theme/app.css';
 
 export { MyHomePage };
@@ -42,6 +42,7 @@ export function MyApp() {
 }
 
 function installRoutes(): void {
+  installPages();
   navigator.setRoutes({
     '/home': () => <MyHomePage />,
     '/verify': () => <VerifyRoute />,

@@ -98,9 +98,18 @@ export class Navigator extends ChangeNotifier {
    * `keep`, which stay below it in their order.
    */
   pushAndRemoveUntilRoute<P extends object>(Component: ComponentType<P>, props: P, keep: RouteName): void {
+    this.pushElementAndRemoveUntilRoute(<Component {...props} />, keep);
+  }
+
+  /** `pushAndRemoveUntilRoute` with the page of the route `route`, pushed as a plain page (not under its name). */
+  pushRouteAndRemoveUntilRoute(route: RouteName, keep: RouteName): void {
+    this.pushElementAndRemoveUntilRoute(this.routeElement(route), keep);
+  }
+
+  private pushElementAndRemoveUntilRoute(element: ReactElement, keep: RouteName): void {
     const old = this.entries;
     const kept = old.filter((entry) => entry.route === keep);
-    this.entries = [...kept, this.makeEntry(<Component {...props} />, () => undefined)];
+    this.entries = [...kept, this.makeEntry(element, () => undefined)];
     for (const entry of old) if (!kept.includes(entry)) this.close(entry, undefined);
     this.notifyListeners();
   }
