@@ -8,9 +8,9 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { ChangeNotifier } from './provider/change_notifier';
+import { ChangeNotifier } from './util/change_notifier';
 import { BackKeyPriority, onBackKey } from './platform/back_key';
-import { PageErrorBoundary } from './custom_widget/page_error_boundary';
+import { PageErrorBoundary } from './stack/page_error_boundary';
 
 export type RouteName = '/home' | '/verify' | '/login';
 

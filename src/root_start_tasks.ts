@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { useModelReader, useReadModel } from './provider/app_state';
-import type { LocationModel } from './provider/location_model';
 import { beginOpening } from './custom_widget/opening_progress';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
 import { isJsonRecord, type JsonRecord } from './services/records';
 import { maskPersonalData, errorText } from './services/safe_log';
 import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
-import { openAppSettings } from './platform/app_settings';
-import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
+import { showGlobalAlertDialog } from './function/dialogs';
+import { checkPermissionStatus, permissionCheckDelayMs } from './function/location_permission';
 import { isUserLogin } from './function/sign_in';
 import { openLoginPage } from './function/open_account';
 import { openPage } from './function/open_page';
@@ -192,30 +191,6 @@ let launchLinkHandled = false;
 export function resetLaunchLinkForTests(): void {
   launchLinkHandled = false;
 }
-
-export const locationSettingsTitle = "Demande d'autorisation.";
-export const locationSettingsText =
-  "Pour jouir de toutes les fonctionnalités et savoir votre positionnement par rapport aux différents endroits,veuillez autoriser Zembalo à avoir la position (GPS) de votre appareil. Souhaitez-vous accéder aux paramètres pour autoriser l'acces à votre positionnement?";
-
-function showSettingDialog(): void {
-  const dialog = showGlobalAlertDialogWithChoices(
-    locationSettingsTitle,
-    locationSettingsText,
-    () => dialog.close(),
-    () => {
-      void openAppSettings();
-      dialog.close();
-    },
-    'Annuler',
-    'Procéder',
-  );
-}
-
-export function checkPermissionStatus(location: Pick<LocationModel, 'permissionStatus'>): void {
-  if (location.permissionStatus === 'deniedForever') showSettingDialog();
-}
-
-export const permissionCheckDelayMs = 5000;
 
 /** Carries on the PayPal payments this phone still has to bring to the back end, if it has any. */
 function settleKeptPaypalPayments(): void {
