@@ -4,22 +4,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
+import layerFile from './layers.json';
 
 /**
- * The layers, bottom first: a module imports its own layer or a lower one. Each layer is a
- * list of paths inside src/, a folder ending in "/".
+ * The layers, bottom first (tools/layers.json, which the lint reads too): a module imports its
+ * own layer or a lower one. Each layer is a list of paths inside src/, a folder ending in "/".
  */
-export const layers: readonly (readonly string[])[] = [
-  ['platform/', 'config.ts'],
-  ['services/', 'util/'],
-  ['function/'],
-  ['provider/'],
-  ['navigator.tsx', 'stack/'],
-  ['custom_widget/'],
-  ['payments/'],
-  ['pages/'],
-  ['my_home_page.tsx', 'root_start_tasks.ts', 'main.tsx', 'page_loaders.ts', 'index.tsx', 'first_requests.ts'],
-];
+export const layers: readonly (readonly string[])[] = layerFile.layers;
 
 /** Tests and their helpers may import across the layers. */
 export function isTestModule(path: string): boolean {
