@@ -45,7 +45,7 @@ export class PageErrorBoundary extends Component<Props, State> {
         </header>
         <main className="zb-page-body zb-page-failure" role="alert">
           <p>{pageFailureText}</p>
-          {/* The look of the shared primary button, whose styles the root page always loads. */}
+          {/* The look of the shared primary button, whose styles main.tsx loads with the stack. */}
           <button type="button" className="zb-button zb-primary-button" onClick={() => (onBack ?? this.retry)()}>
             {onBack ? 'Retour' : 'Réessayer'}
           </button>
