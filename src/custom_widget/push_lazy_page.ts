@@ -67,8 +67,6 @@ export function prefetchLazyPage<P extends object, R>(page: LazyPage<P, R>): voi
   });
 }
 
-export type { OpenedPage };
-
 export const pageOpenFailureText = "Une erreur s'est produite. Veuillez réessayer";
 
 function showPageOpenFailure(): void {
