@@ -13,7 +13,7 @@ install: $(NPM_STAMP)
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit
 
-# ESLint over the tree: the hooks rules, and device plugins kept inside src/platform/.
+# ESLint over the tree: the hooks rules, device plugins kept inside src/platform/, and imports that run downward only (tools/layers.json).
 lint: install
 	npx eslint .
 

@@ -3,6 +3,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
+// The stack's failure screen draws its button with the shared button styles: they come first.
+import './custom_widget/buttons.css';
 import { DialogHost } from './function/dialog_host';
 import { SnackBarHost } from './function/snack_bar';
 import { OpeningProgress } from './custom_widget/opening_progress';
@@ -17,7 +19,7 @@ import { FIRST_SCREEN_REQUESTS, homeRepliesIn } from './services/home_requests';
 import { RECENT_EVENT_CACHE, TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './function/strip_cache';
 import { holdPictures, releasePicturesAfterPaint } from './custom_widget/picture';
 import { MyHomePage } from './my_home_page';
-import { LoginRoute, VerifyRoute } from './pages/account/open_account';
+import { installPages, LoginRoute, prefetchLaterPageLoaders, VerifyRoute } from './page_loaders';
 import './theme/app.css';
 
 export { MyHomePage };
@@ -42,6 +44,7 @@ export function MyApp() {
 }
 
 function installRoutes(): void {
+  installPages();
   navigator.setRoutes({
     '/home': () => <MyHomePage />,
     '/verify': () => <VerifyRoute />,
@@ -89,4 +92,5 @@ export async function main(container: HTMLElement): Promise<void> {
       </StrictMode>,
     ),
   );
+  prefetchLaterPageLoaders();
 }

@@ -87,6 +87,19 @@ describe('Navigator', () => {
     expect(screen.getByText('home')).toBeVisible();
   });
 
+  it('clears to the page of a route, pushed as a plain page that a later clear closes too', () => {
+    const nav = setup();
+    act(() => {
+      void nav.pushNamed('/home');
+      void nav.push(Named, { label: 'account' });
+    });
+    act(() => nav.pushRouteAndRemoveUntilRoute('/login', '/home'));
+    expect(nav.stack.map((entry) => entry.route ?? entry.element.props)).toEqual(['/home', { label: 'login' }]);
+    expect(screen.getByText('login')).toBeVisible();
+    act(() => nav.pushRouteAndRemoveUntilRoute('/verify', '/home'));
+    expect(nav.stack.map((entry) => entry.route ?? entry.element.props)).toEqual(['/home', { label: 'verify' }]);
+  });
+
   it('closes a page that lies under another, once, and never the root', async () => {
     const nav = setup();
     let under: Promise<unknown> = Promise.resolve();

@@ -9,9 +9,9 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { ChangeNotifier } from './provider/change_notifier';
+import { ChangeNotifier } from './util/change_notifier';
 import { BackKeyPriority, onBackKey } from './platform/back_key';
-import { PageErrorBoundary } from './custom_widget/page_error_boundary';
+import { PageErrorBoundary } from './stack/page_error_boundary';
 
 export type RouteName = '/home' | '/verify' | '/login';
 
@@ -101,9 +101,18 @@ export class Navigator extends ChangeNotifier {
    * `keep`, which stay below it in their order.
    */
   pushAndRemoveUntilRoute<P extends object>(Component: ComponentType<P>, props: P, keep: RouteName): void {
+    this.pushElementAndRemoveUntilRoute(<Component {...props} />, keep);
+  }
+
+  /** `pushAndRemoveUntilRoute` with the page of the route `route`, pushed as a plain page (not under its name). */
+  pushRouteAndRemoveUntilRoute(route: RouteName, keep: RouteName): void {
+    this.pushElementAndRemoveUntilRoute(this.routeElement(route), keep);
+  }
+
+  private pushElementAndRemoveUntilRoute(element: ReactElement, keep: RouteName): void {
     const old = this.entries;
     const kept = old.filter((entry) => entry.route === keep);
-    this.entries = [...kept, this.makeEntry(<Component {...props} />, () => undefined)];
+    this.entries = [...kept, this.makeEntry(element, () => undefined)];
     for (const entry of old) if (!kept.includes(entry)) this.close(entry, undefined);
     this.notifyListeners();
   }

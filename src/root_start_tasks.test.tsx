@@ -22,11 +22,11 @@ import {
   linkFailedText,
   linkQuery,
   linkRequests,
-  locationSettingsText,
   referralSignInText,
   resetLaunchLinkForTests,
   useRootPageStartTasks,
 } from './root_start_tasks';
+import { locationSettingsText } from './function/location_permission';
 
 vi.mock('./services/auth_provider', () => ({ getOneLocalSale: vi.fn(), getPost: vi.fn() }));
 vi.mock('./platform/app_settings', () => ({ openAppSettings: vi.fn(async () => undefined) }));

@@ -1,23 +1,16 @@
 import { useEffect } from 'react';
 import { useModelReader, useReadModel } from './provider/app_state';
-import type { LocationModel } from './provider/location_model';
-import { pushLazyPage, type LazyPage } from './custom_widget/push_lazy_page';
 import { beginOpening } from './custom_widget/opening_progress';
-import {
-  businessDetailPage,
-  eventDetailPage,
-  jobDetailPage,
-  localMarketDetailPage,
-  localSaleDetailPage,
-} from './custom_widget/lazy_pages';
 import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
 import { isJsonRecord, type JsonRecord } from './services/records';
 import { maskPersonalData, errorText } from './services/safe_log';
 import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
-import { openAppSettings } from './platform/app_settings';
-import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
+import { showGlobalAlertDialog } from './function/dialogs';
+import { checkPermissionStatus, permissionCheckDelayMs } from './function/location_permission';
 import { isUserLogin } from './function/sign_in';
-import { openLoginPage } from './pages/account/open_account';
+import { openLoginPage } from './function/open_account';
+import { openPage } from './function/open_page';
+import type { PageName, PageProps } from './function/page_table';
 import { keptPaymentsKey } from './pages/account/kept_paypal_payments';
 import { preferences } from './platform/preferences';
 import { whenIdle } from './function/when_idle';
@@ -58,43 +51,43 @@ interface DetailLink {
   readonly goneText: string;
 }
 
-function detailLink<P extends object>(
+function detailLink<N extends PageName>(
   fetch: (value: string) => Promise<ApiReply>,
-  page: LazyPage<P>,
-  props: (record: JsonRecord) => P,
+  page: N,
+  props: (record: JsonRecord) => PageProps<N>,
   goneText: string,
 ): DetailLink {
-  return { fetch, open: (record) => pushLazyPage(page, props(record)), goneText };
+  return { fetch, open: (record) => openPage(page, props(record)), goneText };
 }
 
 const detailLinks: Record<DetailKey, DetailLink> = {
   annonce: detailLink(
     (value) => getOneLocalSale(value),
-    localSaleDetailPage,
+    'localSaleDetailPage',
     (record) => ({ localSaleData: record }),
     "Cette annonce n'existe plus.",
   ),
   business: detailLink(
     (value) => getPost('business', value),
-    businessDetailPage,
+    'businessDetailPage',
     (record) => ({ businessData: record }),
     "Cette entreprise n'existe plus.",
   ),
   event: detailLink(
     (value) => getPost('events', value),
-    eventDetailPage,
+    'eventDetailPage',
     (record) => ({ eventData: record }),
     "Cet événement n'existe plus.",
   ),
   job: detailLink(
     (value) => getPost('jobs', value),
-    jobDetailPage,
+    'jobDetailPage',
     (record) => ({ jobData: record }),
     "Cette offre d'emploi n'existe plus.",
   ),
   market: detailLink(
     (value) => getPost('local_market', value),
-    localMarketDetailPage,
+    'localMarketDetailPage',
     (record) => ({ marketData: record }),
     "Ce marché n'existe plus.",
   ),
@@ -198,30 +191,6 @@ let launchLinkHandled = false;
 export function resetLaunchLinkForTests(): void {
   launchLinkHandled = false;
 }
-
-export const locationSettingsTitle = "Demande d'autorisation.";
-export const locationSettingsText =
-  "Pour jouir de toutes les fonctionnalités et savoir votre positionnement par rapport aux différents endroits,veuillez autoriser Zembalo à avoir la position (GPS) de votre appareil. Souhaitez-vous accéder aux paramètres pour autoriser l'acces à votre positionnement?";
-
-function showSettingDialog(): void {
-  const dialog = showGlobalAlertDialogWithChoices(
-    locationSettingsTitle,
-    locationSettingsText,
-    () => dialog.close(),
-    () => {
-      void openAppSettings();
-      dialog.close();
-    },
-    'Annuler',
-    'Procéder',
-  );
-}
-
-export function checkPermissionStatus(location: Pick<LocationModel, 'permissionStatus'>): void {
-  if (location.permissionStatus === 'deniedForever') showSettingDialog();
-}
-
-export const permissionCheckDelayMs = 5000;
 
 /** Carries on the PayPal payments this phone still has to bring to the back end, if it has any. */
 function settleKeptPaypalPayments(): void {

@@ -5,8 +5,7 @@ import { heart, heartOutline, location as locationPin, time } from 'ionicons/ico
 import { adTitle } from '../function/ad_title';
 import { assetUrl } from '../function/asset_url';
 import { priceFormat } from '../function/price_format';
-import { localSaleDetailPage } from './lazy_pages';
-import { usePrefetchedPage } from './push_lazy_page';
+import { usePrefetchedPage } from '../function/open_page';
 import './ad_card.css';
 
 export const TOP_AD_COLOR = '#FBC02D';
@@ -112,7 +111,7 @@ export function AdCardFace(props: AdCardFaceProps) {
   const top = isTopAd(adLevel);
   const shownTitle = adTitle(saleType, title);
   // Every ad card opens the ad's page.
-  usePrefetchedPage(localSaleDetailPage);
+  usePrefetchedPage('localSaleDetailPage');
 
   return (
     <div className={`zb-ad-card zb-ad-card--${size}`} style={{ backgroundColor: top ? TOP_AD_COLOR : AD_COLOR }} data-level={top ? 'top' : 'normal'}>

@@ -1,7 +1,6 @@
 import { heart } from 'ionicons/icons';
 import { Icon } from './icon';
-import { favoritePage } from './lazy_pages';
-import { pushLazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
 
 /** An icon button of a title bar, named for screen readers. */
 export function TitleBarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
@@ -13,7 +12,7 @@ export function TitleBarAction({ icon, label, onPress }: { icon: string; label: 
 }
 
 export function openFavoritePage(): void {
-  void pushLazyPage(favoritePage, {});
+  void openPage('favoritePage', {});
 }
 
 /** The filled heart of a title bar: it opens the favourites page. */

@@ -1,11 +1,10 @@
 import type { LocalSaleRecord } from '../services/records';
-import { localSaleDetailPage } from './lazy_pages';
-import { pushLazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
 
 /**
  * Opens an ad's detail page on top of the stack. `toShow` is passed on only when given, so
  * that the page can tell "absent" from false. Nothing waits for the page to close.
  */
 export function openLocalSaleDetail(record: LocalSaleRecord, toShow?: boolean): Promise<unknown> {
-  return pushLazyPage(localSaleDetailPage, toShow === undefined ? { localSaleData: record } : { localSaleData: record, toShow });
+  return openPage('localSaleDetailPage', toShow === undefined ? { localSaleData: record } : { localSaleData: record, toShow });
 }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { BackKeyPriority, onBackKey } from '../platform/back_key';
 import './running_bar.css';
 import './opening_progress.css';

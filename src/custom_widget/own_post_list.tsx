@@ -19,9 +19,13 @@ import { recordId, singleRecord, type JsonRecord } from '../services/records';
 import { AnimatedLogo } from './loading_animation';
 import { PageScaffold } from './page_scaffold';
 import { PagedListFooter } from './paged_list_footer';
-import { pushLazyPage, type LazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
+import type { PageName, PageProps } from '../function/page_table';
 import { usePagedList } from './use_paged_list';
 import './own_post_list.css';
+
+/** The pages whose props are `{ record: R }`. */
+type EditorPage<R> = { [N in PageName]: PageProps<N> extends { readonly record: R } ? N : never }[PageName];
 
 interface Props<R extends JsonRecord> {
   readonly title: string;
@@ -30,7 +34,8 @@ interface Props<R extends JsonRecord> {
   readonly fetchPage: (offSet: number, token: string, userId: string) => Promise<ApiReply>;
   readonly listKey: string;
   readonly endKey: string;
-  readonly editor: LazyPage<{ record: R }>;
+  /** The editing page of a row, which takes the row's record. */
+  readonly editor: EditorPage<R>;
   readonly row: (record: R) => ReactNode;
   /** A row whose record the refetch no longer finds stays as it was shown. */
   readonly keepsGoneRows?: boolean;
@@ -80,7 +85,7 @@ export function OwnPostList<R extends JsonRecord>({
     if (locked.current || id === undefined) return;
     lock(true);
     try {
-      const opened = await pushLazyPage(editor, { record });
+      const opened = await openPage(editor, { record } as PageProps<EditorPage<R>>);
       if (!opened) return;
       const value = await opened.closed;
       if (!alive()) return;

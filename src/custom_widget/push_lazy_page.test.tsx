@@ -6,7 +6,10 @@ import { NavigatorHost, navigator, useBackHandler } from '../navigator';
 import { DialogHost, dialogStack } from '../function/dialog_host';
 import { dispatchBackKey } from '../platform/back_key';
 import { OpeningProgress } from './opening_progress';
-import { lazyPage, prefetchLazyPage, pushLazyPage, type LazyPage } from './push_lazy_page';
+import { lazyPage, lazyPageOpener, prefetchLazyPage, pushLazyPage, type LazyPage } from './push_lazy_page';
+import { installPageOpener, openPage, prefetchPage } from '../function/open_page';
+import type { PageLoaders, PageProps } from '../function/page_table';
+import { installPages, pageLoaders } from '../page_loaders';
 
 function Titled({ title }: { title: string }) {
   return <h1>{title}</h1>;
@@ -162,5 +165,85 @@ describe('prefetchLazyPage', () => {
     const load = vi.fn(async () => Titled);
     prefetchLazyPage(lazyPage<{ title: string }>(load));
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('openPage', () => {
+  const idle: Array<() => void> = [];
+  beforeEach(() => {
+    idle.length = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    installPages();
+  });
+
+  /** A loader of a page that arrives (or fails) when the test says; the page shows `title`. */
+  function stalledLoader<P>(title: string) {
+    let settle: { resolve: (c: ComponentType<P>) => void; reject: (e: Error) => void } | null = null;
+    const load = vi.fn(
+      () =>
+        new Promise<ComponentType<P>>((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    return {
+      load,
+      arrive: () => act(async () => settle?.resolve(() => <h1>{title}</h1>)),
+      fail: () => act(async () => settle?.reject(new Error('chunk lost'))),
+    };
+  }
+
+  /** The table's loaders, with the two rating pages drawn by stand-ins that arrive when told. */
+  function stalledRatingPages() {
+    const rating = stalledLoader<PageProps<'ratingPage'>>('Note');
+    const owner = stalledLoader<PageProps<'ownerRatingPage'>>('Mes notes');
+    const loaders: PageLoaders = { ...pageLoaders, ratingPage: rating.load, ownerRatingPage: owner.load };
+    installPageOpener(lazyPageOpener(loaders));
+    return { rating, owner, loaders };
+  }
+
+  it('opens a page of the table by its name with its props, with one guard per name', async () => {
+    const { rating, owner, loaders } = stalledRatingPages();
+    let first: ReturnType<typeof openPage<'ratingPage'>> = Promise.resolve(null);
+    act(() => {
+      first = openPage('ratingPage', { sellerId: '7', sellerName: 'Première' });
+    });
+    await act(async () => expect(await openPage('ratingPage', { sellerId: '7', sellerName: 'Deuxième' })).toBeNull());
+    act(() => void openPage('ownerRatingPage', { userId: '7' }));
+    await owner.arrive();
+    expect(screen.getByRole('heading', { name: 'Mes notes' })).toBeVisible();
+    await rating.arrive();
+    expect(screen.getByRole('heading', { name: 'Note' })).toBeVisible();
+    expect(loaders.ratingPage).toHaveBeenCalledTimes(1);
+    expect(loaders.ownerRatingPage).toHaveBeenCalledTimes(1);
+    expect(navigator.depth).toBe(3);
+
+    const opened = await first;
+    act(() => navigator.pop('noté'));
+    act(() => navigator.pop('noté'));
+    await expect(opened?.closed).resolves.toBe('noté');
+  });
+
+  it('fetches the code of a named page ahead once, and the tap then opens it at once', async () => {
+    const load = vi.fn(async () => () => <h1>Favoris</h1>);
+    installPageOpener(lazyPageOpener({ ...pageLoaders, favoritePage: load }));
+    prefetchPage('favoritePage');
+    prefetchPage('favoritePage');
+    expect(idle).toHaveLength(1);
+    await act(async () => idle[0]());
+
+    act(() => void openPage('favoritePage', {}));
+    expect(screen.getByRole('heading', { name: 'Favoris' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of a named page whose code cannot be fetched with the failure dialog', async () => {
+    const { rating } = stalledRatingPages();
+    act(() => void openPage('ratingPage', { sellerId: '7', sellerName: 'Ratée' }));
+    await rating.fail();
+    expect(screen.getByRole('dialog', { name: 'Erreur' })).toHaveTextContent("Une erreur s'est produite. Veuillez réessayer");
+    expect(navigator.depth).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { showMessageDialog } from '../function/dialogs';
+import type { PageOpener } from '../function/open_page';
+import type { OpenedPage, PageLoaders, PageName, PageProps, PageResult } from '../function/page_table';
 import { navigator } from '../navigator';
 import { beginOpening } from './opening_progress';
 import { errorText } from '../services/safe_log';
@@ -65,16 +67,6 @@ export function prefetchLazyPage<P extends object, R>(page: LazyPage<P, R>): voi
   });
 }
 
-/** For a card that opens `page`: its code is fetched when the browser is next idle after the card is drawn. */
-export function usePrefetchedPage<P extends object, R>(page: LazyPage<P, R>): void {
-  useEffect(() => prefetchLazyPage(page), [page]);
-}
-
-/** A pushed page: `closed` settles with the value it closes with (undefined by the back key). */
-export interface OpenedPage<R> {
-  readonly closed: Promise<R | undefined>;
-}
-
 export const pageOpenFailureText = "Une erreur s'est produite. Veuillez réessayer";
 
 function showPageOpenFailure(): void {
@@ -117,4 +109,26 @@ export async function pushLazyPage<P extends object, R>(page: LazyPage<P, R>, pr
   }
   if (opening.cancelled) return null;
   return { closed: navigator.push<R, P>(Page, props) };
+}
+
+/**
+ * Opens the pages of the table by name through `pushLazyPage`, with one descriptor (and so one
+ * guard) per page, made at its first opening or fetch.
+ */
+export function lazyPageOpener(loaders: PageLoaders): PageOpener {
+  const pages = new Map<PageName, LazyPage<object>>();
+  const pageOf = (name: PageName): LazyPage<object> => {
+    let page = pages.get(name);
+    if (!page) {
+      page = lazyPage(loaders[name] as () => Promise<ComponentType<object>>);
+      pages.set(name, page);
+    }
+    return page;
+  };
+  return {
+    // The table's types hold the props to their page; here every page is alike.
+    open: <N extends PageName>(name: N, props: PageProps<N>) =>
+      pushLazyPage(pageOf(name), props as object) as Promise<OpenedPage<PageResult<N>> | null>,
+    prefetch: (name) => prefetchLazyPage(pageOf(name)),
+  };
 }

@@ -3,9 +3,8 @@ import { LocalFavorites } from '../function/local_favorites';
 import { RECENT_EVENT_CACHE } from '../function/strip_cache';
 import { useReadModel, useWatchModel } from '../provider/app_state';
 import type { EventRecord } from '../services/records';
-import { pushLazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
 import { LazyCards } from './lazy_cards';
-import { eventListPage } from './lazy_pages';
 import { cardId, EventCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, STRIP_CARD_LIMIT, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -16,7 +15,7 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les événements. Vérifiez votre connexion.',
 };
 
-const openEventList = () => pushLazyPage(eventListPage, {});
+const openEventList = () => openPage('eventListPage', {});
 
 function EventCards() {
   const model = useWatchModel('EventListModel');

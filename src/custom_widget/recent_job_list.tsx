@@ -3,10 +3,9 @@ import { LocalFavorites } from '../function/local_favorites';
 import { useReadModel, useWatchModel } from '../provider/app_state';
 import { isFavorite, type JobRecord } from '../services/records';
 import { useJobFavoriteToggle } from './favorite_toggle';
-import { pushLazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
 import { LazyCards } from './lazy_cards';
 import { DrawnWhenIdle } from './drawn_when_idle';
-import { jobListPage } from './lazy_pages';
 import { cardId, JobCard } from './strip_cards';
 import { HorizontalStrip, MoreTile, type StripTexts } from './strip_frame';
 import { useStripLoad } from './use_strip_load';
@@ -17,7 +16,7 @@ const texts: StripTexts = {
   failed: 'Impossible de charger les emplois. Vérifiez votre connexion.',
 };
 
-const openJobList = () => pushLazyPage(jobListPage, {});
+const openJobList = () => openPage('jobListPage', {});
 
 function JobCards() {
   const model = useWatchModel('JobListModel');

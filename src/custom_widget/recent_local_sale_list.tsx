@@ -2,8 +2,7 @@ import { Icon } from './icon';
 import { arrowForward } from 'ionicons/icons';
 import { homeRequest } from '../services/home_requests';
 import { LocalFavorites } from '../function/local_favorites';
-import { localSaleListPage } from './lazy_pages';
-import { pushLazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
 import { useReadModel } from '../provider/app_state';
 import type { LocalSaleRecord } from '../services/records';
 import { ModelLocalSaleGrid } from './model_ad_cells';
@@ -15,7 +14,7 @@ import './grid_strips.css';
 function SeeAllRow() {
   return (
     <div className="zb-see-all-row">
-      <button type="button" className="zb-see-all" onClick={() => void pushLazyPage(localSaleListPage, { offSet: 0 })}>
+      <button type="button" className="zb-see-all" onClick={() => void openPage('localSaleListPage', { offSet: 0 })}>
         <span>Voir tout</span>
         <Icon icon={arrowForward} />
       </button>

@@ -9,12 +9,11 @@ import { config } from '../config';
 import { recordId, text, type BusinessRecord, type EventRecord, type JobRecord } from '../services/records';
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
-import { pushLazyPage, usePrefetchedPage } from './push_lazy_page';
-import { businessDetailPage, eventDetailPage, jobDetailPage } from './lazy_pages';
+import { openPage, usePrefetchedPage } from '../function/open_page';
 import { openEventDetail as openEvent, openJobDetail as openJob } from './open_event_job_detail';
 import './strip_cards.css';
 
-const openBusiness = (businessData: BusinessRecord) => pushLazyPage(businessDetailPage, { businessData });
+const openBusiness = (businessData: BusinessRecord) => openPage('businessDetailPage', { businessData });
 
 /** The id a card of the event, job and business strips is known by. */
 export const cardId = (record: EventRecord | JobRecord | BusinessRecord) => recordId(record, 'id') ?? '';
@@ -48,7 +47,7 @@ export function EventCardPicture({ record, className }: { record: EventRecord; c
 
 /** An event: its picture on the left, title, date, place, description and age on the right; the whole card opens it. */
 export const EventCard = memo(function EventCard({ record }: { record: EventRecord }) {
-  usePrefetchedPage(eventDetailPage);
+  usePrefetchedPage('eventDetailPage');
   return (
     <button type="button" className="zb-strip-card zb-event-card" data-record-card={cardId(record)} onClick={() => void openEvent(record)}>
       <EventCardPicture record={record} className="zb-event-card-picture" />
@@ -88,7 +87,7 @@ export function JobCardPicture({ record, className }: { record: JobRecord; class
 /** A job offer or request: its picture, kind, title, employer and age open it; the heart beside them marks it. */
 export const JobCard = memo(function JobCard({ record, favorite, onFavorite }: JobCardProps) {
   const offer = text(record, 'job_type') === 'O';
-  usePrefetchedPage(jobDetailPage);
+  usePrefetchedPage('jobDetailPage');
   return (
     <div className="zb-job-card" data-record-card={cardId(record)}>
       <button type="button" className="zb-strip-card zb-job-card-open" onClick={() => void openJob(record)}>
@@ -142,7 +141,7 @@ function BusinessPicture({ record }: { record: BusinessRecord }) {
 
 /** A promoted business: its picture, which opens its page, over its name. */
 export const BusinessCard = memo(function BusinessCard({ record }: { record: BusinessRecord }) {
-  usePrefetchedPage(businessDetailPage);
+  usePrefetchedPage('businessDetailPage');
   return (
     <div className="zb-business-card" data-record-card={cardId(record)}>
       <BusinessPicture record={record} />

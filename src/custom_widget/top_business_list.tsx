@@ -1,7 +1,6 @@
 import { homeRequest } from '../services/home_requests';
 import { TOP_BUSINESS_CACHE } from '../function/strip_cache';
-import { categoriesPage } from './lazy_pages';
-import { pushLazyPage } from './push_lazy_page';
+import { openPage } from '../function/open_page';
 import type { BusinessRecord } from '../services/records';
 import { LazyCards } from './lazy_cards';
 import { BusinessCard, cardId } from './strip_cards';
@@ -35,7 +34,7 @@ export function TopBusinessList(_position: TopBusinessListProps) {
       phase={load.phase}
       texts={texts}
       bandClass="zb-strip-band--businesses"
-      more={<MoreTile label="Découvrez d'autres" onPress={() => void pushLazyPage(categoriesPage, { pushed: true })} />}
+      more={<MoreTile label="Découvrez d'autres" onPress={() => void openPage('categoriesPage', { pushed: true })} />}
     >
       <div className="zb-strip-row">
         <LazyCards records={load.shown} idOf={cardId} axis="x" renderCard={(record) => <BusinessCard record={record} />} />

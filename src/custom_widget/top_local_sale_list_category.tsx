@@ -1,10 +1,9 @@
 import { getTopLocalSaleCategory } from '../services/auth_provider';
 import { topLocalSaleCategoryCache } from '../function/strip_cache';
-import { pushLazyPage } from './push_lazy_page';
-import { allTopLocalSaleCategoryListPage } from './lazy_pages';
+import { openPage } from '../function/open_page';
 import { TopLocalSaleStrip } from './top_local_sale_strip';
 
-const openAllTopLocalSaleCategoryList = () => pushLazyPage(allTopLocalSaleCategoryListPage, {});
+const openAllTopLocalSaleCategoryList = () => openPage('allTopLocalSaleCategoryListPage', {});
 
 /**
  * The promoted ads of one ad category. It shows nothing until it has ads, and nothing when

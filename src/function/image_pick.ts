@@ -1,5 +1,4 @@
-import { pushLazyPage } from '../custom_widget/push_lazy_page';
-import { imageCropPage } from '../custom_widget/lazy_pages';
+import { openPage } from './open_page';
 import { photoPicker, type ImageSource } from '../platform/camera';
 import { cropToJpeg, decodeImage } from './image_compress';
 import { cropRequest } from './image_maths';
@@ -29,7 +28,7 @@ export async function pickImage(
   const imageUrl = URL.createObjectURL(photo);
   try {
     // The cropper is loaded with its screen, the first time a photo is picked.
-    const opened = await pushLazyPage(imageCropPage, { imageUrl, aspect: request.aspect });
+    const opened = await openPage('imageCropPage', { imageUrl, aspect: request.aspect });
     const area = await opened?.closed;
     if (!area) return null;
     const jpeg = await cropToJpeg(image, area, request.maxWidth, request.maxHeight);

@@ -10,7 +10,7 @@
 //
 // Each object is created once for the life of the store, the first time anything reads it.
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../util/change_notifier';
 import { LocalSaleListModel } from './local_sale_list_model';
 import { JobListModel } from './job_list_model';
 import { EventListModel } from './event_list_model';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import type { TabController } from './tab_controller';
 
 export const red400 = '#EF5350';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { config } from '../config';
 import { geolocation, type LocationPermission } from '../platform/geolocation';
 import { placesAt } from '../platform/geocoder';

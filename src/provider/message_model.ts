@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { Message, readReceivedMessage } from './message';
 import { DatabaseHelper } from '../services/database_helper';
 import { getMessages, type ApiReply } from '../services/auth_provider';

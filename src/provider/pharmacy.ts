@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { getPharmacyGarde, getPharmacyGardeDate } from '../services/auth_provider';
 import { isJsonRecord, recordList, singleRecord, text, type BusinessRecord, type GardePeriod } from '../services/records';
 import { localDateTimeText } from '../services/date_wire';

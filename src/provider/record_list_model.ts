@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { fieldText, recordId, type JsonRecord } from '../services/records';
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** The selected tab of a row of tabs; the index changes at once, the view animates after. */
 export class TabController extends ChangeNotifier {

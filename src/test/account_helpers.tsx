@@ -42,6 +42,15 @@ function Root() {
   return <p>Racine</p>;
 }
 
+/** The routes of the stack, with `Home` as the page of "/home", the root that a fresh start opens. */
+export function installRoutes(Home: ComponentType): void {
+  navigator.setRoutes({
+    '/home': () => <Home />,
+    '/verify': () => <p>Vérification</p>,
+    '/login': () => <p>Connexion</p>,
+  });
+}
+
 /** Draws the page stack (a root page, then `Page` pushed on it) and the dialogs. */
 export function openOnStack<P extends object>(Page: ComponentType<P>, props: P, state = new AppState()) {
   act(() => dialogStack.closeAll());

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { memoryPreferencesBackend, preferences } from '../platform/preferences';
 import { AppState, AppStateProvider } from '../provider/app_state';
-import type { ChangeNotifier } from '../provider/change_notifier';
+import type { ChangeNotifier } from '../util/change_notifier';
 import { DialogHost } from '../function/dialog_host';
 import type { ApiReply } from '../services/auth_provider';
 import type { BusinessRecord, EventRecord, JobRecord, JsonRecord, LocalSaleRecord } from '../services/records';

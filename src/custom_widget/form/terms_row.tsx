@@ -5,8 +5,7 @@
 //   conditions" opens the terms page (`termsLink()`) over the form.
 // - `TERMS_TITLE`, `TERMS_REQUIRED_TEXT`: the dialog a submit shows while the box is not ticked.
 import { config } from '../../config';
-import { pushLazyPage } from '../push_lazy_page';
-import { webViewContentPage } from '../lazy_pages';
+import { openPage } from '../../function/open_page';
 import './form.css';
 
 export const TERMS_TITLE = 'Termes et conditions';
@@ -17,7 +16,7 @@ export function termsLink(): string {
   return `${config.siteBaseUrl}/termes-et-conditions/`;
 }
 
-const openTerms = () => pushLazyPage(webViewContentPage, { link: termsLink(), title: TERMS_TITLE });
+const openTerms = () => openPage('webViewContentPage', { link: termsLink(), title: TERMS_TITLE });
 
 export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }) {
   return (

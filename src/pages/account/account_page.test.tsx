@@ -11,7 +11,7 @@ import { AppState } from '../../provider/app_state';
 import { getMessages, getNumUserPost, getUserInfo, type DeletableTable } from '../../services/auth_provider';
 import { DatabaseHelper } from '../../services/database_helper';
 import { MyHomePage } from '../../my_home_page';
-import { openOnStack, signedInValues, stackPages, storedPreferences, userData } from '../../test/account_helpers';
+import { installRoutes, openOnStack, signedInValues, stackPages, storedPreferences, userData } from '../../test/account_helpers';
 import { AccountPage, memberTitle } from './account_page';
 import { PostJobPage } from '../posts/post_job';
 import { UpdateProfilePage } from './update_profile_page';
@@ -34,6 +34,7 @@ function answerCounts(counts: Partial<Record<DeletableTable, Record<string, unkn
 const listButton = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(async () => {
+  installRoutes(MyHomePage);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setSqliteDriver(memorySqliteDriver());
   DatabaseHelper.reset(async () => '/data/documents');

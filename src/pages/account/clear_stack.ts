@@ -1,10 +1,9 @@
 import { navigator } from '../../navigator';
-import { MyHomePage } from '../../my_home_page';
 
 /**
  * Ends an account flow (sign-up, sign-out, a new password) on a fresh root page: every page
  * is closed except those opened under the route "/home", which stay beneath it.
  */
 export function clearToFreshRoot(): void {
-  navigator.pushAndRemoveUntilRoute(MyHomePage, {}, '/home');
+  navigator.pushRouteAndRemoveUntilRoute('/home', '/home');
 }

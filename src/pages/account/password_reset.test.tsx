@@ -5,7 +5,7 @@ import { SnackBarHost } from '../../function/snack_bar';
 import { preferences } from '../../platform/preferences';
 import { sendNumForpassReset, updatePass } from '../../services/auth_provider';
 import { MyHomePage } from '../../my_home_page';
-import { errorDialog, openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
+import { errorDialog, installRoutes, openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
 import { NewpasswordPage } from './new_password_page';
 import { PasswordResetPage } from './password_reset_page';
 
@@ -16,6 +16,7 @@ const resetMock = vi.mocked(sendNumForpassReset);
 const updateMock = vi.mocked(updatePass);
 
 beforeEach(async () => {
+  installRoutes(MyHomePage);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetMock.mockReset();
   updateMock.mockReset();

@@ -1,5 +1,5 @@
 import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
-import { openLoginPage } from './open_account';
+import { openLoginPage } from '../../function/open_account';
 
 /**
  * The dialog of a signed-in-only action: "Se Connecter" opens the log-in page and runs

@@ -4,8 +4,7 @@ import { config } from '../../config';
 import { Icon } from '../../custom_widget/icon';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { PrimaryButton } from '../../custom_widget/buttons';
-import { imageViewerPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { showDialog } from '../../function/dialog_host';
 import { pickImage, type ImageSource } from '../../function/image_pick';
@@ -280,7 +279,7 @@ export function UpdateProfilePage() {
 
   const openViewer = () => {
     if (pickedImage) return;
-    void pushLazyPage(imageViewerPage, { images: [avatarLink], initialIndex: 0 });
+    void openPage('imageViewerPage', { images: [avatarLink], initialIndex: 0 });
   };
 
   return (

@@ -3,10 +3,9 @@ import { bookmark } from 'ionicons/icons';
 import { Avatar } from '../../custom_widget/avatar';
 import { useLocalSaleFavoriteToggle } from '../../custom_widget/favorite_toggle';
 import { Icon } from '../../custom_widget/icon';
-import { imageViewerPage, ratingPage, sellerDetailPage } from '../../custom_widget/lazy_pages';
 import { BackArrow } from '../../custom_widget/page_scaffold';
 import { PagedListFooter } from '../../custom_widget/paged_list_footer';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { ReviewStart } from '../../custom_widget/review_stars';
 import { SpinnerBand } from '../../custom_widget/spinner';
 import { usePagedList } from '../../custom_widget/use_paged_list';
@@ -55,7 +54,7 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
   });
 
   const openRating = async () => {
-    const opened = await pushLazyPage(ratingPage, { sellerId, sellerName });
+    const opened = await openPage('ratingPage', { sellerId, sellerName });
     if (!opened) return;
     await opened.closed;
     await profile.reload();
@@ -73,7 +72,7 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
               type="button"
               className="zb-seller-header-avatar"
               aria-label="Voir la photo du vendeur"
-              onClick={() => void pushLazyPage(imageViewerPage, { images: [avatar], initialIndex: 0 })}
+              onClick={() => void openPage('imageViewerPage', { images: [avatar], initialIndex: 0 })}
             >
               <Avatar link={avatar} className="zb-seller-header-avatar-circle" />
             </button>
@@ -93,7 +92,7 @@ export function UserFrontPage({ userData: seller }: { userData: UserRecord }) {
           </p>
           <div className="zb-seller-header-actions">
             {tierOf(utype) >= 1 ? (
-              <button type="button" className="zb-seller-framed" onClick={() => void pushLazyPage(sellerDetailPage, { sellerInfo })}>
+              <button type="button" className="zb-seller-framed" onClick={() => void openPage('sellerDetailPage', { sellerInfo })}>
                 Plus d&apos;info
               </button>
             ) : (

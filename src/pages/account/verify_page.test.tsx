@@ -6,7 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { sendVerifyCodeAgain, verify } from '../../services/auth_provider';
 import { MyHomePage } from '../../my_home_page';
 import { deferred } from '../../test/strip_helpers';
-import { errorDialog, openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
+import { errorDialog, installRoutes, openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
 import { AccountPage } from './account_page';
 import { VerifyPage } from './verify_page';
 
@@ -26,6 +26,7 @@ async function submitCode(code: string) {
 }
 
 beforeEach(async () => {
+  installRoutes(MyHomePage);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   verifyMock.mockReset();
   sendAgainMock.mockReset();

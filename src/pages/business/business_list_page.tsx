@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { search } from 'ionicons/icons';
 import { FavoritesAction, TitleBarAction } from '../../custom_widget/favorites_action';
-import { businessDetailPage, businessSearchPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { getBusiness, getTopBusiness } from '../../services/auth_provider';
 import { recordId, type BusinessRecord } from '../../services/records';
 import { DirectoryBody } from './directory_body';
@@ -31,7 +30,7 @@ function categorySource(categoryId: string): DirectorySource {
   };
 }
 
-const openBusiness = (businessData: BusinessRecord) => void pushLazyPage(businessDetailPage, { businessData });
+const openBusiness = (businessData: BusinessRecord) => void openPage('businessDetailPage', { businessData });
 
 function ListBody({ categoryId }: { categoryId: string }) {
   const source = useMemo(() => categorySource(categoryId), [categoryId]);
@@ -53,7 +52,7 @@ export function ListPage({ categoryId, categoryName }: ListPageProps) {
       actions={
         <>
           <FavoritesAction />
-          <TitleBarAction icon={search} label="Rechercher" onPress={() => void pushLazyPage(businessSearchPage, { categoryId })} />
+          <TitleBarAction icon={search} label="Rechercher" onPress={() => void openPage('businessSearchPage', { categoryId })} />
         </>
       }
     >

@@ -1,7 +1,6 @@
 // The two business searches: every category, or one. The back end is asked as the shared
 // search scheme says; a tap opens the very record tapped, with its distance worked out again.
-import { businessDetailPage, pharmacyDetailPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { SearchProgress, SearchTitleBar } from '../../custom_widget/search_title_bar';
 import { useSearchScheme } from '../../custom_widget/use_search_scheme';
 import type { PositionTexts } from '../../function/device_location';
@@ -22,8 +21,8 @@ export interface BusinessSearchOptions {
 
 function open(record: BusinessRecord, position: PositionTexts): void {
   placeRecords([record], position);
-  if (text(record, 'category') === 'pharmacy') void pushLazyPage(pharmacyDetailPage, { pharmacyData: record });
-  else void pushLazyPage(businessDetailPage, { businessData: record });
+  if (text(record, 'category') === 'pharmacy') void openPage('pharmacyDetailPage', { pharmacyData: record });
+  else void openPage('businessDetailPage', { businessData: record });
 }
 
 function ResultRow({ record, now, marksOnDuty, onOpen }: { record: BusinessRecord; now: Date; marksOnDuty: boolean; onOpen: () => void }) {

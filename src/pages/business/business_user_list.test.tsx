@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dialogStack } from '../../function/dialog_host';
+import { navigator } from '../../navigator';
+import { installPages, pageLoaders } from '../../page_loaders';
 import { getUserOnePost, loadUserBusiness } from '../../services/auth_provider';
 import type { BusinessRecord } from '../../services/records';
 import { openOnStack, storedPreferences } from '../../test/account_helpers';
@@ -17,24 +19,21 @@ vi.mock('../../services/auth_provider', async (original) => ({
 }));
 
 // The editing page stands in as a page that closes with no value or with "remove".
-vi.mock('../../custom_widget/lazy_pages', async (original) => {
-  const { lazyPage } = await import('../../custom_widget/push_lazy_page');
-  const { navigator } = await import('../../navigator');
-  function Editor({ record }: { record: BusinessRecord }) {
-    return (
-      <main>
-        <h1>{`Édition de ${String(record.name)}`}</h1>
-        <button type="button" onClick={() => navigator.pop()}>
-          Fermer
-        </button>
-        <button type="button" onClick={() => navigator.pop('remove')}>
-          Supprimée
-        </button>
-      </main>
-    );
-  }
-  return { ...(await original<typeof import('../../custom_widget/lazy_pages')>()), updateBusinessPage: lazyPage(async () => Editor) };
-});
+function Editor({ record }: { record: BusinessRecord }) {
+  return (
+    <main>
+      <h1>{`Édition de ${String(record.name)}`}</h1>
+      <button type="button" onClick={() => navigator.pop()}>
+        Fermer
+      </button>
+      <button type="button" onClick={() => navigator.pop('remove')}>
+        Supprimée
+      </button>
+    </main>
+  );
+}
+beforeEach(() => installPages({ ...pageLoaders, updateBusinessPage: async () => Editor }));
+afterEach(() => installPages());
 
 const own = (id: number, changes: Partial<BusinessRecord> = {}): BusinessRecord => ({
   id: String(id),

@@ -2,7 +2,6 @@
 // tap opens the editing form; when it closes, the row is fetched again (no value) or dropped
 // ("remove", given only once the back end has deleted the business).
 import { OwnPostList, OwnRowPicture, OwnRowTexts } from '../../custom_widget/own_post_list';
-import { updateBusinessPage } from '../../custom_widget/lazy_pages';
 import { loadUserBusiness } from '../../services/auth_provider';
 import { text, type BusinessRecord } from '../../services/records';
 import { categoryPicture } from './directory_rows';
@@ -36,7 +35,7 @@ export function BusinessUserList() {
       fetchPage={loadUserBusiness}
       listKey="businessData"
       endKey="noBusinessData"
-      editor={updateBusinessPage}
+      editor="updateBusinessPage"
       row={(record) => <OwnBusinessRow record={record} />}
       // Only a record fetched again changes a business row.
       keepsGoneRows

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { close, search } from 'ionicons/icons';
 import { FavoritesAction, TitleBarAction } from '../../custom_widget/favorites_action';
-import { pharmacyDetailPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { foldName } from '../../function/name_fold';
 import { getBusiness } from '../../services/auth_provider';
 import { recordId, text, type BusinessRecord } from '../../services/records';
@@ -28,7 +27,7 @@ export function filterByName(records: readonly BusinessRecord[], query: string):
   return records.filter((record) => foldName(text(record, 'name') ?? '').includes(wanted));
 }
 
-const openPharmacy = (pharmacyData: BusinessRecord) => void pushLazyPage(pharmacyDetailPage, { pharmacyData });
+const openPharmacy = (pharmacyData: BusinessRecord) => void openPage('pharmacyDetailPage', { pharmacyData });
 
 /** Every pharmacy, nearest first, with a filter by name that asks the back end nothing. */
 export function Pharmacy() {

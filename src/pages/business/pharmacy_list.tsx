@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BannerAd } from '../../custom_widget/banner_ad';
-import { pharmacyDetailPage } from '../../custom_widget/lazy_pages';
 import { MarqueeText } from '../../custom_widget/marquee';
 import { PullToRefresh } from '../../custom_widget/pull_to_refresh';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { showMessageDialog } from '../../function/dialogs';
 import { useWatchModel } from '../../provider/app_state';
@@ -16,7 +15,7 @@ export const POSITION_DELAY_MS = 5000;
 export const ON_DUTY_EMPTY_TEXT = 'Aucune pharmacie de garde pour le moment.';
 export const ON_DUTY_FAILED_TEXT = 'Impossible de charger les pharmacies de garde. Vérifiez votre connexion.';
 
-const openPharmacy = (pharmacyData: BusinessRecord) => void pushLazyPage(pharmacyDetailPage, { pharmacyData });
+const openPharmacy = (pharmacyData: BusinessRecord) => void openPage('pharmacyDetailPage', { pharmacyData });
 
 function PeriodLine() {
   const { gardePeriod } = useWatchModel('PharmacyProvider');

@@ -6,8 +6,7 @@ import { HeartButton } from '../../custom_widget/ad_card';
 import { BannerAd } from '../../custom_widget/banner_ad';
 import { DescriptionTextWidget } from '../../custom_widget/description_widget';
 import { Icon } from '../../custom_widget/icon';
-import { imageViewerPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
@@ -34,7 +33,7 @@ export function placeGallery(kind: PlaceKind, record: BusinessRecord): string[] 
   return kind.galleryKeys.map((key) => webLink(text(record, key))).filter((link) => link !== '');
 }
 
-const openViewer = (images: string[], initialIndex: number) => void pushLazyPage(imageViewerPage, { images, initialIndex });
+const openViewer = (images: string[], initialIndex: number) => void openPage('imageViewerPage', { images, initialIndex });
 
 function sharePlace(kind: PlaceKind, record: BusinessRecord): void {
   const picture = webLink(text(record, 'gallery1'));

@@ -1,8 +1,7 @@
 import { BannerAd } from '../../custom_widget/banner_ad';
 import { FavoriteShareButtons, useShownFavorite } from '../../custom_widget/detail_favorite';
-import { imageViewerPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { recordReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useStartOnce } from '../../custom_widget/use_start_once';
@@ -72,7 +71,7 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
             type="button"
             className="zb-event-detail-open-picture"
             aria-label="Voir la photo"
-            onClick={() => void pushLazyPage(imageViewerPage, { images: [mainPicture], initialIndex: 0 })}
+            onClick={() => void openPage('imageViewerPage', { images: [mainPicture], initialIndex: 0 })}
           >
             <Picture link={mainPicture} />
           </button>

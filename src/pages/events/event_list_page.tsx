@@ -1,8 +1,7 @@
 import { CategoryChipBar, categoryChips } from '../../custom_widget/category_chip_bar';
 import { FavoritesAction } from '../../custom_widget/favorites_action';
-import { eventCategoryListPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { typeOfEvent } from '../../util/utils';
 import { EventRecords } from './event_records';
 
@@ -15,7 +14,7 @@ export function EventListPage() {
         category="all"
         slot="eventList"
         withAge
-        header={<CategoryChipBar chips={chips} onOpen={(category) => void pushLazyPage(eventCategoryListPage, { category })} />}
+        header={<CategoryChipBar chips={chips} onOpen={(category) => void openPage('eventCategoryListPage', { category })} />}
       />
     </PageScaffold>
   );

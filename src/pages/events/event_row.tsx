@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { HeartButton } from '../../custom_widget/ad_card';
 import { openEventDetail } from '../../custom_widget/open_event_job_detail';
-import { eventDetailPage } from '../../custom_widget/lazy_pages';
 import type { RowProps } from '../../custom_widget/paged_record_list';
-import { usePrefetchedPage } from '../../custom_widget/push_lazy_page';
+import { usePrefetchedPage } from '../../function/open_page';
 import { EventCardPicture, EventCardTexts } from '../../custom_widget/strip_cards';
 import { recordId, type EventRecord } from '../../services/records';
 import './event_row.css';
@@ -15,7 +14,7 @@ interface Props extends RowProps<EventRecord> {
 
 /** An event of a list: the card opens its page; the heart over the picture's corner marks it. */
 export const EventRow = memo(function EventRow({ record, favorite, onFavorite, withAge }: Props) {
-  usePrefetchedPage(eventDetailPage);
+  usePrefetchedPage('eventDetailPage');
   return (
     <div className="zb-record-row zb-event-row" data-record-card={recordId(record, 'id') ?? ''}>
       <button type="button" className="zb-record-row-open" onClick={() => void openEventDetail(record)}>

@@ -1,6 +1,5 @@
 // The signed-in user's events, each opening its editing page.
 import { OwnPostList, OwnRowPicture, OwnRowTexts } from '../../custom_widget/own_post_list';
-import { updateEventPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
 import { findTimeAgo } from '../../function/date_texts';
 import { loadUserEvent } from '../../services/auth_provider';
@@ -29,7 +28,7 @@ export function EventUserList() {
       fetchPage={loadUserEvent}
       listKey="eventData"
       endKey="noEventData"
-      editor={updateEventPage}
+      editor="updateEventPage"
       row={(record) => <EventUserRow record={record} />}
     />
   );

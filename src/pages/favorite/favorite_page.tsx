@@ -1,9 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import {
-  businessDetailPage, eventDetailPage, jobDetailPage, localMarketDetailPage, localSaleDetailPage, pharmacyDetailPage,
-} from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { pushLazyPage, type OpenedPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
+import type { OpenedPage } from '../../function/page_table';
 import { LocalFavorites, type FavoriteMarks } from '../../function/local_favorites';
 import { usePageAlive } from '../../navigator';
 import { useModelReader } from '../../provider/app_state';
@@ -58,17 +56,17 @@ function readAll(): Lists {
 function openDetail(kind: Kind, record: JsonRecord): Promise<OpenedPage<unknown> | null> {
   switch (kind) {
     case 'ads':
-      return pushLazyPage(localSaleDetailPage, { localSaleData: record });
+      return openPage('localSaleDetailPage', { localSaleData: record });
     case 'businesses':
       return text(record, 'category') === 'pharmacy'
-        ? pushLazyPage(pharmacyDetailPage, { pharmacyData: record })
-        : pushLazyPage(businessDetailPage, { businessData: record });
+        ? openPage('pharmacyDetailPage', { pharmacyData: record })
+        : openPage('businessDetailPage', { businessData: record });
     case 'jobs':
-      return pushLazyPage(jobDetailPage, { jobData: record });
+      return openPage('jobDetailPage', { jobData: record });
     case 'events':
-      return pushLazyPage(eventDetailPage, { eventData: record });
+      return openPage('eventDetailPage', { eventData: record });
     case 'markets':
-      return pushLazyPage(localMarketDetailPage, { marketData: record });
+      return openPage('localMarketDetailPage', { marketData: record });
   }
 }
 

@@ -1,8 +1,7 @@
 import { CategoryChipBar, categoryChips } from '../../custom_widget/category_chip_bar';
 import { FavoritesAction } from '../../custom_widget/favorites_action';
-import { jobCategoryListPage } from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { typeOfJob } from '../../util/utils';
 import { JobRecords } from './job_records';
 
@@ -14,7 +13,7 @@ export function JobListPage() {
       <JobRecords
         category="all"
         slot="jobList"
-        header={<CategoryChipBar chips={chips} onOpen={(category) => void pushLazyPage(jobCategoryListPage, { category })} />}
+        header={<CategoryChipBar chips={chips} onOpen={(category) => void openPage('jobCategoryListPage', { category })} />}
       />
     </PageScaffold>
   );

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { HeartButton } from '../../custom_widget/ad_card';
 import { openJobDetail } from '../../custom_widget/open_event_job_detail';
-import { jobDetailPage } from '../../custom_widget/lazy_pages';
 import type { RowProps } from '../../custom_widget/paged_record_list';
-import { usePrefetchedPage } from '../../custom_widget/push_lazy_page';
+import { usePrefetchedPage } from '../../function/open_page';
 import { JobCardPicture, jobKindLabel } from '../../custom_widget/strip_cards';
 import { findTimeAgo } from '../../function/date_texts';
 import { recordId, text, type JobRecord } from '../../services/records';
@@ -11,7 +10,7 @@ import './job_row.css';
 
 /** A job of a list, 90 high: picture, kind, title and employer open its page; heart and age on the right. */
 export const JobRow = memo(function JobRow({ record, favorite, onFavorite }: RowProps<JobRecord>) {
-  usePrefetchedPage(jobDetailPage);
+  usePrefetchedPage('jobDetailPage');
   return (
     <div className="zb-record-row zb-job-row" data-record-card={recordId(record, 'id') ?? ''}>
       <button type="button" className="zb-record-row-open" onClick={() => void openJobDetail(record)}>

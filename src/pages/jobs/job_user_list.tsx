@@ -1,6 +1,5 @@
 // The signed-in user's job offers and requests, each opening its editing page.
 import { OwnPostList, OwnRowPicture, OwnRowTexts } from '../../custom_widget/own_post_list';
-import { updateJobPage } from '../../custom_widget/lazy_pages';
 import { assetUrl } from '../../function/asset_url';
 import { findTimeAgo } from '../../function/date_texts';
 import { loadUserJob } from '../../services/auth_provider';
@@ -29,7 +28,7 @@ export function JobUserList() {
       fetchPage={loadUserJob}
       listKey="jobData"
       endKey="noJobData"
-      editor={updateJobPage}
+      editor="updateJobPage"
       row={(record) => <JobUserRow record={record} />}
     />
   );

@@ -1,10 +1,9 @@
 import { search } from 'ionicons/icons';
 import { TitleBarAction } from '../../custom_widget/favorites_action';
-import { localSaleSearchPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 
 function openSearch(): void {
-  void pushLazyPage(localSaleSearchPage, {});
+  void openPage('localSaleSearchPage', {});
 }
 
 /** The magnifier of the all-ads page's title bar. */

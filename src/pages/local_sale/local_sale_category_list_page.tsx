@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { FavoritesAction } from '../../custom_widget/favorites_action';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { localSaleSubCategoryListPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { TopLocalSaleListCategory } from '../../custom_widget/top_local_sale_list_category';
 import { getLocalSale } from '../../services/auth_provider';
 import type { AdCategory } from '../../util/utils';
@@ -14,7 +13,7 @@ import { chipEntries, type ChipEntry } from './category_chips';
 export function LocalSaleCategoryListPage({ category }: { category: AdCategory }) {
   const chips = useMemo(() => chipEntries(category.sub), [category]);
   const openSubCategory = (subCategory: ChipEntry) =>
-    void pushLazyPage(localSaleSubCategoryListPage, {
+    void openPage('localSaleSubCategoryListPage', {
       subCategory,
       categoryId: category.id,
     });

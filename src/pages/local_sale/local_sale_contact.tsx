@@ -1,8 +1,7 @@
 import { call as callIcon, chatbubble, chatbubbleEllipses } from 'ionicons/icons';
 import { PrimaryButton, PrimaryButtonWithIcon } from '../../custom_widget/buttons';
 import { Icon } from '../../custom_widget/icon';
-import { messagingPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { assetUrl } from '../../function/asset_url';
 import { call, launchWhatsApp, localSaleSms, whatsAppChatLink } from '../../function/launchers';
 import { askToSignIn } from '../account/sign_in_prompt';
@@ -20,7 +19,7 @@ function contact(ad: LocalSaleRecord, type: ContactType, open: () => Promise<voi
 
 /** The conversation with the seller about this ad; the one way in from the ad page. */
 function openMessaging(ad: LocalSaleRecord): void {
-  void pushLazyPage(messagingPage, { partnerInfo: ad });
+  void openPage('messagingPage', { partnerInfo: ad });
 }
 
 /** Call, WhatsApp and SMS, docked at the bottom; only when the seller shows a number. */

@@ -4,8 +4,7 @@ import { AdMetadataPanel } from '../../custom_widget/ad_metadata_panel';
 import { BannerAd } from '../../custom_widget/banner_ad';
 import { DescriptionTextWidget } from '../../custom_widget/description_widget';
 import { Icon } from '../../custom_widget/icon';
-import { userFrontPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { adMetadata, type AdMetadata } from '../../custom_widget/metadata_panel';
 import { RelatedLocalSale } from '../../custom_widget/related_local_sale';
 import { adReportTexts, ReportForm } from '../../custom_widget/report_form';
@@ -94,7 +93,7 @@ function Seller({ info, broker, toShow }: { info: OwnerInfo; broker: boolean; to
       navigator.pop();
       return;
     }
-    const opened = await pushLazyPage(userFrontPage, { userData: owner });
+    const opened = await openPage('userFrontPage', { userData: owner });
     if (!opened) return;
     info.hideRating();
     await opened.closed;

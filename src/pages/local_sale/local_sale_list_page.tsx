@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { FavoritesAction } from '../../custom_widget/favorites_action';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
-import { localSaleCategoryListPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { TopLocalSaleList } from '../../custom_widget/top_local_sale_list';
 import { getLocalSale } from '../../services/auth_provider';
 import { typeOfSale, type AdCategory } from '../../util/utils';
@@ -14,7 +13,7 @@ import { SearchAction } from './list_actions';
 function openCategory(chip: ChipEntry): void {
   const category = typeOfSale().find((entry) => entry.id === chip.id);
   if (!category) return;
-  void pushLazyPage(localSaleCategoryListPage, {
+  void openPage('localSaleCategoryListPage', {
     category: category satisfies AdCategory,
   });
 }

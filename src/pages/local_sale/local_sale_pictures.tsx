@@ -2,8 +2,7 @@ import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { HeartButton } from '../../custom_widget/ad_card';
 import { Icon } from '../../custom_widget/icon';
-import { imageViewerPage } from '../../custom_widget/lazy_pages';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
+import { openPage } from '../../function/open_page';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { Spinner } from '../../custom_widget/spinner';
 import { assetUrl } from '../../function/asset_url';
@@ -36,7 +35,7 @@ export function firstPicture(ad: LocalSaleRecord): string {
 }
 
 function openViewer(images: string[], initialIndex: number): void {
-  void pushLazyPage(imageViewerPage, { images, initialIndex });
+  void openPage('imageViewerPage', { images, initialIndex });
 }
 
 /** A picture with a sign while it loads and the placeholder when it cannot be loaded. */

@@ -1,14 +1,11 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
-import {
-  updateLocalSaleBookPage, updateLocalSaleEnginPage, updateLocalSaleImmoPage, updateLocalSaleItemsPage,
-} from '../../custom_widget/lazy_pages';
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { PagedListFooter } from '../../custom_widget/paged_list_footer';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { SpinnerBand } from '../../custom_widget/spinner';
 import { usePagedList } from '../../custom_widget/use_paged_list';
 import { assetUrl } from '../../function/asset_url';
 import { findTimeAgo } from '../../function/date_texts';
+import { openPage } from '../../function/open_page';
 import { signedInUser } from '../../function/sign_in';
 import { usePageAlive } from '../../navigator';
 import { getUserOneLocalSale, loadUserLocalSale, type ApiReply } from '../../services/auth_provider';
@@ -23,13 +20,13 @@ export const NO_OWN_ADS_TEXT = "Pas d'annonce";
 export function editingFormOf(category: string | undefined) {
   switch (category) {
     case 'engin':
-      return updateLocalSaleEnginPage;
+      return 'updateLocalSaleEnginPage';
     case 'immo':
-      return updateLocalSaleImmoPage;
+      return 'updateLocalSaleImmoPage';
     case 'books':
-      return updateLocalSaleBookPage;
+      return 'updateLocalSaleBookPage';
     default:
-      return updateLocalSaleItemsPage;
+      return 'updateLocalSaleItemsPage';
   }
 }
 
@@ -123,7 +120,7 @@ export function LocalSaleUserList() {
     const id = idOf(ad);
     let closed = false;
     try {
-      const opened = await pushLazyPage(editingFormOf(text(ad, 'category')), {
+      const opened = await openPage(editingFormOf(text(ad, 'category')), {
         localSaleData: ad,
         // An update that ends after its form was left: the row read on leaving is out of date.
         onSaved: () => {

@@ -3,8 +3,7 @@ import { person } from 'ionicons/icons';
 import { VList } from 'virtua';
 import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
 import { Icon } from '../../custom_widget/icon';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { messagingPage } from '../../custom_widget/lazy_pages';
+import { openPage } from '../../function/open_page';
 import { usePageAlive } from '../../navigator';
 import { useReadModel } from '../../provider/app_state';
 import { yes, type MessageRow } from '../../provider/message';
@@ -63,7 +62,7 @@ export function MessageListPage() {
 
   const onOpen = useCallback(
     (row: MessageRow) => {
-      void pushLazyPage(messagingPage, { partnerInfo: partnerInfoOf(row) }).then((opened) =>
+      void openPage('messagingPage', { partnerInfo: partnerInfoOf(row) }).then((opened) =>
         opened?.closed.then(() => getAllMessage()),
       );
     },

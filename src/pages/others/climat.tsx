@@ -3,7 +3,7 @@ import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { PullToRefresh } from '../../custom_widget/pull_to_refresh';
 import { useModelReader, useWatchModel } from '../../provider/app_state';
 import { assetUrl } from '../../function/asset_url';
-import { checkPermissionStatus, permissionCheckDelayMs } from '../../root_start_tasks';
+import { checkPermissionStatus, permissionCheckDelayMs } from '../../function/location_permission';
 import {
   convertTemp,
   noDecimalsText,

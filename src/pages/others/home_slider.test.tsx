@@ -11,7 +11,7 @@ import { HomeSlider, nextSlide, SLIDER_CACHE_KEY, slideAction } from './home_sli
 
 vi.mock('../../services/auth_provider', () => ({ getAppHomeSliders: vi.fn(), getPost: vi.fn() }));
 vi.mock('../../custom_widget/open_local_sale_detail', () => ({ openLocalSaleDetail: vi.fn(async () => undefined) }));
-vi.mock('../../custom_widget/push_lazy_page', () => ({ pushLazyPage: vi.fn(async () => null), lazyPage: (load: unknown) => ({ load, loading: false }) }));
+vi.mock('../../function/open_page', () => ({ openPage: vi.fn(async () => null), installPageOpener: vi.fn() }));
 vi.mock('../../function/launchers', () => ({ launchUrl: vi.fn(async () => undefined) }));
 vi.mock('./open_pages', () => ({ openWebViewContentPage: vi.fn(async () => undefined) }));
 

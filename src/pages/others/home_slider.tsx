@@ -8,8 +8,7 @@ import { recordList, singleRecord, text, type SliderRecord } from '../../service
 import { preferences } from '../../platform/preferences';
 import { launchUrl } from '../../function/launchers';
 import { whenIdle } from '../../function/when_idle';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { businessDetailPage } from '../../custom_widget/lazy_pages';
+import { openPage } from '../../function/open_page';
 import { openLocalSaleDetail } from '../../custom_widget/open_local_sale_detail';
 import { usePageAlive } from '../../navigator';
 import { openWebViewContentPage } from './open_pages';
@@ -160,7 +159,7 @@ export function HomeSlider() {
         }
         if (!record || !aliveRef.current()) return;
         if (action.table === 'local_sale') await openLocalSaleDetail(record);
-        else await pushLazyPage(businessDetailPage, { businessData: record });
+        else await openPage('businessDetailPage', { businessData: record });
         return;
       }
       case 'none':

@@ -3,8 +3,7 @@ import { config } from '../../config';
 import { Icon } from '../../custom_widget/icon';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { navigator } from '../../navigator';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { imageViewerPage } from '../../custom_widget/lazy_pages';
+import { openPage } from '../../function/open_page';
 import { assetUrl } from '../../function/asset_url';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
 import { useShownFavorite } from '../../custom_widget/detail_favorite';
@@ -29,7 +28,7 @@ export function marketShare(market: MarketRecord): { text: string; pictureLink?:
     : { text: `Découvrez ce marché sur Zembalo:\n${name}\n${link}`, pictureLink: picture };
 }
 
-const openPicture = (link: string) => pushLazyPage(imageViewerPage, { images: [link], initialIndex: 0 });
+const openPicture = (link: string) => openPage('imageViewerPage', { images: [link], initialIndex: 0 });
 
 /** One local market: its picture, distance, address with directions, hours, heart, share and report. */
 export function LocalMarketDetailPage({ marketData }: { marketData: MarketRecord }) {

@@ -5,8 +5,7 @@ import { Icon } from '../../custom_widget/icon';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { CatalogueIcon } from '../../custom_widget/catalogue_icon';
 import { PullToRefresh } from '../../custom_widget/pull_to_refresh';
-import { pushLazyPage } from '../../custom_widget/push_lazy_page';
-import { localMarketDetailPage } from '../../custom_widget/lazy_pages';
+import { openPage } from '../../function/open_page';
 import { useModelReader } from '../../provider/app_state';
 import { usePageAlive } from '../../navigator';
 import { showMessageDialog } from '../../function/dialogs';
@@ -20,7 +19,7 @@ export const positionNeededTitle = 'La position est nécessaire';
 export const positionNeededText =
   "Pour bénéficier de la fonctionnalité de l'application, nous vous conseillons d'activer la position (GPS) de votre appareil pour voir la distance entre vous et les marché";
 
-const openMarket = (marketData: MarketRecord) => pushLazyPage(localMarketDetailPage, { marketData });
+const openMarket = (marketData: MarketRecord) => openPage('localMarketDetailPage', { marketData });
 
 function MarketCard({ market }: { market: MarketRecord }) {
   const picture = text(market, 'image1') ?? '';

@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { PrimaryButton } from './buttons';
 import './page_error_boundary.css';
 
 export const pageFailureText = "Cette page n'a pas pu s'afficher.";
@@ -46,11 +45,10 @@ export class PageErrorBoundary extends Component<Props, State> {
         </header>
         <main className="zb-page-body zb-page-failure" role="alert">
           <p>{pageFailureText}</p>
-          {onBack ? (
-            <PrimaryButton onPressed={onBack}>Retour</PrimaryButton>
-          ) : (
-            <PrimaryButton onPressed={this.retry}>Réessayer</PrimaryButton>
-          )}
+          {/* The look of the shared primary button, whose styles main.tsx loads with the stack. */}
+          <button type="button" className="zb-button zb-primary-button" onClick={() => (onBack ?? this.retry)()}>
+            {onBack ? 'Retour' : 'Réessayer'}
+          </button>
         </main>
       </>
     );
