@@ -50,7 +50,7 @@ export function WebViewContentPage({ link, title }: WebViewContentPageProps) {
   }, [address, webView]);
 
   return (
-    <PageScaffold title={title} back>
+    <PageScaffold title={title} centred back>
       <div className="zb-web-page">
         {loading ? <div className="zb-linear-progress" role="progressbar" aria-label="Chargement de la page" /> : null}
         {address === null ? (
