@@ -6,6 +6,10 @@ import { readEnvFile, standInSettings } from './settings';
 const envFile = readEnvFile();
 
 describe('the links the stand-in hands out', () => {
+  it('start from the development settings, which name the default port', () => {
+    expect(envFile.VITE_MEDIA_BASE_URL).toBe('http://127.0.0.1:8787/media');
+  });
+
   it.each([
     { case: 'DEV_API_PORT alone', env: { DEV_API_PORT: '9123' }, port: 9123 },
     { case: 'ZB_API_PORT alone', env: { ZB_API_PORT: '9124' }, port: 9124 },

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { movedToPort, standInPort, withApiPort } from '../tools/dev_ports';
 
 // The stand-in accepts what a development build sends: the demo values of `.env.development`,
@@ -7,7 +9,7 @@ export function readEnvFile(): Record<string, string> {
   const values: Record<string, string> = {};
   let text: string;
   try {
-    text = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
+    text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '.env.development'), 'utf8');
   } catch {
     return values;
   }
