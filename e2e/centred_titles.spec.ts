@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { demo, logIn, openLoginFromReferral } from './account_helpers';
 import { topPage } from './helpers';
+import { pageSettled } from './layout_checks';
 
 /**
  * How far the title's text stands from where a centred title belongs: the middle of its bar, or
@@ -9,9 +10,7 @@ import { topPage } from './helpers';
 async function titleOffCentre(page: Page, title: string): Promise<number> {
   const heading = topPage(page).getByRole('heading', { level: 1, name: title, exact: true });
   await expect(heading).toBeVisible();
-  await topPage(page).evaluate(async (layer) => {
-    await Promise.all(layer.getAnimations().map((animation) => animation.finished));
-  });
+  await pageSettled(page);
   return heading.evaluate((h1) => {
     const bar = h1.closest('.zb-title-bar') as HTMLElement;
     const box = bar.getBoundingClientRect();

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openHome, topPage } from './helpers';
+import { pageSettled } from './layout_checks';
 
 /**
  * The condensed texts shown on the page on top whose glyphs pass the edges of the box that
@@ -31,20 +32,13 @@ async function cutCondensedTexts(page: Page): Promise<string[]> {
   });
 }
 
-async function settled(page: Page): Promise<void> {
-  await topPage(page).evaluate(async (layer) => {
-    await document.fonts.ready;
-    await Promise.all(layer.getAnimations().map((animation) => animation.finished));
-  });
-}
-
 test('event and job titles in the condensed font keep their descenders: strips, lists and detail pages', async ({ page }) => {
   await openHome(page);
   for (const strip of ['RecentEventList', 'RecentJobList']) {
     const band = page.locator(`[data-strip="${strip}"]`);
     await band.scrollIntoViewIfNeeded();
     await expect(band.locator('.zb-oswald').first()).toBeVisible();
-    await settled(page);
+    await pageSettled(page);
     expect(await cutCondensedTexts(page), strip).toEqual([]);
   }
 
@@ -55,12 +49,12 @@ test('event and job titles in the condensed font keep their descenders: strips, 
     await page.locator(`[data-strip="${strip}"]`).getByRole('button', { name: "Découvrez d'autres" }).click();
     await expect(topPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
     await expect(topPage(page).locator('[data-record-card] .zb-oswald').first()).toBeVisible();
-    await settled(page);
+    await pageSettled(page);
     expect(await cutCondensedTexts(page), title).toEqual([]);
 
     await topPage(page).locator('[data-record-card]').first().click();
     await expect(topPage(page).locator('h2.zb-oswald')).toBeVisible();
-    await settled(page);
+    await pageSettled(page);
     expect(await cutCondensedTexts(page), `${title}: detail page`).toEqual([]);
     await topPage(page).getByRole('button', { name: 'Retour' }).first().click();
     await topPage(page).getByRole('button', { name: 'Retour' }).first().click();

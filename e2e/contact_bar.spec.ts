@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { topPage } from './helpers';
+import { pageSettled } from './layout_checks';
 
 /** Sample ads whose sellers show their number: one with WhatsApp, one without. */
 const ads = [
@@ -63,9 +64,7 @@ for (const width of [320, 390, 480]) {
         await expect(bar).toBeVisible();
         await expect(bar.getByRole('button')).toHaveText([...ad.labels]);
         // The page has slid in.
-        await topPage(page).evaluate(async (layer) => {
-          await Promise.all(layer.getAnimations().map((animation) => animation.finished));
-        });
+        await pageSettled(page);
         const layout = await barLayout(page);
 
         for (const button of layout.buttons) {

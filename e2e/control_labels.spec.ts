@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { topPage } from './helpers';
-import { brokenControlLabels } from './label_layout';
+import { brokenControlLabels } from './layout_checks';
 
 test.use({ viewport: { width: 320, height: 700 } });
 

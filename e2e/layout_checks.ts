@@ -1,4 +1,14 @@
 import type { Page } from '@playwright/test';
+import { topPage } from './helpers';
+
+/** Waits until the page on top has slid in and its fonts are in. */
+export async function pageSettled(page: Page): Promise<void> {
+  await topPage(page).evaluate(async (layer) => {
+    await document.fonts.ready;
+    await Promise.all(layer.getAnimations().map((animation) => animation.finished));
+  });
+}
+
 
 /** The app's own controls whose labels must never break inside a word. */
 const CONTROL_LABELS = [
