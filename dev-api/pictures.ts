@@ -1,6 +1,6 @@
 // Sample pictures drawn in code: SVG for ad photos (they name what they show), small PNGs for
-// icons, logos and avatars. The colour comes from the picture's address, so a link always
-// shows the same picture.
+// logos and avatars (icons are drawn pictures, see icons.ts). The colour comes from the
+// picture's address, so a link always shows the same picture.
 import { deflateSync } from 'node:zlib';
 
 const palette: ReadonlyArray<readonly [number, number, number]> = [
@@ -65,11 +65,8 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/**
- * A square PNG: a coloured tile with a light disc in the middle; as an `icon`, only a coloured
- * disc on a transparent ground, as the catalogue's icons are drawn (the app tints them).
- */
-export function pngPicture(key: string, size = 96, icon = false): Buffer {
+/** A square PNG: a coloured tile with a light disc in the middle (avatars, logos). */
+export function pngPicture(key: string, size = 96): Buffer {
   const [r, g, b] = colourOf(key);
   const row = size * 4 + 1;
   const pixels = Buffer.alloc(row * size);
@@ -83,7 +80,7 @@ export function pngPicture(key: string, size = 96, icon = false): Buffer {
       pixels[offset] = inside ? (r + 510) / 3 : r;
       pixels[offset + 1] = inside ? (g + 510) / 3 : g;
       pixels[offset + 2] = inside ? (b + 510) / 3 : b;
-      pixels[offset + 3] = icon && !inside ? 0 : 255;
+      pixels[offset + 3] = 255;
     }
   }
   const header = Buffer.alloc(13);

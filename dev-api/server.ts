@@ -96,7 +96,7 @@ export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
 const isEntry = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
 if (isEntry) {
   logRequests = true;
-  const port = Number(process.env.DEV_API_PORT ?? 8787);
+  const port = settings.port;
   void startServer(port).then(() => {
     console.log(`dev-api listening on http://127.0.0.1:${port}`);
     console.log(`Compte de démonstration : ${demoAccount.mobile} / ${demoAccount.password} (code SMS : ${settings.verificationCode})`);

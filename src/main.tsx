@@ -13,7 +13,8 @@ import { initKeyValueStore } from './platform/key_value_box';
 import { startAdsInitialisation } from './platform/ads';
 import { styleSystemBars } from './platform/system_bars';
 import { listenToBackKey } from './platform/app_shell';
-import { startBackKeyDispatch } from './platform/back_key';
+import { dispatchBackKey, startBackKeyDispatch } from './platform/back_key';
+import { startBrowserHistory } from './platform/browser_history';
 import { preferences } from './platform/preferences';
 import { FIRST_SCREEN_REQUESTS, homeRepliesIn } from './services/home_requests';
 import { RECENT_EVENT_CACHE, TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './function/strip_cache';
@@ -76,6 +77,8 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   document.title = appTitle;
   installRoutes();
+  // In a browser its own back button closes the top page, as the phone's back key does.
+  startBrowserHistory(navigator, dispatchBackKey);
   // The first screen's texts come before its card pictures.
   holdPictures();
   // The page boundaries log what they catch (the error's kind and message only); React's own

@@ -1,5 +1,6 @@
 // Pictures: uploads as they were sent, and sample pictures drawn from their address.
 import { route, type Answer } from '../router';
+import { mediaIcon } from '../icons';
 import { pngPicture, svgPicture } from '../pictures';
 import { store } from '../store';
 
@@ -26,11 +27,11 @@ route('GET', '/media/', (url) => {
   if (/\.svg$/i.test(fileName)) {
     return { status: 200, body: svgPicture(photoLabel(fileName), path), contentType: 'image/svg+xml', headers: cached };
   }
+  const icon = mediaIcon(path);
+  if (icon) return { status: 200, body: icon, contentType: 'image/png', headers: cached };
   if (/\.(png|jpe?g|gif|webp)$/i.test(fileName)) {
     const size = /avatar/i.test(fileName) ? 128 : 96;
-    // The ad catalogue's category icons live in the uploads of October 2020.
-    const icon = path.includes('/2020/10/');
-    return { status: 200, body: pngPicture(path, size, icon), contentType: 'image/png', headers: cached };
+    return { status: 200, body: pngPicture(path, size), contentType: 'image/png', headers: cached };
   }
   return notFound;
 });

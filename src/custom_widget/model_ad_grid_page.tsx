@@ -7,7 +7,7 @@ import { StripNotice, adStripTexts } from './strip_frame';
 export function ModelAdGridPage({ title, slot }: { title: string; slot: AdSlot }) {
   const empty = useModelAdsEmpty(slot);
   return (
-    <PageScaffold title={title} back actions={<FavoritesAction />}>
+    <PageScaffold title={title} centred back actions={<FavoritesAction />}>
       {empty ? <StripNotice text={adStripTexts.empty} /> : <ModelLocalSaleGrid slot={slot} />}
     </PageScaffold>
   );

@@ -98,7 +98,7 @@ export function OwnPostList<R extends JsonRecord>({
 
   const empty = list.phase === 'none' || (list.phase === 'shown' && list.records.length === 0);
   return (
-    <PageScaffold title={title}>
+    <PageScaffold title={title} centred>
       {list.phase === 'loading' ? (
         <div className="zb-own-list-loading">
           <AnimatedLogo />

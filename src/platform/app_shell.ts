@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { leaveBrowserApp } from './browser_history';
 import { isNative } from './native';
 
 /**
@@ -11,8 +12,11 @@ export async function listenToBackKey(): Promise<void> {
   await App.addListener('backButton', () => undefined);
 }
 
-/** Asks the system to close the application; the browser has nothing to close. */
+/** Asks the system to close the application; in a browser, goes back to the page before it. */
 export function exitApp(): void {
-  if (!isNative()) return;
+  if (!isNative()) {
+    leaveBrowserApp();
+    return;
+  }
   void App.exitApp();
 }

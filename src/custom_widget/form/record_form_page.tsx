@@ -43,7 +43,7 @@ export function RecordFormPage({ form, texts, recordTitle, head, photos, childre
       </button>
     );
   return (
-    <PageScaffold title={title} actions={remove}>
+    <PageScaffold title={title} centred actions={remove}>
       {form.busy ? (
         <FormBusy />
       ) : (

@@ -150,7 +150,7 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
   };
 
   return (
-    <PageScaffold title={`Avis sur ${sellerName}`} back>
+    <PageScaffold title={`Avis sur ${sellerName}`} centred back>
       <section className="zb-rating-card">
         <details open>
           <summary className="zb-rating-heading">Veuillez laisser votre avis ici.</summary>
@@ -190,7 +190,7 @@ export function RatingPage({ sellerId, sellerName }: { sellerId: string; sellerN
 export function OwnerRatingPage({ userId }: { userId: string }) {
   const ratings = useRatings(userId);
   return (
-    <PageScaffold title="Avis sur vous" back>
+    <PageScaffold title="Avis sur vous" centred back>
       <RatingRows {...ratings} />
     </PageScaffold>
   );

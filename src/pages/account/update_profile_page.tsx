@@ -283,7 +283,7 @@ export function UpdateProfilePage() {
   };
 
   return (
-    <PageScaffold title={<span className="zb-profile-title">Mon profil</span>}>
+    <PageScaffold title={<span className="zb-profile-title">Mon profil</span>} centred>
       <div className="zb-profile-page">
         <div className="zb-profile-column">
           <div className="zb-profile-avatar-block">

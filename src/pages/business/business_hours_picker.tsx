@@ -55,7 +55,7 @@ export function BusinessHourPicker({ openingDay }: BusinessHourPickerProps) {
   const closed = showsClosed(editor);
   return (
     <>
-      <TitleBar title="Choisir les heures d'ouverture" className="zb-title-bar--centred" />
+      <TitleBar title="Choisir les heures d'ouverture" className="zb-title-bar-centred" />
       <main className="zb-page-body zb-hours-picker">
         <p className="zb-hours-picker-day">
           <strong>{convertDayToFrench(editor.day[0])}</strong>{' '}

@@ -49,6 +49,7 @@ export function ListPage({ categoryId, categoryName }: ListPageProps) {
   return (
     <PageScaffold
       title={categoryName}
+      centred
       actions={
         <>
           <FavoritesAction />

@@ -6,7 +6,7 @@ import { EventRecords } from './event_records';
 /** The events of one event type, page after page. */
 export function EventCategoryListPage({ category }: { category: Named }) {
   return (
-    <PageScaffold title={category.name} back actions={<FavoritesAction />}>
+    <PageScaffold title={category.name} centred back actions={<FavoritesAction />}>
       <EventRecords category={category.id} slot="eventCategoryList" withAge={false} />
     </PageScaffold>
   );

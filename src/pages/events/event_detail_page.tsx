@@ -64,7 +64,7 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
   });
 
   return (
-    <PageScaffold title={<span className="zb-detail-page-title">{title || 'Événement'}</span>} back>
+    <PageScaffold title={<span className="zb-detail-page-title">{title || 'Événement'}</span>} centred back>
       <article className="zb-event-detail">
         {mainPicture !== '' ? (
           <button

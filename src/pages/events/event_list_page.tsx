@@ -9,7 +9,7 @@ import { EventRecords } from './event_records';
 export function EventListPage() {
   const chips = categoryChips(typeOfEvent());
   return (
-    <PageScaffold title="Événements récents" back actions={<FavoritesAction />}>
+    <PageScaffold title="Événements récents" centred back actions={<FavoritesAction />}>
       <EventRecords
         category="all"
         slot="eventList"

@@ -6,7 +6,7 @@ import { JobRecords } from './job_records';
 /** The job offers and requests of one job type, page after page. */
 export function JobCategoryListPage({ category }: { category: Named }) {
   return (
-    <PageScaffold title={category.name} back actions={<FavoritesAction />}>
+    <PageScaffold title={category.name} centred back actions={<FavoritesAction />}>
       <JobRecords category={category.id} slot="jobCategoryList" />
     </PageScaffold>
   );

@@ -95,7 +95,7 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
   };
 
   return (
-    <PageScaffold title={<span className="zb-detail-page-title">{title || 'Emploi'}</span>} back>
+    <PageScaffold title={<span className="zb-detail-page-title">{title || 'Emploi'}</span>} centred back>
       <article className="zb-job-detail">
         <div className="zb-job-detail-head">
           <img

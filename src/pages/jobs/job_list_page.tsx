@@ -9,7 +9,7 @@ import { JobRecords } from './job_records';
 export function JobListPage() {
   const chips = categoryChips(typeOfJob());
   return (
-    <PageScaffold title="Emplois récents" back actions={<FavoritesAction />}>
+    <PageScaffold title="Emplois récents" centred back actions={<FavoritesAction />}>
       <JobRecords
         category="all"
         slot="jobList"

@@ -18,7 +18,7 @@ export function LocalSaleCategoryListPage({ category }: { category: AdCategory }
       categoryId: category.id,
     });
   return (
-    <PageScaffold title={category.name} back actions={<FavoritesAction />}>
+    <PageScaffold title={category.name} centred back actions={<FavoritesAction />}>
       <AdListBody
         source={{
           fetchPage: (offSet) => getLocalSale(offSet, category.id),

@@ -34,6 +34,7 @@ export function LocalSaleListPage({ offSet }: { offSet?: number } = {}) {
   return (
     <PageScaffold
       title="Toutes les annonces"
+      centred
       actions={
         <>
           <FavoritesAction />

@@ -13,7 +13,7 @@ interface Props {
 /** The ads of one sub-category, with no chips and no strip. */
 export function LocalSaleSubCategoryListPage({ subCategory, categoryId }: Props) {
   return (
-    <PageScaffold title={subCategory.name} back actions={<FavoritesAction />}>
+    <PageScaffold title={subCategory.name} centred back actions={<FavoritesAction />}>
       <AdListBody
         source={{
           fetchPage: (offSet) => getSubLocalSale(offSet, categoryId, subCategory.id),

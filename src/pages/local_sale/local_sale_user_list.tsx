@@ -143,7 +143,7 @@ export function LocalSaleUserList() {
   };
 
   return (
-    <PageScaffold title="Liste de vos annonces" back>
+    <PageScaffold title="Liste de vos annonces" centred back>
       {list.phase === 'loading' ? (
         <SpinnerBand height={300} />
       ) : list.phase === 'none' || (list.phase === 'shown' && rows.length === 0) ? (

@@ -71,7 +71,7 @@ export function MessageListPage() {
 
   return (
     <>
-      <TitleBar title="Liste des chats" start={<BackArrow />} className="zb-title-bar--centred" />
+      <TitleBar title="Liste des chats" start={<BackArrow />} className="zb-title-bar-centred" />
       <main className="zb-page-body zb-page-body-fixed zb-chat-list-page">
         {conversations.length === 0 ? (
           <p className="zb-chat-list-empty">{noMessageText}</p>

@@ -133,7 +133,7 @@ export function ContactFormPage() {
   };
 
   return (
-    <PageScaffold title="Contacter Nous" back>
+    <PageScaffold title="Contacter Nous" centred back>
       <div className="zb-contact-page">
         {loading ? (
           <span className="zb-circular-spinner" role="progressbar" aria-label="Envoi du message" />

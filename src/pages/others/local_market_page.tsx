@@ -119,7 +119,7 @@ export function LocalMarketPage() {
   }
 
   return (
-    <PageScaffold title="Marchés locaux" back actions={favorites}>
+    <PageScaffold title="Marchés locaux" centred back actions={favorites}>
       {body}
     </PageScaffold>
   );

@@ -72,7 +72,7 @@ export function WebViewContentPage({ link, title }: WebViewContentPageProps) {
   };
 
   return (
-    <PageScaffold title={title} back>
+    <PageScaffold title={title} centred back>
       <div className="zb-web-page">
         {phase === 'loading' ? <div className="zb-linear-progress" role="progressbar" aria-label="Chargement de la page" /> : null}
         {phase === 'failed' ? <LoadFailure message={WEB_PAGE_FAILED_TEXT} onRetry={retry} /> : null}

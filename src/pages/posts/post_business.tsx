@@ -23,7 +23,7 @@ const postingMode: BusinessFormMode = {
 export function PostBusinessPage() {
   const form = useBusinessForm(postingMode, blankBusinessForm);
   return (
-    <PageScaffold title="Formulaire d'entreprise">
+    <PageScaffold title="Formulaire d'entreprise" centred>
       {form.busy ? <FormBusy /> : <BusinessFormBody form={form} submitLabel="Enregistrer" terms hoursClock />}
     </PageScaffold>
   );

@@ -63,7 +63,7 @@ export function UpdateBusinessPage({ record }: UpdateBusinessPageProps) {
 
   return (
     // The title keeps the name the business had when the page opened.
-    <PageScaffold title={<span className="zb-bizform-title">{text(record, 'name') ?? ''}</span>} actions={form.busy ? undefined : deleteButton}>
+    <PageScaffold centred title={<span className="zb-bizform-title">{text(record, 'name') ?? ''}</span>} actions={form.busy ? undefined : deleteButton}>
       {form.busy ? (
         <FormBusy />
       ) : (

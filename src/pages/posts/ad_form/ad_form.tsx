@@ -179,7 +179,7 @@ export function AdForm<V>({ kind, mode }: Props<V>) {
     kind.layout;
 
   return (
-    <PageScaffold title={mode.pageTitle(texts, common)} actions={busy ? undefined : mode.titleBarEnd?.(controls)}>
+    <PageScaffold centred title={mode.pageTitle(texts, common)} actions={busy ? undefined : mode.titleBarEnd?.(controls)}>
       {busy ? (
         <FormBusy />
       ) : (
