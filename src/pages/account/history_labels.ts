@@ -2,7 +2,7 @@
 // cancelling it offers.
 import { parseBackendDate } from '../../function/date_texts';
 import { text, type TransactionRecord } from '../../services/records';
-import { keptPaymentOf } from './kept_paypal_payments';
+import { keptPaymentOf } from '../../payments/kept_paypal_payments';
 
 const statusLabels: Readonly<Record<string, string>> = {
   pending: 'En attente',

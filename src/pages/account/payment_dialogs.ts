@@ -2,7 +2,7 @@
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import type { ApiReply } from '../../services/auth_provider';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
-import type { PaypalCheckoutOutcome } from './initial_paypal_payment';
+import type { PaypalCheckoutOutcome } from '../../payments/initial_paypal_payment';
 
 export const paymentSuccessText =
   "Votre paiement a été bien enregistré et est en cours de traitement. Votre compte sera mis à jour dans moins d'une heure.";

@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiError, NO_ANSWER_TO_WRITE_TEXT } from '../../services/api_error';
 import { createTransaction, getExchangeRate, getUserPost, type ApiReply } from '../../services/auth_provider';
 import { openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
-import { sendInitialOrder, type PaypalCheckoutOutcome } from './initial_paypal_payment';
+import { sendInitialOrder, type PaypalCheckoutOutcome } from '../../payments/initial_paypal_payment';
 import { openCompletePaymentPage, openTransationHistory } from './payment_entries';
 import { PaymentPage, type PaymentPageProps } from './payment_page';
 import { purchases } from './membership_page';
@@ -14,7 +14,7 @@ import { purchases } from './membership_page';
 // A page is tapped through step by step: on a loaded machine that takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 vi.mock('../../services/auth_provider', () => ({ getExchangeRate: vi.fn(), getUserPost: vi.fn(), createTransaction: vi.fn() }));
-vi.mock('./initial_paypal_payment', () => ({ sendInitialOrder: vi.fn() }));
+vi.mock('../../payments/initial_paypal_payment', () => ({ sendInitialOrder: vi.fn() }));
 vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
 
 const rate = vi.mocked(getExchangeRate);

@@ -3,9 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInValues, storedPreferences } from '../../test/account_helpers';
 import { canCancel, completionOf, historyDateText, paymentModeLabel, statusLabel } from './history_labels';
-import { keepPaypalPayment } from './kept_paypal_payments';
-import { approvalStep, paypalAddress } from './paypal_addresses';
-import { dollarAmount, exchangeRateOf, instructionText, noExchangeRate, paymentGateways, rateCardText } from './payment_gateways';
+import { keepPaypalPayment } from '../../payments/kept_paypal_payments';
+import { approvalStep, paypalAddress } from '../../payments/paypal_addresses';
+import { dollarAmount, exchangeRateOf, instructionText, noExchangeRate, paymentGateways, rateCardText } from '../../payments/payment_gateways';
 import { pendingCheckOf } from './pending_purchase_block';
 import { initialWebviewTitle, titleAfterProgress } from './paypal_webview';
 

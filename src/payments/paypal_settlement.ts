@@ -3,13 +3,14 @@
 // and sends the capture id with `uploadPaymentRefNumber` until the back end has it. This is
 // the one request the app sends again by itself: at the next start, from the transaction
 // history, and after the checkout, always with the token of the account that bought.
-import { isNoAnswer, requestFailureText } from '../../services/api_error';
-import { getUserPost, uploadPaymentRefNumber, type ApiReply } from '../../services/auth_provider';
-import { requestPaypalAccessToken } from '../../services/paypal_auth';
-import { authorizePayment, readAuthorization, voidAuthorization, type CaptureOutcome } from '../../services/paypal_orders';
-import { recordList, text, type TransactionRecord } from '../../services/records';
-import { signedInUser, type SignedInUser } from '../../function/sign_in';
-import { GENERIC_FAILURE, replyErrorText } from './account_dialogs';
+import { isNoAnswer, requestFailureText } from '../services/api_error';
+import { getUserPost, uploadPaymentRefNumber, type ApiReply } from '../services/auth_provider';
+import { requestPaypalAccessToken } from '../services/paypal_auth';
+import { authorizePayment, readAuthorization, voidAuthorization, type CaptureOutcome } from '../services/paypal_orders';
+import { recordList, text, type TransactionRecord } from '../services/records';
+import { signedInUser, type SignedInUser } from '../function/sign_in';
+import { GENERIC_FAILURE } from '../function/error_dialog';
+import { replyErrorText } from './reply_text';
 import { forgetPaypalPayment, keepPaypalPayment, keptPaypalPayments, type KeptPaypalPayment } from './kept_paypal_payments';
 
 /** Where a kept payment stands after an attempt to settle it. */

@@ -2,8 +2,8 @@
 // from the moment PayPal authorised one until the back end has its capture id. Money PayPal
 // took is never lost because a request failed or the app was closed: what is kept here is
 // carried on at the next start and from the transaction history (paypal_settlement.ts).
-import { storedList } from '../../function/stored_list';
-import { preferences } from '../../platform/preferences';
+import { storedList } from '../function/stored_list';
+import { preferences } from '../platform/preferences';
 
 export const keptPaymentsKey = 'paypalPayments';
 

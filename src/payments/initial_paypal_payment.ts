@@ -2,16 +2,16 @@
 // dollars, the payer's approval in the web view, the authorisation, then the capture and the
 // capture id to the back end (paypal_settlement.ts). The authorisation is kept on the phone
 // before the capture is sent, so that money PayPal takes always reaches the purchase.
-import { config } from '../../config';
-import { lazyPage, pushLazyPage } from '../../custom_widget/push_lazy_page';
-import type { SignedInUser } from '../../function/sign_in';
-import { requestFailureText } from '../../services/api_error';
-import { requestPaypalAccessToken } from '../../services/paypal_auth';
-import { PaypalRefusal, paypalOrderBody, sendOrder, sendPayment, voidAuthorization, type Authorization } from '../../services/paypal_orders';
+import { config } from '../config';
+import { lazyPage, pushLazyPage } from '../custom_widget/push_lazy_page';
+import type { SignedInUser } from '../function/sign_in';
+import { requestFailureText } from '../services/api_error';
+import { requestPaypalAccessToken } from '../services/paypal_auth';
+import { PaypalRefusal, paypalOrderBody, sendOrder, sendPayment, voidAuthorization, type Authorization } from '../services/paypal_orders';
 import { keepPaypalPayment, type KeptPaypalPayment } from './kept_paypal_payments';
 import { settleKeptPayment, type SettleOptions, type SettleOutcome } from './paypal_settlement';
 import { paypalAddress } from './paypal_addresses';
-import type { PaypalWebviewProps } from './paypal_webview';
+import type { PaypalWebviewProps } from '../pages/account/paypal_webview';
 
 export const paypalFailureText = "Le paiement PayPal n'a pas abouti. Aucun montant n'a été prélevé.";
 
@@ -36,7 +36,7 @@ export interface PaypalPurchase {
   readonly itemName: string;
 }
 
-const paypalWebview = lazyPage<PaypalWebviewProps, string>(() => import('./paypal_webview').then((m) => m.PaypalWebview));
+const paypalWebview = lazyPage<PaypalWebviewProps, string>(() => import('../pages/account/paypal_webview').then((m) => m.PaypalWebview));
 
 /** Opens the approval page; the payer id once approved, null when the payer left it. */
 async function approveInWebView(approvalUrl: string): Promise<string | null> {

@@ -1,19 +1,19 @@
 // The PayPal checkout from the token to the back end's confirmation: every failure is an
 // outcome, the authorisation is kept before its capture is sent, and only a "CREATED" one is captured.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { ApiError } from '../../services/api_error';
-import { uploadPaymentRefNumber } from '../../services/auth_provider';
-import { requestPaypalAccessToken } from '../../services/paypal_auth';
-import { PaypalRefusal, authorizePayment, sendOrder, sendPayment, voidAuthorization } from '../../services/paypal_orders';
-import { signedInValues, storedPreferences } from '../../test/account_helpers';
+import { config } from '../config';
+import { ApiError } from '../services/api_error';
+import { uploadPaymentRefNumber } from '../services/auth_provider';
+import { requestPaypalAccessToken } from '../services/paypal_auth';
+import { PaypalRefusal, authorizePayment, sendOrder, sendPayment, voidAuthorization } from '../services/paypal_orders';
+import { signedInValues, storedPreferences } from '../test/account_helpers';
 import { keptPaypalPayments } from './kept_paypal_payments';
 import { paypalFailureText, sendInitialOrder, type CheckoutSteps } from './initial_paypal_payment';
 
-vi.mock('../../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn() }));
-vi.mock('../../services/paypal_auth', () => ({ requestPaypalAccessToken: vi.fn() }));
-vi.mock('../../services/paypal_orders', async (original) => ({
-  ...(await original<typeof import('../../services/paypal_orders')>()),
+vi.mock('../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn() }));
+vi.mock('../services/paypal_auth', () => ({ requestPaypalAccessToken: vi.fn() }));
+vi.mock('../services/paypal_orders', async (original) => ({
+  ...(await original<typeof import('../services/paypal_orders')>()),
   sendOrder: vi.fn(),
   sendPayment: vi.fn(),
   authorizePayment: vi.fn(),

@@ -2,17 +2,17 @@
 // under one request id until its outcome is known, a void only after a refusal, and the
 // capture id kept and sent again until the back end has it, only with the buyer's token.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../services/api_error';
-import { getUserPost, uploadPaymentRefNumber } from '../../services/auth_provider';
-import { requestPaypalAccessToken } from '../../services/paypal_auth';
-import { authorizePayment, readAuthorization, voidAuthorization, type CaptureOutcome } from '../../services/paypal_orders';
-import { signedInValues, storedPreferences } from '../../test/account_helpers';
+import { ApiError } from '../services/api_error';
+import { getUserPost, uploadPaymentRefNumber } from '../services/auth_provider';
+import { requestPaypalAccessToken } from '../services/paypal_auth';
+import { authorizePayment, readAuthorization, voidAuthorization, type CaptureOutcome } from '../services/paypal_orders';
+import { signedInValues, storedPreferences } from '../test/account_helpers';
 import { keepPaypalPayment, keptPaypalPayments, type KeptPaypalPayment } from './kept_paypal_payments';
 import { settleKeptPaypalPayments, settleKeptPayment } from './paypal_settlement';
 
-vi.mock('../../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn() }));
-vi.mock('../../services/paypal_auth', () => ({ requestPaypalAccessToken: vi.fn() }));
-vi.mock('../../services/paypal_orders', () => ({ authorizePayment: vi.fn(), readAuthorization: vi.fn(), voidAuthorization: vi.fn() }));
+vi.mock('../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn() }));
+vi.mock('../services/paypal_auth', () => ({ requestPaypalAccessToken: vi.fn() }));
+vi.mock('../services/paypal_orders', () => ({ authorizePayment: vi.fn(), readAuthorization: vi.fn(), voidAuthorization: vi.fn() }));
 
 const upload = vi.mocked(uploadPaymentRefNumber);
 const history = vi.mocked(getUserPost);
