@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { ApiError, isAbort, isNoAnswer, NO_ANSWER_TO_READ_TEXT, NO_ANSWER_TO_WRITE_TEXT, NO_CONNECTION_TEXT, requestFailureText } from './api_error';
 import { searchLocalSale } from './auth_provider';
-import { fetchBytes, postJson, type ApiReply } from './http';
+import { fetchBytes, postJson, requestJson, type ApiReply } from './http';
+import { createServer } from 'node:net';
 import { defaultReply, recordingBackEnd, type RecordingServer } from './recording_server';
 
 const backEnd = recordingBackEnd();
@@ -17,6 +18,15 @@ beforeEach(() => {
   server.abandoned.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+/** A port nothing listens on. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
 
 const stalled = (delayMs: number) => {
   server.reply = { ...defaultReply(), delayMs };
@@ -81,6 +91,39 @@ describe('abort signals', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(postJson('/searchBusiness', {}, { signal: controller.signal })).rejects.toSatisfy(isAbort);
+    expect(server.requests).toHaveLength(before);
+  });
+});
+
+describe('transport failures', () => {
+  it('counts a connection cut after the request arrived as no answer, told as such for a write', async () => {
+    server.reply = { ...defaultReply(), cut: true };
+    const failure = await postJson('/uploadPaymentRefNumber', { id: '7' }).catch((error: unknown) => error);
+    expect(server.last().url).toBe('/uploadPaymentRefNumber');
+    expect(failure).toMatchObject({ kind: 'network', mayHaveArrived: true });
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(requestFailureText(failure, 'x', 'write')).toBe(NO_ANSWER_TO_WRITE_TEXT);
+    expect(requestFailureText(failure, 'x', 'read')).toBe(NO_CONNECTION_TEXT);
+  });
+
+  it('cannot tell a refused connection from a cut one: that too may have arrived', async () => {
+    const closed = `http://127.0.0.1:${await freePort()}`;
+    const refused = await requestJson(`${closed}/postMessage`, { method: 'POST', body: '{}' }).catch((error: unknown) => error);
+    expect(refused).toMatchObject({ kind: 'network' });
+    expect(isNoAnswer(refused)).toBe(true);
+  });
+
+  it('is a plain "no connection" when the device was offline: nothing is sent', async () => {
+    const before = server.requests.length;
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const failure = await postJson('/postMessage', { text: 'bonjour' }).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ kind: 'network', mayHaveArrived: false });
+      expect(isNoAnswer(failure)).toBe(false);
+      expect(requestFailureText(failure, 'x', 'write')).toBe(NO_CONNECTION_TEXT);
+    } finally {
+      vi.unstubAllGlobals();
+    }
     expect(server.requests).toHaveLength(before);
   });
 });
