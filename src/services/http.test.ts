@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { ApiError, isAbort, isNoAnswer, NO_ANSWER_TO_READ_TEXT, NO_ANSWER_TO_WRITE_TEXT, NO_CONNECTION_TEXT, requestFailureText } from './api_error';
-import { searchLocalSale } from './auth_provider';
+import { createTransaction, searchLocalSale } from './auth_provider';
+import { paypalOrderBody, readOrderPayments, sendOrder } from './paypal_orders';
 import { fetchBytes, postJson, requestJson, type ApiReply } from './http';
 import { createServer } from 'node:net';
 import { defaultReply, recordingBackEnd, type RecordingServer } from './recording_server';
@@ -125,6 +126,29 @@ describe('transport failures', () => {
       vi.unstubAllGlobals();
     }
     expect(server.requests).toHaveLength(before);
+  });
+});
+
+describe('the console', () => {
+  const printed = () => vi.mocked(console.log).mock.calls.flat().join('\n');
+
+  it('shows a purchase reply and the PayPal replies by name, status and counts, never their records', async () => {
+    server.reply = { ...defaultReply(), body: JSON.stringify({ transData: { id: '7', trans_num: 'ZMB-000042', amount: '5000', owner_mobile: '90000001' } }) };
+    await createTransaction('jeton', '1', '22', '5000', 'paypal', '22 crédits', 'credit');
+    Object.assign(config, { paypalApiBaseUrl: `${server.url}/paypal` });
+    try {
+      const links = [{ rel: 'approve', href: 'https://paypal.example/checkoutnow?token=ORDER-9' }];
+      server.reply = { status: 201, contentType: 'application/json', body: JSON.stringify({ id: 'ORDER-9', status: 'CREATED', links }) };
+      await sendOrder('A21AA', paypalOrderBody('ZMB-000042', '8.33', '22 crédits', 'https://r', 'https://c'));
+      server.reply = { status: 200, contentType: 'application/json', body: JSON.stringify({ purchase_units: [{ payments: { captures: [{ id: 'CAP-9', status: 'COMPLETED' }] } }] }) };
+      await readOrderPayments('A21AA', 'ORDER-9');
+    } finally {
+      Object.assign(config, { paypalApiBaseUrl: savedConfig.paypalApiBaseUrl });
+    }
+    expect(printed()).toContain('/createTransaction: 200 (transData)');
+    expect(printed()).toContain('PayPal /v2/checkout/orders: 201 (id, status, links[1])');
+    expect(printed()).toContain('PayPal /v2/checkout/orders: 200 (purchase_units[1])');
+    for (const hidden of ['ZMB-000042', '5000', 'ORDER-9', 'CAP-9', 'checkoutnow']) expect(printed()).not.toContain(hidden);
   });
 });
 

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { TransportFailure, transmit, type HeaderList, type WireBody, type WireReply } from '../platform/http_transport';
 import { ApiError, FAILED_TO_LOAD_POST } from './api_error';
 import { decodeReplyText } from './reply_charset';
-import { logReply } from './safe_log';
+import { logReply, logReplyOutline } from './safe_log';
 
 export { FAILED_TO_LOAD_POST } from './api_error';
 export type { HeaderList } from '../platform/http_transport';
@@ -41,8 +41,11 @@ export interface RequestOptions {
 export interface PostOptions extends RequestOptions {
   /** Extra headers, sent in this order. Without them a text body goes as text/plain;charset=UTF-8. */
   readonly headers?: HeaderList;
-  /** Writes the status and the reply body (redacted) to the console. */
-  readonly log?: boolean;
+  /**
+   * Writes the status and the reply body (redacted) to the console; 'outline' only the status
+   * and the reply's keys with their counts, for replies that hold whole records.
+   */
+  readonly log?: boolean | 'outline';
 }
 
 export interface JsonRequest extends RequestOptions {
@@ -51,7 +54,18 @@ export interface JsonRequest extends RequestOptions {
   readonly headers?: HeaderList;
   /** The name the status and the (redacted) body are logged under; nothing is logged without it. */
   readonly logAs?: string;
+  /** Logs only the status and the reply's outline (keys and counts), never the body. */
+  readonly logCountsOnly?: boolean;
 }
+
+/** Where a reply is logged, and how much of it. */
+interface LogPlan {
+  readonly name: string;
+  readonly outlineOnly: boolean;
+}
+
+const logPlanOf = ({ logAs, logCountsOnly = false }: Pick<JsonRequest, 'logAs' | 'logCountsOnly'>): LogPlan | undefined =>
+  logAs === undefined ? undefined : { name: logAs, outlineOnly: logCountsOnly };
 
 function isJsonObject(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,29 +75,29 @@ function badReply(cause?: unknown): ApiError {
   return new ApiError('bad-reply', FAILED_TO_LOAD_POST, { cause });
 }
 
-function decodeReply(reply: WireReply, logAs: string | undefined): ApiReply {
+function decodeReply(reply: WireReply, log: LogPlan | undefined): ApiReply {
   if (reply.status !== 200 || reply.body === null) {
-    if (logAs !== undefined) logReply(logAs, reply.status);
+    if (log) logReply(log.name, reply.status);
     throw new ApiError('refused');
   }
-  return decodeBody(reply.status, reply.body, logAs);
+  return decodeBody(reply.status, reply.body, log);
 }
 
 /** The JSON object of a body that was read; anything else fails with kind 'bad-reply'. */
-function decodeBody(status: number, body: WireBody, logAs: string | undefined): ApiReply {
-  let value: unknown;
-  if (body.kind === 'decoded') {
-    value = body.value;
-    if (logAs !== undefined) logReply(logAs, status, JSON.stringify(value) ?? '');
-  } else {
-    const text = decodeReplyText(body.bytes, body.contentType);
-    if (logAs !== undefined) logReply(logAs, status, text);
+function decodeBody(status: number, body: WireBody, log: LogPlan | undefined): ApiReply {
+  const text = body.kind === 'bytes' ? decodeReplyText(body.bytes, body.contentType) : null;
+  let value: unknown = body.kind === 'decoded' ? body.value : undefined;
+  let parseFailure: unknown = null;
+  if (text !== null) {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      throw badReply(error);
+      parseFailure = error;
     }
   }
+  if (log?.outlineOnly) logReplyOutline(log.name, status, parseFailure === null ? value : undefined);
+  else if (log) logReply(log.name, status, text ?? JSON.stringify(value) ?? '');
+  if (parseFailure !== null) throw badReply(parseFailure);
   if (!isJsonObject(value)) throw badReply();
   return value;
 }
@@ -144,9 +158,10 @@ async function exchange(request: Parameters<typeof transmit>[0] & { readonly sig
 
 /** Sends one request and hands back the decoded JSON object of its 200 reply. */
 export function requestJson(url: string, request: JsonRequest): Promise<ApiReply> {
-  const { method, body, headers, logAs, timeoutMs = config.requestTimeoutMs } = request;
+  const { method, body, headers, timeoutMs = config.requestTimeoutMs } = request;
+  const log = logPlanOf(request);
   return withinTime(
-    async (signal) => decodeReply(await exchange({ url, method, body, headers, signal, timeoutMs }), logAs),
+    async (signal) => decodeReply(await exchange({ url, method, body, headers, signal, timeoutMs }), log),
     { signal: request.signal, timeoutMs, onLate: request.onLateReply },
   );
 }
@@ -168,15 +183,16 @@ function hasContent(body: WireBody | null): body is WireBody {
  * A body that is neither empty nor a JSON object fails with kind 'bad-reply'.
  */
 export function requestJsonWithStatus(url: string, request: JsonRequest): Promise<StatusReply> {
-  const { method, body, headers, logAs, timeoutMs = config.requestTimeoutMs } = request;
+  const { method, body, headers, timeoutMs = config.requestTimeoutMs } = request;
+  const log = logPlanOf(request);
   return withinTime(
     async (signal) => {
       const wire = await exchange({ url, method, body, headers, signal, timeoutMs, readAnyStatus: true });
       if (!hasContent(wire.body)) {
-        if (logAs !== undefined) logReply(logAs, wire.status);
+        if (log) logReply(log.name, wire.status);
         return { status: wire.status, reply: null };
       }
-      return { status: wire.status, reply: decodeBody(wire.status, wire.body, logAs) };
+      return { status: wire.status, reply: decodeBody(wire.status, wire.body, log) };
     },
     { signal: request.signal, timeoutMs },
   );
@@ -186,14 +202,19 @@ export function requestJsonWithStatus(url: string, request: JsonRequest): Promis
  * POSTs to `url` and hands back the decoded JSON object of a 200 reply. Any other status
  * fails with "Failed to load post" (kind 'refused'). No retry, no state.
  */
-export function sendPost(url: string, init: Omit<JsonRequest, 'method' | 'logAs'>, logAs?: string): Promise<ApiReply> {
-  return requestJson(url, { ...init, method: 'POST', logAs });
+export function sendPost(
+  url: string,
+  init: Omit<JsonRequest, 'method' | 'logAs' | 'logCountsOnly'>,
+  logAs?: string,
+  logCountsOnly = false,
+): Promise<ApiReply> {
+  return requestJson(url, { ...init, method: 'POST', logAs, logCountsOnly });
 }
 
 /** POSTs `body` as compact JSON (keys in insertion order, UTF-8) to the back end's `path`. */
 export function postJson(path: string, body: RequestBody, options: PostOptions = {}): Promise<ApiReply> {
   const { headers, log, ...rest } = options;
-  return sendPost(config.apiBaseUrl + path, { ...rest, body: JSON.stringify(body), headers }, log ? path : undefined);
+  return sendPost(config.apiBaseUrl + path, { ...rest, body: JSON.stringify(body), headers }, log ? path : undefined, log === 'outline');
 }
 
 /** The bytes of a file at `url` (a picture to share): a GET whose only good reply is a 200. */

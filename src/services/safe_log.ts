@@ -35,6 +35,20 @@ export function logReply(path: string, status: number, body?: string): void {
   if (body !== undefined) console.log(redactBody(body));
 }
 
+/** A reply's outline: its top-level keys, with the length of each list ("transData", "links[4]"). */
+export function replyOutline(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.length}]`;
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return Object.entries(value)
+    .map(([key, item]) => (Array.isArray(item) ? `${key}[${item.length}]` : key))
+    .join(', ');
+}
+
+/** The operation's name, its status and the outline of its reply, never a value of it. */
+export function logReplyOutline(name: string, status: number, value?: unknown): void {
+  console.log(value === undefined ? `${name}: ${status}` : `${name}: ${status} (${replyOutline(value)})`);
+}
+
 /** What the console says of a caught error: its message, or the thrown value as text. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
