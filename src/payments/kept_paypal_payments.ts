@@ -19,15 +19,31 @@ export interface KeptPaypalPayment {
   readonly captureId: string;
   /** "COMPLETED" or "PENDING" once captured, "" before. */
   readonly captureStatus: '' | 'COMPLETED' | 'PENDING';
+  /** The PayPal order the authorisation belongs to, where it is known (captures are read back from it). */
+  readonly orderId?: string;
+  /**
+   * PayPal answered the capture with a refusal: it is never sent again; the authorisation is
+   * read back (a capture an earlier try made is found, an open one is voided) until it is closed.
+   */
+  readonly captureRefused?: boolean;
+  /** The user was told that PayPal has this payment though the purchase was closed without it. */
+  readonly toldClosedWithout?: boolean;
 }
 
 const textKeys = ['accountId', 'transactionId', 'authorizationId', 'requestId', 'captureId'] as const;
+const optional = (value: unknown, type: 'string' | 'boolean') => value === undefined || typeof value === type;
 
 function isKept(value: unknown): value is KeptPaypalPayment {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
   const status = entry.captureStatus;
-  return textKeys.every((key) => typeof entry[key] === 'string') && (status === '' || status === 'COMPLETED' || status === 'PENDING');
+  return (
+    textKeys.every((key) => typeof entry[key] === 'string') &&
+    (status === '' || status === 'COMPLETED' || status === 'PENDING') &&
+    optional(entry.orderId, 'string') &&
+    optional(entry.captureRefused, 'boolean') &&
+    optional(entry.toldClosedWithout, 'boolean')
+  );
 }
 
 const parse = (raw: string | null): KeptPaypalPayment[] => storedList(raw, isKept);
@@ -48,6 +64,14 @@ const same = (a: KeptPaypalPayment, b: Pick<KeptPaypalPayment, 'accountId' | 'tr
 /** Keeps `payment`, in place of what was kept for its transaction. */
 export function keepPaypalPayment(payment: KeptPaypalPayment): void {
   preferences.update(keptPaymentsKey, (raw) => JSON.stringify([...parse(raw).filter((p) => !same(p, payment)), payment]));
+}
+
+/**
+ * Settles once what was kept so far has reached the device's store: a capture is sent only
+ * after the payment it may take is written, so that a crash between the two cannot lose it.
+ */
+export function keptPaymentsWritten(): Promise<void> {
+  return preferences.flush();
 }
 
 /** Forgets the payment of that transaction (the back end has it, or PayPal took nothing). */

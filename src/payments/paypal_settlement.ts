@@ -1,17 +1,23 @@
 // Carries a PayPal payment from its authorisation to the back end: captures it (again, under
-// the same request id, until its outcome is known), voids it when PayPal refused the capture,
-// and sends the capture id with `uploadPaymentRefNumber` until the back end has it. This is
-// the one request the app sends again by itself: at the next start, from the transaction
-// history, and after the checkout, always with the token of the account that bought.
+// the same request id, until its outcome is known), reads the authorisation back whenever
+// PayPal's answer leaves the capture in doubt, voids it only when it is still open after a
+// refusal, and sends the capture id with `uploadPaymentRefNumber` until the back end has it.
+// This is the one request the app sends again by itself: at the next start, from the
+// transaction history, and after the checkout, always with the token of the account that bought.
+//
+// A kept payment is forgotten only once the back end shows this payment's own reference, or
+// once PayPal's authorisation is closed (voided, expired) with nothing captured.
+import { showMessageDialog } from '../function/dialogs';
+import { GENERIC_FAILURE } from '../function/error_dialog';
+import { signedInUser, type SignedInUser } from '../function/sign_in';
 import { isNoAnswer, requestFailureText } from '../services/api_error';
 import { getUserPost, uploadPaymentRefNumber, type ApiReply } from '../services/auth_provider';
 import { requestPaypalAccessToken } from '../services/paypal_auth';
-import { authorizePayment, readAuthorization, voidAuthorization, type CaptureOutcome } from '../services/paypal_orders';
+import { authorizePayment, findCapture, readAuthorizationDetails, voidAuthorization, type CaptureOutcome } from '../services/paypal_orders';
 import { recordList, text, type TransactionRecord } from '../services/records';
-import { signedInUser, type SignedInUser } from '../function/sign_in';
-import { GENERIC_FAILURE } from '../function/error_dialog';
+import { forgetPaypalPayment, keepPaypalPayment, keptPaymentsWritten, keptPaypalPayments, type KeptPaypalPayment } from './kept_paypal_payments';
+import { closedWithoutPaymentText, closedWithoutPaymentTitle } from './payment_texts';
 import { replyErrorText } from './reply_text';
-import { forgetPaypalPayment, keepPaypalPayment, keptPaypalPayments, type KeptPaypalPayment } from './kept_paypal_payments';
 
 /** Where a kept payment stands after an attempt to settle it. */
 export type SettleOutcome =
@@ -19,6 +25,11 @@ export type SettleOutcome =
   | { readonly kind: 'recorded'; readonly pending: boolean; readonly captureId: string }
   /** Captured, but the back end does not have it yet: it stays kept and is sent again. */
   | { readonly kind: 'not-recorded'; readonly captureId: string; readonly reason: string }
+  /**
+   * Captured, but the back end closed the purchase without it (cancelled from elsewhere) and
+   * will not take it: it stays kept; the user is to be told, `firstTime` on the first such answer.
+   */
+  | { readonly kind: 'closed-without'; readonly captureId: string; readonly firstTime: boolean }
   /** PayPal refused the capture; the authorisation was voided (`voided`) or will lapse by itself. */
   | { readonly kind: 'refused'; readonly voided: boolean; readonly debugId: string }
   /** The authorisation can no longer be captured (voided, expired, denied): nothing was taken. */
@@ -36,20 +47,65 @@ export interface SettleOptions {
 const retryDelaysMs = [1000, 3000, 5000];
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type KnownCapture = CaptureOutcome | { readonly kind: 'closed' };
+type Captured = Extract<CaptureOutcome, { kind: 'captured' }>;
+/** What reading the authorisation back tells of the capture. */
+type ReadBack = Captured | { readonly kind: 'closed' } | { readonly kind: 'open' } | { readonly kind: 'unknown' };
+
+/**
+ * Reads the authorisation back: captured (with the capture's id, which its order lists),
+ * closed with nothing captured, still open, or unknown (a capture whose id cannot be read is unknown).
+ */
+async function readBack(accessToken: string, payment: KeptPaypalPayment): Promise<ReadBack> {
+  const { state, orderId } = await readAuthorizationDetails(accessToken, payment.authorizationId);
+  if (state === 'open' || state === 'closed') return { kind: state };
+  if (state === 'unknown') return { kind: 'unknown' };
+  const order = orderId || payment.orderId || '';
+  if (order === '') return { kind: 'unknown' };
+  const made = await findCapture(accessToken, order, payment.authorizationId);
+  return made?.kind === 'captured' ? made : { kind: 'unknown' };
+}
+
+type KnownCapture = Captured | { readonly kind: 'refused'; readonly debugId: string } | { readonly kind: 'closed' } | { readonly kind: 'unknown' };
 
 /**
  * Sends the capture until its outcome is known: the same request id each time, so PayPal
- * captures once at most; between attempts the authorisation is read back, and one that can
- * no longer be captured ends it. Never guesses: what stays unknown is 'unknown'.
+ * captures once at most; after each attempt without an answer the authorisation is read back,
+ * and a capture found there or an authorisation closed ends it. Never guesses.
  */
 async function captureUntilKnown(accessToken: string, payment: KeptPaypalPayment, options: SettleOptions): Promise<KnownCapture> {
   const { attempts = 3, wait = pause } = options;
   for (let attempt = 1; ; attempt++) {
     const outcome = await authorizePayment(accessToken, payment.authorizationId, payment.requestId);
-    if (outcome.kind !== 'unknown' || attempt >= attempts) return outcome;
-    if ((await readAuthorization(accessToken, payment.authorizationId)) === 'closed') return { kind: 'closed' };
+    if (outcome.kind !== 'unknown') return outcome;
+    const found = await readBack(accessToken, payment);
+    if (found.kind === 'captured' || found.kind === 'closed') return found;
+    if (attempt >= attempts) return { kind: 'unknown' };
     await wait(retryDelaysMs[Math.min(attempt - 1, retryDelaysMs.length - 1)]);
+  }
+}
+
+/**
+ * After PayPal answered the capture with a refusal: a refusal may answer a capture an earlier
+ * try made (its reply lost), so the authorisation is read back. Captured goes on as a capture;
+ * open is a real refusal and is voided; the payment is forgotten only once the authorisation
+ * is closed. What stays in doubt is kept and read back at the next settling.
+ */
+async function afterRefusal(accessToken: string, payment: KeptPaypalPayment, debugId: string): Promise<Captured | SettleOutcome> {
+  const found = await readBack(accessToken, payment);
+  switch (found.kind) {
+    case 'captured':
+      return found;
+    case 'closed':
+      forgetPaypalPayment(payment);
+      return { kind: 'refused', voided: true, debugId };
+    case 'open': {
+      // PayPal took nothing: release the money it holds for this authorisation.
+      const voided = await voidAuthorization(accessToken, payment.authorizationId);
+      if (voided) forgetPaypalPayment(payment);
+      return { kind: 'refused', voided, debugId };
+    }
+    case 'unknown':
+      return { kind: 'unknown' };
   }
 }
 
@@ -62,11 +118,20 @@ async function accessToken(): Promise<string | null> {
   }
 }
 
-/** Whether the history shows the back end has settled the transaction: no longer pending, or carrying the capture id. */
-function settledBy(history: readonly TransactionRecord[], payment: KeptPaypalPayment): boolean {
-  const record = history.find((r) => text(r, 'id') === payment.transactionId);
-  if (!record) return false;
-  return text(record, 'payment_status') !== 'pending' || text(record, 'payment_reference') === payment.captureId;
+const rowOf = (history: readonly TransactionRecord[], payment: KeptPaypalPayment) =>
+  history.find((r) => text(r, 'id') === payment.transactionId);
+
+/** Whether the history shows the back end has this payment: its row carries this payment's own capture id. */
+export function settledBy(history: readonly TransactionRecord[], payment: KeptPaypalPayment): boolean {
+  if (payment.captureId === '') return false;
+  const record = rowOf(history, payment);
+  return record !== undefined && text(record, 'payment_reference') === payment.captureId;
+}
+
+/** Whether the history shows the purchase closed (no longer pending) without this payment's reference. */
+export function closedWithout(history: readonly TransactionRecord[], payment: KeptPaypalPayment): boolean {
+  const record = rowOf(history, payment);
+  return record !== undefined && text(record, 'payment_status') !== 'pending' && !settledBy(history, payment);
 }
 
 /** The user's transactions, or null when they could not be read. */
@@ -85,9 +150,17 @@ function recorded(payment: KeptPaypalPayment): SettleOutcome {
   return { kind: 'recorded', pending: payment.captureStatus === 'PENDING', captureId: payment.captureId };
 }
 
+/** The payment stays kept (PayPal has it); the first such answer is marked as told. */
+function closedWithoutIt(payment: KeptPaypalPayment): SettleOutcome {
+  const firstTime = payment.toldClosedWithout !== true;
+  if (firstTime) keepPaypalPayment({ ...payment, toldClosedWithout: true });
+  return { kind: 'closed-without', captureId: payment.captureId, firstTime };
+}
+
 /**
- * Sends the capture id to the back end. "upDated" forgets the payment; a time-out is checked
- * by reading the history (the reference may have been stored); anything else keeps it.
+ * Sends the capture id to the back end. "upDated" forgets the payment. No answer, or a
+ * refusal, is checked by reading the history: this payment's reference there is recorded;
+ * a purchase closed without it is told; anything else keeps it to be sent again.
  */
 async function sendReference(user: SignedInUser, payment: KeptPaypalPayment): Promise<SettleOutcome> {
   let reply: ApiReply;
@@ -101,7 +174,19 @@ async function sendReference(user: SignedInUser, payment: KeptPaypalPayment): Pr
     return { kind: 'not-recorded', captureId: payment.captureId, reason: requestFailureText(error, GENERIC_FAILURE) };
   }
   if (reply.upDated !== undefined) return recorded(payment);
+  const history = await loadTransactions(user);
+  if (history && settledBy(history, payment)) return recorded(payment);
+  if (history && closedWithout(history, payment)) return closedWithoutIt(payment);
   return { kind: 'not-recorded', captureId: payment.captureId, reason: replyErrorText(reply, 'error') };
+}
+
+/** Keeps the capture PayPal made, on the device, before its id goes anywhere. */
+async function keepCapture(payment: KeptPaypalPayment, capture: Captured): Promise<KeptPaypalPayment> {
+  const { captureRefused: _settled, ...rest } = payment;
+  const next: KeptPaypalPayment = { ...rest, captureId: capture.captureId, captureStatus: capture.status };
+  keepPaypalPayment(next);
+  await keptPaymentsWritten();
+  return next;
 }
 
 /**
@@ -119,23 +204,25 @@ export async function settlePaypalPayment(
   if (current.captureId === '') {
     const bearer = token ?? (await accessToken());
     if (bearer === null) return { kind: 'unknown' };
-    const outcome = await captureUntilKnown(bearer, current, options);
-    switch (outcome.kind) {
-      case 'unknown':
-        return outcome;
-      case 'closed':
-        forgetPaypalPayment(current);
-        return outcome;
-      case 'refused': {
-        // PayPal took nothing: release the money it holds for this authorisation.
-        const voided = await voidAuthorization(bearer, current.authorizationId);
-        forgetPaypalPayment(current);
-        return { kind: 'refused', voided, debugId: outcome.debugId };
-      }
-      case 'captured':
-        current = { ...current, captureId: outcome.captureId, captureStatus: outcome.status };
+    // Nothing is sent before the payment it may take is on the device.
+    await keptPaymentsWritten();
+    let outcome: Captured | SettleOutcome;
+    if (current.captureRefused) {
+      outcome = await afterRefusal(bearer, current, '');
+    } else {
+      const made = await captureUntilKnown(bearer, current, options);
+      if (made.kind === 'refused') {
+        // Never sent again: from now on the authorisation is only read back.
+        current = { ...current, captureRefused: true };
         keepPaypalPayment(current);
+        outcome = await afterRefusal(bearer, current, made.debugId);
+      } else {
+        if (made.kind === 'closed') forgetPaypalPayment(current);
+        outcome = made;
+      }
     }
+    if (outcome.kind !== 'captured') return outcome;
+    current = await keepCapture(current, outcome);
   }
   return sendReference(user, current);
 }
@@ -165,8 +252,9 @@ export function settleKeptPayment(
 
 /**
  * Carries on every payment kept for the signed-in account (none for another account's). With
- * the account's transactions (`history`, as a history page loaded them), a payment the back
- * end already shows settled is forgotten without a request. True when one was recorded.
+ * the account's transactions (`history`, as a history page loaded them), a payment whose own
+ * reference the back end already shows is forgotten without a request. A purchase found closed
+ * without its payment is told once. True when one was recorded.
  */
 export function settleKeptPaypalPayments(history: readonly TransactionRecord[] | null = null, options: SettleOptions = {}): Promise<boolean> {
   return oneAtATime(async () => {
@@ -174,12 +262,15 @@ export function settleKeptPaypalPayments(history: readonly TransactionRecord[] |
     if (!user) return false;
     let recordedOne = false;
     for (const payment of keptPaypalPayments().filter((p) => p.accountId === user.id)) {
-      if (payment.captureId !== '' && history && settledBy(history, payment)) {
+      if (history && settledBy(history, payment)) {
         forgetPaypalPayment(payment);
         continue;
       }
       const outcome = await settlePaypalPayment(user, payment, null, options);
       if (outcome.kind === 'recorded') recordedOne = true;
+      if (outcome.kind === 'closed-without' && outcome.firstTime) {
+        showMessageDialog(closedWithoutPaymentTitle, closedWithoutPaymentText(outcome.captureId));
+      }
     }
     return recordedOne;
   });
