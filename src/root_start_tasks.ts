@@ -18,7 +18,7 @@ import { openAppSettings } from './platform/app_settings';
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from './function/dialogs';
 import { isUserLogin } from './function/sign_in';
 import { openLoginPage } from './pages/account/open_account';
-import { keptPaymentsKey } from './payments/kept_paypal_payments';
+import { keptPaymentsKey, recoverKeptPayments } from './payments/kept_paypal_payments';
 import { preferences } from './platform/preferences';
 import { whenIdle } from './function/when_idle';
 
@@ -225,9 +225,12 @@ export const permissionCheckDelayMs = 5000;
 
 /** Carries on the PayPal payments this phone still has to bring to the back end, if it has any. */
 function settleKeptPaypalPayments(): void {
-  if (!preferences.has(keptPaymentsKey)) return;
-  import('./payments/paypal_settlement')
-    .then((settlement) => settlement.settleKeptPaypalPayments())
+  recoverKeptPayments()
+    .then(async () => {
+      if (!preferences.has(keptPaymentsKey)) return;
+      const settlement = await import('./payments/paypal_settlement');
+      await settlement.settleKeptPaypalPayments();
+    })
     .catch((error: unknown) => console.log('Kept PayPal payments not settled', error instanceof Error ? error.name : error));
 }
 

@@ -2,7 +2,12 @@
 // from the moment PayPal authorised one until the back end has its capture id. Money PayPal
 // took is never lost because a request failed or the app was closed: what is kept here is
 // carried on at the next start and from the transaction history (paypal_settlement.ts).
+//
+// On the phone they are also written to a file of their own: the preferences plugin hands its
+// writes to the system to be saved later, while a file written is with the system before the
+// capture is sent; at start the file gives back any payment the preferences lost.
 import { storedList } from '../function/stored_list';
+import { isNative } from '../platform/native';
 import { preferences } from '../platform/preferences';
 
 export const keptPaymentsKey = 'paypalPayments';
@@ -64,14 +69,58 @@ const same = (a: KeptPaypalPayment, b: Pick<KeptPaypalPayment, 'accountId' | 'tr
 /** Keeps `payment`, in place of what was kept for its transaction. */
 export function keepPaypalPayment(payment: KeptPaypalPayment): void {
   preferences.update(keptPaymentsKey, (raw) => JSON.stringify([...parse(raw).filter((p) => !same(p, payment)), payment]));
+  void queueFileWrite();
+}
+
+/** The file of the kept payments on the phone, under the app's documents directory. */
+export const keptPaymentsFile = 'paypalPayments.json';
+
+// The file module is loaded only when a payment is written or read back on the phone.
+const files = () => import('../platform/files').then((m) => m.textFileStore());
+
+async function writeKeptFile(): Promise<void> {
+  const raw = preferences.getString(keptPaymentsKey);
+  const store = await files();
+  await (raw === null ? store.remove(keptPaymentsFile) : store.write(keptPaymentsFile, raw));
+}
+
+let fileWrites: Promise<void> = Promise.resolve();
+
+/** Writes the file anew after the writes before it (the phone only); a failure is logged. */
+function queueFileWrite(): Promise<void> {
+  if (!isNative()) return fileWrites;
+  fileWrites = fileWrites
+    .then(writeKeptFile)
+    .catch((error: unknown) => console.log('Kept payments file not written', error instanceof Error ? error.name : 'unknown'));
+  return fileWrites;
 }
 
 /**
- * Settles once what was kept so far has reached the device's store: a capture is sent only
- * after the payment it may take is written, so that a crash between the two cannot lose it.
+ * Settles once what was kept so far has reached the device's store (and, on the phone, its
+ * file): a capture is sent only after the payment it may take is written, so that a crash
+ * between the two cannot lose it.
  */
-export function keptPaymentsWritten(): Promise<void> {
-  return preferences.flush();
+export async function keptPaymentsWritten(): Promise<void> {
+  await preferences.flush();
+  await queueFileWrite();
+}
+
+/**
+ * At start on the phone: a payment the file holds that the preferences do not is kept again
+ * (one already settled is found so by the settling, and forgotten again).
+ */
+export async function recoverKeptPayments(): Promise<void> {
+  if (!isNative()) return;
+  let raw: string | null;
+  try {
+    raw = await (await files()).read(keptPaymentsFile);
+  } catch (error) {
+    console.log('Kept payments file not read', error instanceof Error ? error.name : 'unknown');
+    return;
+  }
+  for (const payment of parse(raw)) {
+    if (!keptPaymentOf(payment.accountId, payment.transactionId)) keepPaypalPayment(payment);
+  }
 }
 
 /** Forgets the payment of that transaction (the back end has it, or PayPal took nothing). */
@@ -80,4 +129,5 @@ export function forgetPaypalPayment(payment: Pick<KeptPaypalPayment, 'accountId'
     const rest = parse(raw).filter((p) => !same(p, payment));
     return rest.length > 0 ? JSON.stringify(rest) : null;
   });
+  void queueFileWrite();
 }
