@@ -209,6 +209,7 @@ describe('recording the purchase', () => {
     [{ kind: 'refused', voided: true, debugId: 'dbg1' }, 'Erreur', 'PayPal a refusé le paiement. Le montant réservé sur votre compte PayPal a été libéré.'],
     [{ kind: 'failed', text: "Le paiement PayPal n'a pas abouti. Aucun montant n'a été prélevé.", reference: 'ORDER-9' }, 'Erreur', 'Référence PayPal : ORDER-9'],
     [{ kind: 'not-recorded', captureId: 'CAP-1', reason: 'Erreur du serveur' }, 'Erreur', 'Votre paiement PayPal a bien été reçu (référence CAP-1)'],
+    [{ kind: 'closed-without', captureId: 'CAP-1', firstTime: false }, 'Paiement reçu, achat annulé', 'PayPal a bien reçu votre paiement (référence CAP-1)'],
     [{ kind: 'unknown' }, 'Paiement en cours de vérification', 'ne payez pas une seconde fois'],
     [{ kind: 'recorded', pending: true, captureId: 'CAP-1' }, 'Paiement en attente', 'PayPal le vérifie encore'],
   ])('tells %j in "%s", and never as a success', async (outcome, title, words) => {
