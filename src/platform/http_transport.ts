@@ -152,7 +152,8 @@ async function failingAsTransport(work: Promise<WireReply>, native: boolean, sig
     return await work;
   } catch (error) {
     if (signal?.aborted) throw error;
-    throw new TransportFailure((native && nativeNothingSent(error)) || deviceOffline(), { cause: error });
+    // Offline now says nothing of before: the request may have left while the network was up.
+    throw new TransportFailure(native && nativeNothingSent(error), { cause: error });
   }
 }
 
