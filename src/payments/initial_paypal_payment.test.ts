@@ -157,6 +157,14 @@ describe('sendInitialOrder', () => {
       expect(capture).not.toHaveBeenCalled();
     });
 
+    it('a server failure is read back the same way', async () => {
+      authorise.mockResolvedValue('unknown');
+      vi.mocked(readOrderPayments).mockResolvedValue(orderHolding('CREATED'));
+      await expect(sendInitialOrder(purchase, steps)).resolves.toEqual({ kind: 'failed', text: authorizeNoAnswerTexts.voided, reference: 'ORDER-1' });
+      expect(vi.mocked(voidAuthorization).mock.calls).toEqual([['A21AA', 'AUTH-9']]);
+      expect(capture).not.toHaveBeenCalled();
+    });
+
     it('a failure before anything was sent is not read back', async () => {
       authorise.mockRejectedValue(new ApiError('network'));
       await expect(sendInitialOrder(purchase, steps)).resolves.toMatchObject({ kind: 'failed', reference: 'ORDER-1' });

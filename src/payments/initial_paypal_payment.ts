@@ -61,7 +61,7 @@ export interface CheckoutSteps extends SettleOptions {
 }
 
 /**
- * The authorisation got no answer: PayPal may have made it. The order is read back; an
+ * The authorisation got no answer (or a server failure): PayPal may have made it. The order is read back; an
  * authorisation it lists is voided (nothing was captured), and the text says what is known.
  */
 async function afterAuthorizeWithoutAnswer(token: string, orderId: string): Promise<PaypalCheckoutOutcome> {
@@ -95,7 +95,7 @@ export async function sendInitialOrder(purchase: PaypalPurchase, steps: Checkout
   );
   let token: string;
   let orderId = '';
-  let authorization: Authorization | null;
+  let authorization: Authorization | null | 'unknown';
   try {
     const reply = await requestPaypalAccessToken();
     if (typeof reply.access_token !== 'string' || reply.access_token === '') return { kind: 'failed', text: paypalFailureText, reference: '' };
@@ -113,6 +113,7 @@ export async function sendInitialOrder(purchase: PaypalPurchase, steps: Checkout
     if (isNoAnswer(error)) return afterAuthorizeWithoutAnswer(token, orderId);
     return failure(error, orderId);
   }
+  if (authorization === 'unknown') return afterAuthorizeWithoutAnswer(token, orderId);
   if (authorization === null) return { kind: 'failed', text: paypalFailureText, reference: orderId };
   if (authorization.status !== 'CREATED') {
     // Held for review or refused: nothing may be captured, and whatever is held is released.

@@ -124,6 +124,11 @@ describe('sendPayment', () => {
     server.reply = reply;
     await expect(sendPayment('t', 'ORDER-1')).resolves.toBeNull();
   });
+
+  it('yields an unknown outcome for a server failure, which may have authorised it', async () => {
+    server.reply = json(503, { name: 'SERVICE_UNAVAILABLE' });
+    await expect(sendPayment('t', 'ORDER-1')).resolves.toBe('unknown');
+  });
 });
 
 describe('authorizePayment (the capture)', () => {

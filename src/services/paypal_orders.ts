@@ -123,10 +123,12 @@ export interface Authorization {
 
 /**
  * Authorises the approved order: its authorisation when the order's "status" is "COMPLETED"
- * and the reply names one; otherwise null. Only an authorisation "CREATED" can be captured.
+ * and the reply names one; 'unknown' for a server failure (5xx: PayPal may have made it);
+ * otherwise null. Only an authorisation "CREATED" can be captured.
  */
-export async function sendPayment(accessToken: string, orderId: string): Promise<Authorization | null> {
+export async function sendPayment(accessToken: string, orderId: string): Promise<Authorization | null | 'unknown'> {
   const answer = await post(accessToken, `/v2/checkout/orders/${encodeURIComponent(orderId)}/authorize`, undefined);
+  if (answer.status >= 500) return 'unknown';
   if (field(answer.reply, 'status') !== 'COMPLETED') return null;
   const payments = firstOf(answer.reply?.purchase_units)?.payments;
   const authorization = firstOf(isJsonRecord(payments) ? payments.authorizations : undefined);
