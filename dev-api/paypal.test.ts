@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from './fixture';
 import { settings } from './settings';
+import { store } from './store';
 import { list, post, startTestServer, type Json, type TestServer } from './testing';
 
 let server: TestServer;
@@ -58,8 +59,8 @@ async function authorisedPurchase(buyer: Buyer) {
   return { trans, headers, authorizationId: authorization.id };
 }
 
-async function setSwitch(mobile: string, capture: string) {
-  await fetch(`${server.base}/paypal/test/switches`, { method: 'POST', body: JSON.stringify({ mobile, capture }) });
+async function setSwitch(mobile: string, capture: string, replay?: 'off') {
+  await fetch(`${server.base}/paypal/test/switches`, { method: 'POST', body: JSON.stringify({ mobile, capture, replay }) });
 }
 
 const confirm = (buyer: Buyer, trans: Json, refNumber: string) =>
@@ -111,6 +112,32 @@ describe('captures', () => {
     expect((await paypal(`/v2/payments/authorizations/${authorizationId}/capture`, headers)).status).toBe(422);
     const orders = (await (await fetch(`${server.base}/paypal/test/orders`, { method: 'POST', body: JSON.stringify({ mobile: buyer.mobile }) })).json()) as Json;
     expect(orders.orders).toEqual([expect.objectContaining({ status: 'AUTHORIZED', authorizationStatus: 'VOIDED' })]);
+  });
+});
+
+describe('reading back after a lost capture reply', () => {
+  it('once request ids are no longer replayed, a capture sent again meets the one made, which its order lists', async () => {
+    const buyer = await signIn('92334455');
+    await setSwitch(buyer.mobile, 'lose-reply', 'off');
+    const { headers, authorizationId } = await authorisedPurchase(buyer);
+    const capture = () => paypal(`/v2/payments/authorizations/${authorizationId}/capture`, { ...headers, 'PayPal-Request-Id': 'req-5' });
+    expect((await capture()).status).toBe(500);
+    const again = await capture();
+    expect(again.status).toBe(422);
+    expect(((await again.json()) as { details: Json[] }).details[0].issue).toBe('AUTHORIZATION_ALREADY_CAPTURED');
+
+    const authorization = (await (await paypal(`/v2/payments/authorizations/${authorizationId}`, headers, 'GET')).json()) as Json;
+    expect(authorization.status).toBe('CAPTURED');
+    const orderId = String((authorization.supplementary_data as { related_ids: Json }).related_ids.order_id);
+    const order = (await (await paypal(`/v2/checkout/orders/${orderId}`, headers, 'GET')).json()) as {
+      purchase_units: Array<{ payments: { authorizations: Json[]; captures: Array<{ id: string; status: string; links: Json[] }> } }>;
+    };
+    const { authorizations, captures } = order.purchase_units[0].payments;
+    expect(authorizations).toEqual([expect.objectContaining({ id: authorizationId, status: 'CAPTURED' })]);
+    expect(captures).toHaveLength(1);
+    expect(captures[0].status).toBe('COMPLETED');
+    expect(captures[0].links).toContainEqual(expect.objectContaining({ rel: 'up', href: expect.stringContaining(`/authorizations/${authorizationId}`) }));
+    expect(store().paypalCaptures.has(captures[0].id)).toBe(true);
   });
 });
 

@@ -49,6 +49,11 @@ export interface PaypalSwitches {
    * 'lose-reply': the first capture is made but answered by a 500, as a reply lost on the way.
    */
   capture?: 'refuse' | 'pending' | 'lose-reply';
+  /**
+   * PayPal replays a request id only for a while: with this set, a capture sent again under
+   * the request id of one already made is answered 422 AUTHORIZATION_ALREADY_CAPTURED.
+   */
+  noReplay?: boolean;
 }
 
 export interface Store {

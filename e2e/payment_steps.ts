@@ -38,9 +38,17 @@ export const validate = (page: Page) => page.getByRole('button', { name: "Valide
 /** PayPal's approval page, in its frame. */
 export const approvalFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="Paiement PayPal"]');
 
-/** Sets how the stand-in's PayPal treats this account's captures. */
-export async function setPaypalSwitches(request: APIRequestContext, mobile: string, capture: 'refuse' | 'pending' | 'lose-reply' | ''): Promise<void> {
-  const reply = await request.post(`${apiOrigin}/paypal/test/switches`, { data: JSON.stringify({ mobile, capture }) });
+/**
+ * Sets how the stand-in's PayPal treats this account's captures; `replay: 'off'` stops it
+ * replaying request ids, as PayPal does after a while.
+ */
+export async function setPaypalSwitches(
+  request: APIRequestContext,
+  mobile: string,
+  capture: 'refuse' | 'pending' | 'lose-reply' | '',
+  replay?: 'off',
+): Promise<void> {
+  const reply = await request.post(`${apiOrigin}/paypal/test/switches`, { data: JSON.stringify({ mobile, capture, replay }) });
   expect(reply.ok()).toBe(true);
 }
 

@@ -11,7 +11,7 @@ import { isUserLogin } from './function/sign_in';
 import { openLoginPage } from './function/open_account';
 import { openPage } from './function/open_page';
 import type { PageName, PageProps } from './function/page_table';
-import { keptPaymentsKey } from './pages/account/kept_paypal_payments';
+import { keptPaymentsKey, recoverKeptPayments } from './payments/kept_paypal_payments';
 import { preferences } from './platform/preferences';
 import { whenIdle } from './function/when_idle';
 
@@ -194,9 +194,12 @@ export function resetLaunchLinkForTests(): void {
 
 /** Carries on the PayPal payments this phone still has to bring to the back end, if it has any. */
 function settleKeptPaypalPayments(): void {
-  if (!preferences.has(keptPaymentsKey)) return;
-  import('./pages/account/paypal_settlement')
-    .then((settlement) => settlement.settleKeptPaypalPayments())
+  recoverKeptPayments()
+    .then(async () => {
+      if (!preferences.has(keptPaymentsKey)) return;
+      const settlement = await import('./payments/paypal_settlement');
+      await settlement.settleKeptPaypalPayments();
+    })
     .catch((error: unknown) => console.log('Kept PayPal payments not settled', error instanceof Error ? error.name : error));
 }
 

@@ -148,15 +148,16 @@ function captureAuthorization(headers: RequestHeaders, authorizationId: string):
   const order = orderOfAuthorization(authorizationId);
   if (!order) return notFound;
   const requestId = header(headers, 'paypal-request-id');
-  // The same request id sent again answers with the capture it made the first time.
-  for (const [captureId, capture] of store().paypalCaptures) {
+  const switches = switchesOf(order);
+  // The same request id sent again answers with the capture it made the first time (unless
+  // the test has it no longer replayed: it then meets the capture already made, as below).
+  for (const [captureId, capture] of switches.noReplay ? [] : store().paypalCaptures) {
     if (capture.authorizationId === authorizationId && requestId !== '' && capture.requestId === requestId) {
       return captureReply(captureId, capture, order);
     }
   }
   if (order.authorizationStatus === 'VOIDED') return unprocessable('AUTHORIZATION_VOIDED');
   if (order.authorizationStatus === 'CAPTURED') return unprocessable('AUTHORIZATION_ALREADY_CAPTURED');
-  const switches = switchesOf(order);
   if (switches.capture === 'refuse') return unprocessable('PAYER_CANNOT_PAY');
   const captureId = paypalId();
   const capture: PaypalCapture = { authorizationId, status: switches.capture === 'pending' ? 'PENDING' : 'COMPLETED', requestId };
@@ -183,7 +184,43 @@ function readAuthorization(headers: RequestHeaders, authorizationId: string): An
   if (!bearerAccepted(headers)) return authenticationFailure;
   const order = orderOfAuthorization(authorizationId);
   if (!order) return notFound;
-  return json(200, { id: authorizationId, status: order.authorizationStatus, amount: { currency_code: 'USD', value: order.amount } });
+  return json(200, {
+    id: authorizationId,
+    status: order.authorizationStatus,
+    amount: { currency_code: 'USD', value: order.amount },
+    supplementary_data: { related_ids: { order_id: order.id } },
+  });
+}
+
+/** An order as PayPal reads it back: its purchase unit lists its authorisation and the captures made of it. */
+function readOrder(headers: RequestHeaders, orderId: string): Answer {
+  if (!bearerAccepted(headers)) return authenticationFailure;
+  const order = store().paypalOrders.get(orderId);
+  if (!order) return notFound;
+  const base = `${origin(headers)}/paypal`;
+  const amount = { currency_code: 'USD', value: order.amount };
+  const captures = [...store().paypalCaptures]
+    .filter(([, capture]) => order.authorizationId !== '' && capture.authorizationId === order.authorizationId)
+    .map(([id, capture]) => ({
+      id,
+      status: capture.status,
+      amount,
+      final_capture: true,
+      links: [
+        { href: `${base}/v2/payments/captures/${id}`, rel: 'self', method: 'GET' },
+        { href: `${base}/v2/payments/authorizations/${order.authorizationId}`, rel: 'up', method: 'GET' },
+      ],
+    }));
+  const payments =
+    order.status === 'AUTHORIZED'
+      ? { authorizations: [{ id: order.authorizationId, status: order.authorizationStatus, amount }], ...(captures.length > 0 ? { captures } : {}) }
+      : undefined;
+  return json(200, {
+    id: order.id,
+    intent: 'AUTHORIZE',
+    status: order.status === 'AUTHORIZED' ? 'COMPLETED' : order.status,
+    purchase_units: [{ reference_id: order.referenceId, amount, ...(payments ? { payments } : {}) }],
+  });
 }
 
 // ---- Test controls (not PayPal's): a test sets the switches of one account, and reads its orders back ----
@@ -203,7 +240,11 @@ function setSwitches(raw: string): Answer {
   const accountId = accountIdOf(raw);
   if (accountId === undefined) return json(404, { error: 'no such account' });
   const capture = (JSON.parse(raw) as { capture?: unknown }).capture;
-  const switches: PaypalSwitches = typeof capture === 'string' && captureSwitches.has(capture) ? { capture: capture as PaypalSwitches['capture'] } : {};
+  const replay = (JSON.parse(raw) as { replay?: unknown }).replay;
+  const switches: PaypalSwitches = {
+    ...(typeof capture === 'string' && captureSwitches.has(capture) ? { capture: capture as PaypalSwitches['capture'] } : {}),
+    ...(replay === 'off' ? { noReplay: true } : {}),
+  };
   store().paypalSwitches.set(accountId, switches);
   return json(200, { switches });
 }
@@ -261,6 +302,8 @@ route('POST', '/paypal/', (url, headers, body) => {
 route('GET', '/paypal/', (url, headers) => {
   const authorization = /^\/paypal\/v2\/payments\/authorizations\/([^/]+)$/.exec(url.pathname);
   if (authorization) return readAuthorization(headers, authorization[1]);
+  const order = /^\/paypal\/v2\/checkout\/orders\/([^/]+)$/.exec(url.pathname);
+  if (order) return readOrder(headers, order[1]);
   switch (url.pathname) {
     case '/paypal/checkoutnow':
       return approvalPage(url);

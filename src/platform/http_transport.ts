@@ -114,8 +114,57 @@ async function nativeTransmit({ url, method, headers = [], body, signal, timeout
   return { status: reply.status, body: nativeBody(reply) };
 }
 
-/** Sends one request by the platform's own path. Transport failures reach the caller as they are. */
+/**
+ * A request that broke in transport. `nothingSent` only where that is certain: the device was
+ * offline before it was sent, or the native layer says it could not connect at all. A fetch
+ * that fails may have been cut after its request left, so it never is.
+ */
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+
+  constructor(
+    readonly nothingSent: boolean,
+    options?: { readonly cause?: unknown },
+  ) {
+    super(nothingSent ? 'Nothing was sent' : 'Transport broke', options);
+  }
+}
+
+/** The device's own word that it has no network (a browser's navigator, the web view's). */
+function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * The native failures that come before any byte left: the host could not be resolved or no
+ * connection was made (Android's exceptions, iOS's NSURLError texts and codes).
+ */
+const NATIVE_NOT_CONNECTED =
+  /UnknownHostException|Unable to resolve host|ConnectException|Failed to connect to|NoRouteToHostException|Could not connect to the server|Internet connection appears to be offline|hostname could not be found|-1003\b|-1004\b|-1009\b/i;
+
+function nativeNothingSent(error: unknown): boolean {
+  const parts = error instanceof Error ? [error.message, (error as Error & { code?: unknown }).code] : [error];
+  return parts.some((part) => typeof part === 'string' && NATIVE_NOT_CONNECTED.test(part));
+}
+
+async function failingAsTransport(work: Promise<WireReply>, native: boolean, signal: AbortSignal | undefined): Promise<WireReply> {
+  try {
+    return await work;
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    // Offline now says nothing of before: the request may have left while the network was up.
+    throw new TransportFailure(native && nativeNothingSent(error), { cause: error });
+  }
+}
+
+/**
+ * Sends one request by the platform's own path. A device that says it is offline sends
+ * nothing; every other transport failure is a `TransportFailure` (a give-up by the signal
+ * fails with the signal's reason).
+ */
 export function transmit(request: WireRequest): Promise<WireReply> {
   if (request.signal?.aborted) return Promise.reject(request.signal.reason);
-  return isNative() ? nativeTransmit(request) : fetchTransmit(request);
+  if (deviceOffline()) return Promise.reject(new TransportFailure(true));
+  const native = isNative();
+  return failingAsTransport(native ? nativeTransmit(request) : fetchTransmit(request), native, request.signal);
 }

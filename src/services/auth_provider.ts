@@ -242,7 +242,7 @@ export const createTransaction = async (
   detail: string,
   type: string,
 ): Promise<ApiReply> =>
-  postJson('/createTransaction', { token, userId, credit, amount, paymentMode, detail, type }, LOGGED);
+  postJson('/createTransaction', { token, userId, credit, amount, paymentMode, detail, type }, { log: true });
 
 export const uploadPaymentRefNumber = async (
   token: string,

@@ -3,8 +3,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { ApiError, isAbort, isNoAnswer, NO_ANSWER_TO_READ_TEXT, NO_ANSWER_TO_WRITE_TEXT, NO_CONNECTION_TEXT, requestFailureText } from './api_error';
-import { searchLocalSale } from './auth_provider';
-import { fetchBytes, postJson, type ApiReply } from './http';
+import { createTransaction, searchLocalSale } from './auth_provider';
+import { paypalOrderBody, readOrderPayments, sendOrder } from './paypal_orders';
+import { fetchBytes, postJson, requestJson, type ApiReply } from './http';
+import { createServer } from 'node:net';
 import { defaultReply, recordingBackEnd, type RecordingServer } from './recording_server';
 
 const backEnd = recordingBackEnd();
@@ -17,6 +19,15 @@ beforeEach(() => {
   server.abandoned.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+/** A port nothing listens on. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
 
 const stalled = (delayMs: number) => {
   server.reply = { ...defaultReply(), delayMs };
@@ -82,6 +93,62 @@ describe('abort signals', () => {
     controller.abort();
     await expect(postJson('/searchBusiness', {}, { signal: controller.signal })).rejects.toSatisfy(isAbort);
     expect(server.requests).toHaveLength(before);
+  });
+});
+
+describe('transport failures', () => {
+  it('counts a connection cut after the request arrived as no answer, told as such for a write', async () => {
+    server.reply = { ...defaultReply(), cut: true };
+    const failure = await postJson('/uploadPaymentRefNumber', { id: '7' }).catch((error: unknown) => error);
+    expect(server.last().url).toBe('/uploadPaymentRefNumber');
+    expect(failure).toMatchObject({ kind: 'network', mayHaveArrived: true });
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(requestFailureText(failure, 'x', 'write')).toBe(NO_ANSWER_TO_WRITE_TEXT);
+    expect(requestFailureText(failure, 'x', 'read')).toBe(NO_CONNECTION_TEXT);
+  });
+
+  it('cannot tell a refused connection from a cut one: that too may have arrived', async () => {
+    const closed = `http://127.0.0.1:${await freePort()}`;
+    const refused = await requestJson(`${closed}/postMessage`, { method: 'POST', body: '{}' }).catch((error: unknown) => error);
+    expect(refused).toMatchObject({ kind: 'network' });
+    expect(isNoAnswer(refused)).toBe(true);
+  });
+
+  it('is a plain "no connection" when the device was offline: nothing is sent', async () => {
+    const before = server.requests.length;
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const failure = await postJson('/postMessage', { text: 'bonjour' }).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ kind: 'network', mayHaveArrived: false });
+      expect(isNoAnswer(failure)).toBe(false);
+      expect(requestFailureText(failure, 'x', 'write')).toBe(NO_CONNECTION_TEXT);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(server.requests).toHaveLength(before);
+  });
+});
+
+describe('the console', () => {
+  const printed = () => vi.mocked(console.log).mock.calls.flat().join('\n');
+
+  it('shows a purchase reply and the PayPal replies by name, status and counts, never their records', async () => {
+    server.reply = { ...defaultReply(), body: JSON.stringify({ transData: { id: '7', trans_num: 'ZMB-000042', amount: '5000', owner_mobile: '90000001' } }) };
+    await createTransaction('jeton', '1', '22', '5000', 'paypal', '22 crédits', 'credit');
+    Object.assign(config, { paypalApiBaseUrl: `${server.url}/paypal` });
+    try {
+      const links = [{ rel: 'approve', href: 'https://paypal.example/checkoutnow?token=ORDER-9' }];
+      server.reply = { status: 201, contentType: 'application/json', body: JSON.stringify({ id: 'ORDER-9', status: 'CREATED', links }) };
+      await sendOrder('A21AA', paypalOrderBody('ZMB-000042', '8.33', '22 crédits', 'https://r', 'https://c'));
+      server.reply = { status: 200, contentType: 'application/json', body: JSON.stringify({ purchase_units: [{ payments: { captures: [{ id: 'CAP-9', status: 'COMPLETED' }] } }] }) };
+      await readOrderPayments('A21AA', 'ORDER-9');
+    } finally {
+      Object.assign(config, { paypalApiBaseUrl: savedConfig.paypalApiBaseUrl });
+    }
+    expect(printed()).toContain('/createTransaction: 200 {transData}');
+    expect(printed()).toContain('PayPal /v2/checkout/orders: 201 {id, status, links: 1 items}');
+    expect(printed()).toContain('PayPal /v2/checkout/orders: 200 {purchase_units: 1 items}');
+    for (const hidden of ['ZMB-000042', '5000', 'ORDER-9', 'CAP-9', 'checkoutnow']) expect(printed()).not.toContain(hidden);
   });
 });
 

@@ -2,7 +2,7 @@
 // a 200 reply's body decoded by its charset into a JSON object; any failure an `ApiError`
 // (see api_error.ts), a wait that outlasts its time-out included.
 import { config } from '../config';
-import { transmit, type HeaderList, type WireBody, type WireReply } from '../platform/http_transport';
+import { TransportFailure, transmit, type HeaderList, type WireBody, type WireReply } from '../platform/http_transport';
 import { ApiError, FAILED_TO_LOAD_POST } from './api_error';
 import { decodeReplyText } from './reply_charset';
 import { logReply, replyOutline } from './safe_log';
@@ -124,14 +124,21 @@ async function withinTime<T>(
   }
 }
 
-/** Runs the transport, turning its failures (but a give-up) into kind 'network'. */
+/**
+ * Runs the transport, turning its failures (but a give-up) into kind 'network': a plain "no
+ * connection" only when the transport is sure nothing was sent, else one that may have arrived.
+ */
 async function exchange(request: Parameters<typeof transmit>[0] & { readonly signal: AbortSignal }): Promise<WireReply> {
   try {
     return await transmit(request);
   } catch (error) {
     if (request.signal.aborted) throw request.signal.reason;
+    const failure = error instanceof TransportFailure ? error : null;
     // A generic message: a transport's own may quote the address, which can hold a key.
-    throw new ApiError('network', 'Network request failed', { cause: error });
+    throw new ApiError('network', 'Network request failed', {
+      cause: failure?.cause ?? error,
+      mayHaveArrived: !(failure?.nothingSent ?? false),
+    });
   }
 }
 

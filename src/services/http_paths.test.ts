@@ -6,7 +6,7 @@
 import { Buffer } from 'node:buffer';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isAbort } from './api_error';
+import { isAbort, isNoAnswer } from './api_error';
 import { fetchBytes, JSON_HEADER_SET, postJson, requestJson, requestJsonWithStatus, type ApiReply, type HeaderList } from './http';
 import { recordingBackEnd, type CannedReply, type RecordingServer } from './recording_server';
 
@@ -228,6 +228,21 @@ describe('on the phone path, what only the native plugin does', () => {
     const failure = await postJson('/loadMarket', {}).catch((error: unknown) => error);
     expect(failure).toMatchObject({ kind: 'network' });
     expect((failure as Error).message).not.toContain('api.example');
+  });
+
+  it.each([
+    ['Android, host not resolved', 'Unable to resolve host "api.example": No address associated with hostname', false],
+    ['Android, no connection made', 'Failed to connect to api.example/10.0.0.1:443', false],
+    ['iOS, offline', 'The Internet connection appears to be offline.', false],
+    ['iOS, server not reached', 'Could not connect to the server.', false],
+    ['Android, connection reset', 'java.net.SocketException: Connection reset', true],
+    ['iOS, connection lost', 'The network connection was lost.', true],
+    ['Android, read timed out', 'java.net.SocketTimeoutException: timeout', true],
+  ])('tells %s as no answer only when the request may have left', async (_case, message, mayHaveArrived) => {
+    native.request.mockRejectedValue(new Error(message));
+    const failure = await postJson('/uploadPaymentRefNumber', {}).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'network', mayHaveArrived });
+    expect(isNoAnswer(failure)).toBe(mayHaveArrived);
   });
 
   it('ends the wait at the time-out, and hands a late reply to its taker', async () => {

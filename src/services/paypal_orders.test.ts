@@ -7,7 +7,10 @@ import {
   PaypalRefusal,
   authorizePayment,
   paypalOrderBody,
+  findCapture,
   readAuthorization,
+  readAuthorizationDetails,
+  readOrderPayments,
   sendOrder,
   sendPayment,
   voidAuthorization,
@@ -121,6 +124,11 @@ describe('sendPayment', () => {
     server.reply = reply;
     await expect(sendPayment('t', 'ORDER-1')).resolves.toBeNull();
   });
+
+  it('yields an unknown outcome for a server failure, which may have authorised it', async () => {
+    server.reply = json(503, { name: 'SERVICE_UNAVAILABLE' });
+    await expect(sendPayment('t', 'ORDER-1')).resolves.toBe('unknown');
+  });
 });
 
 describe('authorizePayment (the capture)', () => {
@@ -184,5 +192,41 @@ describe('voidAuthorization and readAuthorization', () => {
   it('an authorisation that cannot be read is unknown', async () => {
     server.reply = json(500, {});
     await expect(readAuthorization('t', 'AUTH-1')).resolves.toBe('unknown');
+  });
+});
+
+describe('reading an order back', () => {
+  const up = (authorizationId: string) => [{ rel: 'up', href: `https://api.paypal.example/v2/payments/authorizations/${authorizationId}` }];
+  const orderWith = (captures: unknown[]) =>
+    json(200, {
+      id: 'ORDER-1',
+      status: 'COMPLETED',
+      purchase_units: [{ payments: { authorizations: [{ id: 'AUTH-1', status: 'CAPTURED' }], captures } }],
+    });
+
+  it('reads the authorisations and captures its purchase units list', async () => {
+    server.reply = orderWith([{ id: 'CAP-1', status: 'COMPLETED', links: up('AUTH-1') }]);
+    await expect(readOrderPayments('t', 'ORDER-1')).resolves.toEqual({
+      authorizations: [{ id: 'AUTH-1', status: 'CAPTURED' }],
+      captures: [{ id: 'CAP-1', status: 'COMPLETED', authorizationId: 'AUTH-1' }],
+    });
+    expect([server.last().method, server.last().url]).toEqual(['GET', '/paypal/v2/checkout/orders/ORDER-1']);
+  });
+
+  it.each<[string, CannedReply, unknown]>([
+    ['a completed capture of this authorisation', orderWith([{ id: 'CAP-1', status: 'COMPLETED', links: up('AUTH-1') }]), { kind: 'captured', captureId: 'CAP-1', status: 'COMPLETED' }],
+    ['a capture held for review, its links silent', orderWith([{ id: 'CAP-2', status: 'PENDING' }]), { kind: 'captured', captureId: 'CAP-2', status: 'PENDING' }],
+    ['only a capture of another authorisation', orderWith([{ id: 'CAP-3', status: 'COMPLETED', links: up('AUTH-9') }]), null],
+    ['only a declined capture', orderWith([{ id: 'CAP-4', status: 'DECLINED', links: up('AUTH-1') }]), null],
+    ['no capture', orderWith([]), null],
+    ['an order that cannot be read', json(500, {}), null],
+  ])('finds %s', async (_case, reply, found) => {
+    server.reply = reply;
+    await expect(findCapture('t', 'ORDER-1', 'AUTH-1')).resolves.toEqual(found);
+  });
+
+  it('an authorisation read back names its order', async () => {
+    server.reply = json(200, { id: 'AUTH-1', status: 'CAPTURED', supplementary_data: { related_ids: { order_id: 'ORDER-1' } } });
+    await expect(readAuthorizationDetails('t', 'AUTH-1')).resolves.toEqual({ state: 'captured', orderId: 'ORDER-1' });
   });
 });

@@ -122,10 +122,12 @@ export interface Authorization {
 
 /**
  * Authorises the approved order: its authorisation when the order's "status" is "COMPLETED"
- * and the reply names one; otherwise null. Only an authorisation "CREATED" can be captured.
+ * and the reply names one; 'unknown' for a server failure (5xx: PayPal may have made it);
+ * otherwise null. Only an authorisation "CREATED" can be captured.
  */
-export async function sendPayment(accessToken: string, orderId: string): Promise<Authorization | null> {
+export async function sendPayment(accessToken: string, orderId: string): Promise<Authorization | null | 'unknown'> {
   const answer = await post(accessToken, `/v2/checkout/orders/${encodeURIComponent(orderId)}/authorize`, undefined);
+  if (answer.status >= 500) return 'unknown';
   if (field(answer.reply, 'status') !== 'COMPLETED') return null;
   const payments = firstOf(answer.reply?.purchase_units)?.payments;
   const authorization = firstOf(isJsonRecord(payments) ? payments.authorizations : undefined);
@@ -164,6 +166,8 @@ export async function authorizePayment(accessToken: string, authorizationId: str
     if (status === 'DECLINED' || status === 'FAILED') return { kind: 'refused', debugId: field(answer.reply, 'debug_id') };
     return { kind: 'unknown' };
   }
+  // A 4xx may answer a capture already made under an earlier try (422 AUTHORIZATION_ALREADY_CAPTURED
+  // once PayPal no longer replays the request id): the caller reads the authorisation back.
   if (answer.status >= 400 && answer.status < 500) return { kind: 'refused', debugId: field(answer.reply, 'debug_id') };
   return { kind: 'unknown' };
 }
@@ -186,19 +190,99 @@ const capturedAuthorizations: ReadonlySet<string> = new Set(['CAPTURED', 'PARTIA
 /** Where an authorisation stands, read back from PayPal. */
 export type AuthorizationState = 'captured' | 'closed' | 'open' | 'unknown';
 
+/** An authorisation read back: where it stands, and the order it belongs to ("" when not said). */
+export interface AuthorizationReadBack {
+  readonly state: AuthorizationState;
+  readonly orderId: string;
+}
+
+function bearerGet(accessToken: string, path: string, logAs: string): Promise<StatusReply> {
+  return requestJsonWithStatus(config.paypalApiBaseUrl + path, {
+    method: 'GET',
+    headers: [['content-type', 'application/json'], ['Authorization', `Bearer ${accessToken}`]],
+    logAs,
+  });
+}
+
+/** Reads the authorisation back, with the order PayPal relates it to. */
+export async function readAuthorizationDetails(accessToken: string, authorizationId: string): Promise<AuthorizationReadBack> {
+  try {
+    const answer = await bearerGet(accessToken, `/v2/payments/authorizations/${encodeURIComponent(authorizationId)}`, 'PayPal /v2/payments/authorizations');
+    if (answer.status !== 200) return { state: 'unknown', orderId: '' };
+    const status = field(answer.reply, 'status');
+    const supplementary = answer.reply?.supplementary_data;
+    const related = isJsonRecord(supplementary) ? supplementary.related_ids : undefined;
+    const orderId = field(isJsonRecord(related) ? related : null, 'order_id');
+    if (capturedAuthorizations.has(status)) return { state: 'captured', orderId };
+    if (closedAuthorizations.has(status)) return { state: 'closed', orderId };
+    return { state: status === 'CREATED' || status === 'PENDING' ? 'open' : 'unknown', orderId };
+  } catch {
+    return { state: 'unknown', orderId: '' };
+  }
+}
+
 /** Reads the authorisation back: captured, closed (voided, expired, denied), still open, or unknown. */
 export async function readAuthorization(accessToken: string, authorizationId: string): Promise<AuthorizationState> {
+  return (await readAuthorizationDetails(accessToken, authorizationId)).state;
+}
+
+/** A capture an order lists, with the authorisation it captured ("" when its links do not say). */
+export interface OrderCapture {
+  readonly id: string;
+  readonly status: string;
+  readonly authorizationId: string;
+}
+
+/** What an order's purchase units list of their payments. */
+export interface OrderPayments {
+  readonly authorizations: readonly Authorization[];
+  readonly captures: readonly OrderCapture[];
+}
+
+function recordsOf(value: unknown): ApiReply[] {
+  return Array.isArray(value) ? value.filter(isJsonRecord) : [];
+}
+
+/** The authorisation a capture's "up" link points at. */
+function capturedAuthorizationOf(capture: ApiReply): string {
+  const up = recordsOf(capture.links).find((link) => link.rel === 'up');
+  const match = /\/authorizations\/([^/?#]+)/.exec(field(up ?? null, 'href'));
+  return match ? decodeURIComponent(match[1]) : '';
+}
+
+/**
+ * Reads the order back (GET /v2/checkout/orders/{id}): the authorisations and captures its
+ * purchase units list. Null when it could not be read.
+ */
+export async function readOrderPayments(accessToken: string, orderId: string): Promise<OrderPayments | null> {
   try {
-    const answer = await requestJsonWithStatus(
-      `${config.paypalApiBaseUrl}/v2/payments/authorizations/${encodeURIComponent(authorizationId)}`,
-      { method: 'GET', headers: [['content-type', 'application/json'], ['Authorization', `Bearer ${accessToken}`]] },
-    );
-    if (answer.status !== 200) return 'unknown';
-    const status = field(answer.reply, 'status');
-    if (capturedAuthorizations.has(status)) return 'captured';
-    if (closedAuthorizations.has(status)) return 'closed';
-    return status === 'CREATED' || status === 'PENDING' ? 'open' : 'unknown';
+    const answer = await bearerGet(accessToken, `/v2/checkout/orders/${encodeURIComponent(orderId)}`, 'PayPal /v2/checkout/orders');
+    if (answer.status !== 200 || answer.reply === null) return null;
+    const authorizations: Authorization[] = [];
+    const captures: OrderCapture[] = [];
+    for (const unit of recordsOf(answer.reply.purchase_units)) {
+      const payments = isJsonRecord(unit.payments) ? unit.payments : {};
+      for (const a of recordsOf(payments.authorizations)) {
+        if (field(a, 'id')) authorizations.push({ id: field(a, 'id'), status: field(a, 'status') });
+      }
+      for (const c of recordsOf(payments.captures)) {
+        if (field(c, 'id')) captures.push({ id: field(c, 'id'), status: field(c, 'status'), authorizationId: capturedAuthorizationOf(c) });
+      }
+    }
+    return { authorizations, captures };
   } catch {
-    return 'unknown';
+    return null;
   }
+}
+
+/**
+ * The capture made of `authorizationId`, as its order lists it: completed or held for review.
+ * Null when the order lists none (or could not be read).
+ */
+export async function findCapture(accessToken: string, orderId: string, authorizationId: string): Promise<CaptureOutcome | null> {
+  const payments = await readOrderPayments(accessToken, orderId);
+  const made = payments?.captures.find(
+    (c) => (c.authorizationId === '' || c.authorizationId === authorizationId) && (c.status === 'COMPLETED' || c.status === 'PENDING'),
+  );
+  return made ? { kind: 'captured', captureId: made.id, status: made.status as 'COMPLETED' | 'PENDING' } : null;
 }

@@ -21,6 +21,8 @@ export interface CannedReply {
   body: string | Uint8Array;
   /** Answers only after this long (a stalled back end). */
   delayMs?: number;
+  /** Drops the connection once the request has arrived, answering nothing. */
+  cut?: boolean;
 }
 
 export interface RecordingServer {
@@ -57,7 +59,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      const { status, contentType, body, delayMs = 0 } = state.reply;
+      const { status, contentType, body, delayMs = 0, cut = false } = state.reply;
+      if (cut) {
+        req.socket.destroy();
+        return;
+      }
       setTimeout(() => {
         if (res.destroyed) return;
         if (contentType !== null) res.setHeader('Content-Type', contentType);

@@ -9,17 +9,17 @@ import type { TransactionRecord } from '../../services/records';
 import { openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
 import { CreditHistory } from './credit_history';
 import { HistoryDetailPage } from './history_detail_page';
-import { keepPaypalPayment } from './kept_paypal_payments';
+import { keepPaypalPayment } from '../../payments/kept_paypal_payments';
 import { CompletePaymentPage } from './payment_complete';
 import { openCompletePaymentPage, openHistoryDetailPage } from './payment_entries';
-import { settleKeptPaypalPayments, settleKeptPayment } from './paypal_settlement';
+import { settleKeptPaypalPayments, settleKeptPayment } from '../../payments/paypal_settlement';
 import { TransationHistory } from './transation_history';
 
 // A page is tapped through step by step: on a loaded machine that takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 vi.mock('../../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn(), canceleOrder: vi.fn() }));
-vi.mock('./paypal_settlement', async (original) => ({
-  ...(await original<typeof import('./paypal_settlement')>()),
+vi.mock('../../payments/paypal_settlement', async (original) => ({
+  ...(await original<typeof import('../../payments/paypal_settlement')>()),
   settleKeptPaypalPayments: vi.fn(async () => false),
   settleKeptPayment: vi.fn(),
 }));

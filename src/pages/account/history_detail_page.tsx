@@ -8,10 +8,10 @@ import { canceleOrder, type ApiReply } from '../../services/auth_provider';
 import { text, type TransactionRecord } from '../../services/records';
 import { requestFailedText, showErrorDialog } from './account_dialogs';
 import { canCancel, completionOf, historyDateText, paymentModeLabel, statusLabel, type Completion } from './history_labels';
-import { keptPaymentOf } from './kept_paypal_payments';
+import { keptPaymentOf } from '../../payments/kept_paypal_payments';
 import { cancelledText, confirmCancel, replyRefusalText, showNotice, showPaypalOutcome } from './payment_dialogs';
 import { openCompletePaymentPage } from './payment_entries';
-import { loadTransactions, settleKeptPayment, settlePaypalPayment, type SettleOutcome } from './paypal_settlement';
+import { loadTransactions, settleKeptPayment, settlePaypalPayment, type SettleOutcome } from '../../payments/paypal_settlement';
 import { usePaymentAction } from './use_payment_action';
 
 export interface HistoryDetailPageProps {

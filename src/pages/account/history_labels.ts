@@ -2,7 +2,7 @@
 // cancelling it offers.
 import { parseBackendDate } from '../../function/date_texts';
 import { text, type TransactionRecord } from '../../services/records';
-import { keptPaymentOf } from './kept_paypal_payments';
+import { keptPaymentOf } from '../../payments/kept_paypal_payments';
 
 const statusLabels: Readonly<Record<string, string>> = {
   pending: 'En attente',
@@ -48,9 +48,15 @@ const isPending = (record: TransactionRecord) => text(record, 'payment_status') 
  * this phone (for `accountId`), or a PayPal payment reference on the transaction.
  */
 export function paidByPaypal(record: TransactionRecord, accountId: string | null): boolean {
+  return keptHere(record, accountId) || (text(record, 'payment_mode')?.toLowerCase() === 'paypal' && carriesReference(record));
+}
+
+const carriesReference = (record: TransactionRecord) => (text(record, 'payment_reference') ?? '') !== '';
+
+/** A payment of this purchase kept on this phone for `accountId` (a capture under way or made). */
+function keptHere(record: TransactionRecord, accountId: string | null): boolean {
   const id = text(record, 'id');
-  if (accountId !== null && id !== undefined && keptPaymentOf(accountId, id)) return true;
-  return text(record, 'payment_mode') === 'paypal' && (text(record, 'payment_reference') ?? '') !== '';
+  return accountId !== null && id !== undefined && keptPaymentOf(accountId, id) !== undefined;
 }
 
 export type Completion = 'tmoney' | 'flooz' | 'paypal';
@@ -58,12 +64,15 @@ export type Completion = 'tmoney' | 'flooz' | 'paypal';
 /** How a pending purchase is completed from its detail page, if it can be. */
 export function completionOf(record: TransactionRecord, accountId: string | null): Completion | null {
   if (!isPending(record)) return null;
-  const mode = text(record, 'payment_mode');
+  const mode = text(record, 'payment_mode')?.toLowerCase();
   if (mode === 'tmoney' || mode === 'flooz') return mode;
   return mode === 'paypal' && paidByPaypal(record, accountId) ? 'paypal' : null;
 }
 
-/** Only a pending purchase that PayPal has not paid can be cancelled. */
+/**
+ * Only a pending purchase nobody has paid can be cancelled: not one whose row carries a payment
+ * reference (whichever phone paid, whatever its mode reads), nor one whose payment this phone keeps.
+ */
 export function canCancel(record: TransactionRecord, accountId: string | null): boolean {
-  return isPending(record) && !paidByPaypal(record, accountId);
+  return isPending(record) && !carriesReference(record) && !keptHere(record, accountId);
 }

@@ -12,7 +12,7 @@ import { text } from '../../services/records';
 import { requestFailedText, showErrorDialog } from './account_dialogs';
 import { AccountField } from './account_form';
 import { replyRefusalText, showPaymentSuccess } from './payment_dialogs';
-import { loadTransactions } from './paypal_settlement';
+import { loadTransactions } from '../../payments/paypal_settlement';
 import { usePaymentAction, type AfterAction } from './use_payment_action';
 import './account_form.css';
 import './payments.css';

@@ -2,7 +2,8 @@
 import { showGlobalAlertDialog, showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import type { ApiReply } from '../../services/auth_provider';
 import { GENERIC_FAILURE, replyErrorText, showErrorDialog } from './account_dialogs';
-import type { PaypalCheckoutOutcome } from './initial_paypal_payment';
+import type { PaypalCheckoutOutcome } from '../../payments/initial_paypal_payment';
+import { closedWithoutPaymentText, closedWithoutPaymentTitle } from '../../payments/payment_texts';
 
 export const paymentSuccessText =
   "Votre paiement a été bien enregistré et est en cours de traitement. Votre compte sera mis à jour dans moins d'une heure.";
@@ -50,6 +51,9 @@ export function showPaypalOutcome(outcome: PaypalCheckoutOutcome, closePage: () 
         `Votre paiement PayPal a bien été reçu (référence ${outcome.captureId}), mais il n'a pas encore pu être enregistré : ${outcome.reason}\n` +
           "Il sera envoyé de nouveau automatiquement ; vous pouvez aussi le terminer depuis l'historique des transactions.",
       );
+      return;
+    case 'closed-without':
+      showNotice(closedWithoutPaymentTitle, closedWithoutPaymentText(outcome.captureId));
       return;
     case 'refused':
       showErrorDialog(

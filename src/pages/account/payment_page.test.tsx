@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiError, NO_ANSWER_TO_WRITE_TEXT } from '../../services/api_error';
 import { createTransaction, getExchangeRate, getUserPost, type ApiReply } from '../../services/auth_provider';
 import { openOnStack, signedInValues, stackPages, storedPreferences } from '../../test/account_helpers';
-import { sendInitialOrder, type PaypalCheckoutOutcome } from './initial_paypal_payment';
+import { sendInitialOrder, type PaypalCheckoutOutcome } from '../../payments/initial_paypal_payment';
 import { openCompletePaymentPage, openTransationHistory } from './payment_entries';
 import { PaymentPage, type PaymentPageProps } from './payment_page';
 import { purchases } from './membership_page';
@@ -14,7 +14,7 @@ import { purchases } from './membership_page';
 // A page is tapped through step by step: on a loaded machine that takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 vi.mock('../../services/auth_provider', () => ({ getExchangeRate: vi.fn(), getUserPost: vi.fn(), createTransaction: vi.fn() }));
-vi.mock('./initial_paypal_payment', () => ({ sendInitialOrder: vi.fn() }));
+vi.mock('../../payments/initial_paypal_payment', () => ({ sendInitialOrder: vi.fn() }));
 vi.mock('./payment_entries', () => import('../../test/payment_entries_mock'));
 
 const rate = vi.mocked(getExchangeRate);
@@ -209,6 +209,7 @@ describe('recording the purchase', () => {
     [{ kind: 'refused', voided: true, debugId: 'dbg1' }, 'Erreur', 'PayPal a refusé le paiement. Le montant réservé sur votre compte PayPal a été libéré.'],
     [{ kind: 'failed', text: "Le paiement PayPal n'a pas abouti. Aucun montant n'a été prélevé.", reference: 'ORDER-9' }, 'Erreur', 'Référence PayPal : ORDER-9'],
     [{ kind: 'not-recorded', captureId: 'CAP-1', reason: 'Erreur du serveur' }, 'Erreur', 'Votre paiement PayPal a bien été reçu (référence CAP-1)'],
+    [{ kind: 'closed-without', captureId: 'CAP-1', firstTime: false }, 'Paiement reçu, achat annulé', 'PayPal a bien reçu votre paiement (référence CAP-1)'],
     [{ kind: 'unknown' }, 'Paiement en cours de vérification', 'ne payez pas une seconde fois'],
     [{ kind: 'recorded', pending: true, captureId: 'CAP-1' }, 'Paiement en attente', 'PayPal le vérifie encore'],
   ])('tells %j in "%s", and never as a success', async (outcome, title, words) => {

@@ -10,7 +10,7 @@ import { isNoAnswer } from '../../services/api_error';
 import { createTransaction, getExchangeRate, type ApiReply } from '../../services/auth_provider';
 import { singleRecord, text } from '../../services/records';
 import { requestFailedText, showErrorDialog } from './account_dialogs';
-import { sendInitialOrder } from './initial_paypal_payment';
+import { sendInitialOrder } from '../../payments/initial_paypal_payment';
 import { replyRefusalText, showPaypalOutcome } from './payment_dialogs';
 import { openCompletePaymentPage, openTransationHistory } from './payment_entries';
 import {
@@ -24,7 +24,7 @@ import {
   type ExchangeRate,
   type Gateway,
   type GatewayId,
-} from './payment_gateways';
+} from '../../payments/payment_gateways';
 import { usePendingPurchaseBlock, type PendingCheck } from './pending_purchase_block';
 import { usePaymentAction, type AfterAction } from './use_payment_action';
 import './payments.css';

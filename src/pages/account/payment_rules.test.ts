@@ -3,9 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInValues, storedPreferences } from '../../test/account_helpers';
 import { canCancel, completionOf, historyDateText, paymentModeLabel, statusLabel } from './history_labels';
-import { keepPaypalPayment } from './kept_paypal_payments';
-import { approvalStep, paypalAddress } from './paypal_addresses';
-import { dollarAmount, exchangeRateOf, instructionText, noExchangeRate, paymentGateways, rateCardText } from './payment_gateways';
+import { keepPaypalPayment } from '../../payments/kept_paypal_payments';
+import { approvalStep, paypalAddress } from '../../payments/paypal_addresses';
+import { dollarAmount, exchangeRateOf, instructionText, noExchangeRate, paymentGateways, rateCardText } from '../../payments/payment_gateways';
 import { pendingCheckOf } from './pending_purchase_block';
 import { initialWebviewTitle, titleAfterProgress } from './paypal_webview';
 
@@ -142,6 +142,8 @@ describe('what a purchase offers', () => {
     ['a pending Flooz purchase', { id: '1', payment_mode: 'flooz', payment_status: 'pending', payment_reference: '' }, 'flooz', true],
     ['a pending PayPal purchase nobody paid', { id: '1', payment_mode: 'paypal', payment_status: 'pending', payment_reference: '' }, null, true],
     ['a pending PayPal purchase carrying a reference', { id: '1', payment_mode: 'paypal', payment_status: 'pending', payment_reference: 'CAP-1' }, 'paypal', false],
+    ['a pending purchase paid from another phone, its mode in capitals', { id: '1', payment_mode: 'Paypal', payment_status: 'pending', payment_reference: 'CAP-1' }, 'paypal', false],
+    ['a pending purchase of no known mode carrying a reference', { id: '1', payment_mode: '', payment_status: 'pending', payment_reference: 'CAP-1' }, null, false],
     ['a PayPal purchase whose capture this phone keeps', { id: '9', payment_mode: 'paypal', payment_status: 'pending', payment_reference: '' }, 'paypal', false],
     ['an ongoing purchase', { id: '1', payment_mode: 'tmoney', payment_status: 'ongoing', payment_reference: 'TM1' }, null, false],
     ['a complete purchase', { id: '1', payment_mode: 'tmoney', payment_status: 'complete', payment_reference: 'TM1' }, null, false],

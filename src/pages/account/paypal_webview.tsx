@@ -6,7 +6,7 @@ import { TitleBar } from '../../custom_widget/page_scaffold';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { useBackHandler, useClosePage } from '../../navigator';
 import { embeddedWebView, frameAddress, type WebViewHandle } from '../../platform/web_view';
-import { approvalStep, paypalAddress } from './paypal_addresses';
+import { approvalStep, paypalAddress } from '../../payments/paypal_addresses';
 import './payments.css';
 import { errorText } from '../../services/safe_log';
 

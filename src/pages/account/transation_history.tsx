@@ -3,7 +3,7 @@ import { text, type TransactionRecord } from '../../services/records';
 import { historyDateText, statusLabel } from './history_labels';
 import { useHistoryList, HistoryFrame } from './history_list';
 import { openHistoryDetailPage } from './payment_entries';
-import { settleKeptPaypalPayments } from './paypal_settlement';
+import { settleKeptPaypalPayments } from '../../payments/paypal_settlement';
 
 /**
  * The user's purchases, as the back end lists them. Once loaded, the PayPal payments kept on

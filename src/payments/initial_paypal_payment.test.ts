@@ -1,23 +1,26 @@
 // The PayPal checkout from the token to the back end's confirmation: every failure is an
 // outcome, the authorisation is kept before its capture is sent, and only a "CREATED" one is captured.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { ApiError } from '../../services/api_error';
-import { uploadPaymentRefNumber } from '../../services/auth_provider';
-import { requestPaypalAccessToken } from '../../services/paypal_auth';
-import { PaypalRefusal, authorizePayment, sendOrder, sendPayment, voidAuthorization } from '../../services/paypal_orders';
-import { signedInValues, storedPreferences } from '../../test/account_helpers';
+import { config } from '../config';
+import { ApiError } from '../services/api_error';
+import { uploadPaymentRefNumber } from '../services/auth_provider';
+import { requestPaypalAccessToken } from '../services/paypal_auth';
+import { PaypalRefusal, authorizePayment, readOrderPayments, sendOrder, sendPayment, voidAuthorization } from '../services/paypal_orders';
+import { memoryPreferencesBackend, preferences } from '../platform/preferences';
+import { signedInValues, storedPreferences } from '../test/account_helpers';
 import { keptPaypalPayments } from './kept_paypal_payments';
-import { paypalFailureText, sendInitialOrder, type CheckoutSteps } from './initial_paypal_payment';
+import { authorizeNoAnswerTexts, paypalFailureText, sendInitialOrder, type CheckoutSteps } from './initial_paypal_payment';
 
-vi.mock('../../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn() }));
-vi.mock('../../services/paypal_auth', () => ({ requestPaypalAccessToken: vi.fn() }));
-vi.mock('../../services/paypal_orders', async (original) => ({
-  ...(await original<typeof import('../../services/paypal_orders')>()),
+vi.mock('../services/auth_provider', () => ({ getUserPost: vi.fn(), uploadPaymentRefNumber: vi.fn() }));
+vi.mock('../services/paypal_auth', () => ({ requestPaypalAccessToken: vi.fn() }));
+vi.mock('../services/paypal_orders', async (original) => ({
+  ...(await original<typeof import('../services/paypal_orders')>()),
   sendOrder: vi.fn(),
   sendPayment: vi.fn(),
   authorizePayment: vi.fn(),
   readAuthorization: vi.fn(async () => 'open'),
+  readAuthorizationDetails: vi.fn(async () => ({ state: 'open', orderId: 'ORDER-1' })),
+  readOrderPayments: vi.fn(),
   voidAuthorization: vi.fn(async () => true),
 }));
 
@@ -41,7 +44,8 @@ beforeEach(async () => {
   authorise.mockReset().mockResolvedValue({ id: 'AUTH-1', status: 'CREATED' });
   capture.mockReset().mockResolvedValue({ kind: 'captured', captureId: 'CAP-1', status: 'COMPLETED' });
   upload.mockReset().mockResolvedValue({ upDated: {} });
-  vi.mocked(voidAuthorization).mockClear();
+  vi.mocked(voidAuthorization).mockReset().mockResolvedValue(true);
+  vi.mocked(readOrderPayments).mockReset();
 });
 
 describe('sendInitialOrder', () => {
@@ -60,7 +64,7 @@ describe('sendInitialOrder', () => {
     expect(authorise).toHaveBeenCalledWith('A21AA', 'ORDER-1');
     // The authorisation was on the phone before the capture went out.
     expect(keptAtCapture).toEqual([
-      { accountId: '1', transactionId: '7', authorizationId: 'AUTH-1', requestId: 'req-1', captureId: '', captureStatus: '' },
+      { accountId: '1', transactionId: '7', authorizationId: 'AUTH-1', requestId: 'req-1', captureId: '', captureStatus: '', orderId: 'ORDER-1' },
     ]);
     expect(upload).toHaveBeenCalledWith('jeton-90000001', '1', 'CAP-1', '7', 'paypal');
     expect(keptPaypalPayments()).toEqual([]);
@@ -111,5 +115,60 @@ describe('sendInitialOrder', () => {
       reason: 'Cette transaction n’est plus en attente.',
     });
     expect(keptPaypalPayments()).toMatchObject([{ transactionId: '7', captureId: 'CAP-1', captureStatus: 'COMPLETED' }]);
+  });
+
+  it('sends the capture only once the kept payment has reached the device store', async () => {
+    const disk = memoryPreferencesBackend({ ...signedInValues });
+    await preferences.load(disk);
+    let release: (() => void) | null = null;
+    const written = disk.set.bind(disk);
+    // The first write of the kept payment is slow to reach the store.
+    vi.spyOn(disk, 'set').mockImplementation(async (key, value) => {
+      if (key === 'paypalPayments' && release === null) await new Promise<void>((resolve) => (release = resolve));
+      return written(key, value);
+    });
+    const checkout = sendInitialOrder(purchase, steps);
+    await vi.waitFor(() => expect(keptPaypalPayments()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(capture).not.toHaveBeenCalled();
+    release!();
+    await expect(checkout).resolves.toMatchObject({ kind: 'recorded', captureId: 'CAP-1' });
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  describe('an authorisation that got no answer', () => {
+    const noAnswer = () => authorise.mockRejectedValue(new ApiError('network', 'cut', { mayHaveArrived: true }));
+    const orderHolding = (status: string) => ({ authorizations: [{ id: 'AUTH-9', status }], captures: [] });
+
+    it.each<[string, () => void, string, boolean]>([
+      ['is voided when the order read back holds one', () => vi.mocked(readOrderPayments).mockResolvedValue(orderHolding('CREATED')), authorizeNoAnswerTexts.voided, true],
+      ['is said to lapse when the void fails', () => {
+        vi.mocked(readOrderPayments).mockResolvedValue(orderHolding('CREATED'));
+        vi.mocked(voidAuthorization).mockResolvedValue(false);
+      }, authorizeNoAnswerTexts.notVoided, true],
+      ['ends as not made when the order holds none', () => vi.mocked(readOrderPayments).mockResolvedValue({ authorizations: [], captures: [] }), paypalFailureText, false],
+      ['says it could not be checked when the order cannot be read', () => vi.mocked(readOrderPayments).mockResolvedValue(null), authorizeNoAnswerTexts.unread, false],
+    ])('%s', async (_case, arrange, text, voids) => {
+      noAnswer();
+      arrange();
+      await expect(sendInitialOrder(purchase, steps)).resolves.toEqual({ kind: 'failed', text, reference: 'ORDER-1' });
+      expect(readOrderPayments).toHaveBeenCalledWith('A21AA', 'ORDER-1');
+      expect(vi.mocked(voidAuthorization).mock.calls).toEqual(voids ? [['A21AA', 'AUTH-9']] : []);
+      expect(capture).not.toHaveBeenCalled();
+    });
+
+    it('a server failure is read back the same way', async () => {
+      authorise.mockResolvedValue('unknown');
+      vi.mocked(readOrderPayments).mockResolvedValue(orderHolding('CREATED'));
+      await expect(sendInitialOrder(purchase, steps)).resolves.toEqual({ kind: 'failed', text: authorizeNoAnswerTexts.voided, reference: 'ORDER-1' });
+      expect(vi.mocked(voidAuthorization).mock.calls).toEqual([['A21AA', 'AUTH-9']]);
+      expect(capture).not.toHaveBeenCalled();
+    });
+
+    it('a failure before anything was sent is not read back', async () => {
+      authorise.mockRejectedValue(new ApiError('network'));
+      await expect(sendInitialOrder(purchase, steps)).resolves.toMatchObject({ kind: 'failed', reference: 'ORDER-1' });
+      expect(readOrderPayments).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The checkout's ways to pay, their instructions, and the dollar rate PayPal is paid at.
-import { config } from '../../config';
-import type { ApiReply } from '../../services/auth_provider';
-import { decimal, isJsonRecord } from '../../services/records';
+import { config } from '../config';
+import type { ApiReply } from '../services/auth_provider';
+import { decimal, isJsonRecord } from '../services/records';
 
 export type GatewayId = 'Tmoney' | 'Flooz' | 'Paypal';
 
