@@ -145,7 +145,7 @@ describe('the list of the user’s businesses', () => {
     await scrollToEnd();
     await waitFor(() => expect(loadUserBusiness).toHaveBeenCalledTimes(2));
     await editAndClose(user, 'Entreprise 4', 'Supprimée');
-    expect(rowNames()).toEqual(['Entreprise 5']);
+    await waitFor(() => expect(rowNames()).toEqual(['Entreprise 5']));
     await editAndClose(user, 'Entreprise 5', 'Supprimée');
     expect(await screen.findByText('Pas de business')).toBeInTheDocument();
     expect(getUserOnePost).not.toHaveBeenCalled();
