@@ -52,7 +52,7 @@ export function NewpasswordPage({ mobile }: Props) {
       setDone(true);
       signOut(readModel('MessageModel'));
       showSnackBar({
-        leading: <Icon icon={thumbsUp} style={{ color: 'var(--zb-purple-400)', fontSize: '1.375rem' }} />,
+        leading: <Icon icon={thumbsUp} style={{ color: 'var(--zb-purple-400)', fontSize: 22 }} />,
         text: 'Votre mot de passe a été mis à jour. Vous pouvez vous connecter maintenant.',
         durationMs: passwordChangedSnackMs,
       });

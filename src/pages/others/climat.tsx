@@ -70,7 +70,7 @@ export function Climat() {
         <div className="zb-climat-header">
           <WeatherPicture icon={forecast.icon} height={50} />
           <span className="zb-climat-locality">{location.locality}</span>
-          <button type="button" className="zb-climat-pill" onClick={() => setCelsius(!celsius)}>
+          <button type="button" className="zb-climat-pill zb-hit" onClick={() => setCelsius(!celsius)}>
             {celsius ? ' Fahrenheit ' : ' Celsius '}
           </button>
         </div>
