@@ -77,10 +77,10 @@ export function Climat() {
         <p className="zb-climat-now">{currentTemperature(forecast.temperature, celsius)}</p>
         <p className="zb-climat-summary">{forecast.summary}</p>
         <div className="zb-climat-switch" role="group" aria-label="Jour ou nuit">
-          <button type="button" aria-pressed={dayMode} onClick={() => setDayMode(true)}>
+          <button type="button" className="zb-hit" aria-pressed={dayMode} onClick={() => setDayMode(true)}>
             Jour
           </button>
-          <button type="button" aria-pressed={!dayMode} onClick={() => setDayMode(false)}>
+          <button type="button" className="zb-hit" aria-pressed={!dayMode} onClick={() => setDayMode(false)}>
             Nuit
           </button>
         </div>
