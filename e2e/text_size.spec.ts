@@ -41,6 +41,15 @@ test.describe('at twice the text size', () => {
     }
   });
 
+  test('each other bottom tab', async ({ page }) => {
+    await openHome(page);
+    for (const tab of ['Annonce', 'Prévision', 'Plus']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+      await expectReadable(page);
+    }
+  });
+
   test('an ad page', async ({ page }) => {
     await page.goto('/?annonce=ZB000358');
     await expect(page.locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeAttached();
