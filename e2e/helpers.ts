@@ -58,7 +58,7 @@ export interface A11yFinding {
 }
 
 /** Waits for the page's animations that end (a page sliding in, a fade) to end: contrast is read from the colours at rest. */
-async function settleAnimations(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document

@@ -76,10 +76,22 @@ test.describe('the text layout check', () => {
       page,
       `<button style="width:40px;overflow-wrap:anywhere">Appeler</button>
        <button style="width:90px">Poster Annonce gratuitement</button>
-       <div data-record-card><button style="width:60px;overflow-wrap:anywhere">Moustiquaires</button></div>`,
+       <div data-record-card><button style="width:60px;overflow-wrap:anywhere">Moustiquaires</button></div>
+       <button style="width:100%;overflow-wrap:anywhere">unmotsanscoupurebeaucouptroplongpourtenirsuruneseuleligne@zembalo.example</button>`,
     );
     const { brokenWords } = await textLayoutFindings(page);
     expect(brokenWords).toEqual(['"Appeler" in "Appeler"']);
+  });
+
+  test('finds a label drawn past its control, not one cut with an ellipsis nor one that wraps inside it', async ({ page }) => {
+    await show(
+      page,
+      `<div role="button" style="width:100px;height:60px">Appuyez ici pour découvrir votre prévision du jour</div>
+       <button style="width:100px"><span style="display:block;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Lawson Immobilier et fils</span></button>
+       <button style="width:100px">Poster Annonce gratuitement</button>`,
+    );
+    const { overflowingLabels } = await textLayoutFindings(page);
+    expect(overflowingLabels).toEqual(['"Appuyez ici pour découvrir votre prévisi" past its control']);
   });
 
   test('finds a price drawn over a title, not lines of one paragraph nor texts side by side', async ({ page }) => {

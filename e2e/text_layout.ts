@@ -6,6 +6,8 @@ import { MAIN_CONTROL_SELECTOR } from './hit_areas';
 export interface TextLayoutFindings {
   /** Words of a control label drawn on more than one line, with the label they belong to. */
   readonly brokenWords: readonly string[];
+  /** Control labels seen past the edges of their control. */
+  readonly overflowingLabels: readonly string[];
   /** Pairs of texts whose boxes overlap, each as "first text / second text". */
   readonly overlaps: readonly string[];
   /** Lines cut across by the box that holds them (a fixed height too small for the text). */
@@ -95,17 +97,29 @@ export function textLayoutFindings(page: Page, except: readonly string[] = []): 
     }
 
     const brokenWords: string[] = [];
+    const overflowingLabels: string[] = [];
     for (const control of scope.querySelectorAll(controlSelector)) {
       // The texts of a record (a title, a description) may break anywhere rather than widen the page.
       if (!visible(control) || control.closest('[data-record-card]') !== null || control.querySelector('[data-record-card]') !== null) continue;
+      const edge = control.getBoundingClientRect();
       for (const node of textNodes(control)) {
+        const whole = document.createRange();
+        whole.selectNodeContents(node);
+        const past = [...whole.getClientRects()].some((r) => {
+          // What a box cuts with an ellipsis is not seen past it.
+          const line = seen(node.parentElement as Element, { left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+          return !empty(line) && (line.left < edge.left - 2 || line.right > edge.right + 2 || line.top < edge.top - 2 || line.bottom > edge.bottom + 2);
+        });
+        if (past) overflowingLabels.push(`"${short(node.textContent ?? '')}" past its control`);
         const text = node.textContent ?? '';
         // A word ends at a blank or a dash, where a line may break.
         for (const match of text.matchAll(/[^\s\-‐‑–—/]+/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          if (lineCount(range) > 1) brokenWords.push(`"${match[0]}" in "${short((control as HTMLElement).innerText)}"`);
+          // A word wider than the screen (a long e-mail address) can only be broken.
+          const width = [...range.getClientRects()].reduce((sum, r) => sum + r.width, 0);
+          if (lineCount(range) > 1 && width < window.innerWidth - 32) brokenWords.push(`"${match[0]}" in "${short((control as HTMLElement).innerText)}"`);
         }
       }
     }
@@ -170,6 +184,6 @@ export function textLayoutFindings(page: Page, except: readonly string[] = []): 
         sidewaysScroll.push(`<${box.tagName.toLowerCase()}.${[...box.classList].join('.')}> by ${box.scrollWidth - box.clientWidth} px`);
       }
     }
-    return { brokenWords, overlaps: [...new Set(overlaps)], cutLines: [...new Set(cutLines)], sidewaysScroll };
+    return { brokenWords, overflowingLabels, overlaps: [...new Set(overlaps)], cutLines: [...new Set(cutLines)], sidewaysScroll };
   }, { controlSelector: MAIN_CONTROL_SELECTOR, skipped: [...except] });
 }

@@ -1,13 +1,14 @@
 // A phone set to twice the text size: every text grows with the root size, and the main pages
 // stay readable.
 import { test, expect, type Page } from '@playwright/test';
-import { openHome, untilIdle } from './helpers';
+import { openHome, settleAnimations, untilIdle } from './helpers';
 import { demo, logIn, openLoginFromReferral } from './account_helpers';
 import { textLayoutFindings, useRootTextSize } from './text_layout';
 
 async function expectReadable(page: Page, except: readonly string[] = []): Promise<void> {
   await untilIdle(page);
-  expect(await textLayoutFindings(page, except)).toEqual({ brokenWords: [], overlaps: [], cutLines: [], sidewaysScroll: [] });
+  await settleAnimations(page);
+  expect(await textLayoutFindings(page, except)).toEqual({ brokenWords: [], overflowingLabels: [], overlaps: [], cutLines: [], sidewaysScroll: [] });
 }
 
 // Left out: the seller's contact bar, floating over the ad, and the message card beside it, whose
@@ -43,9 +44,11 @@ test.describe('at twice the text size', () => {
 
   test('each other bottom tab', async ({ page }) => {
     await openHome(page);
-    for (const tab of ['Annonce', 'Prévision', 'Plus']) {
+    // What each tab shows once it is drawn.
+    const drawn: Record<string, RegExp> = { Annonce: /^Toutes/, Prévision: /^Appuyez ici/, Plus: /^Page D'instruction/ };
+    for (const [tab, content] of Object.entries(drawn)) {
       await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+      await expect(page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: content }).first()).toBeVisible();
       await expectReadable(page);
     }
   });
