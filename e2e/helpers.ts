@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { demo, logIn, openLoginFromReferral } from './account_helpers';
+import { hitAreaFindings } from './hit_areas';
 
 /** The page on top of the stack (the pages beneath it stay in the document). */
 export const topPage = (page: Page) => page.locator('.zb-page-layer').last();
@@ -57,7 +58,7 @@ export interface A11yFinding {
 }
 
 /** Waits for the page's animations that end (a page sliding in, a fade) to end: contrast is read from the colours at rest. */
-async function settleAnimations(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -87,9 +88,13 @@ export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
     );
 }
 
-/** Fails the test when axe-core finds a serious or critical fault in what the page shows now. */
+/**
+ * Fails the test when axe-core finds a serious or critical fault in what the page shows now, or
+ * when a main control has a hit area under 44 x 44 px or an enlarged area over another control.
+ */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yFindings(page), 'serious or critical accessibility findings').toEqual([]);
+  expect(await hitAreaFindings(page), 'main controls a thumb cannot hit well').toEqual([]);
 }
 
 export interface Session {

@@ -12,6 +12,7 @@ import { documentsDirectory } from './platform/files';
 import { initKeyValueStore } from './platform/key_value_box';
 import { startAdsInitialisation } from './platform/ads';
 import { styleSystemBars } from './platform/system_bars';
+import { followPreferredTextSize } from './platform/text_size';
 import { listenToBackKey } from './platform/app_shell';
 import { dispatchBackKey, startBackKeyDispatch } from './platform/back_key';
 import { startBrowserHistory } from './platform/browser_history';
@@ -68,6 +69,7 @@ export async function main(container: HTMLElement): Promise<void> {
   initKeyValueStore(documents);
   startAdsInitialisation();
   void styleSystemBars();
+  followPreferredTextSize();
   await preferencesLoaded;
   // With no list of the first screen cached, the first drawing waits a moment for the replies
   // already on their way: the strips are then drawn once, with their cards, not first as

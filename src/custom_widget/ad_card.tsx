@@ -91,7 +91,7 @@ export function HeartButton({ isFavorite, onPress, className = 'zb-ad-card-heart
   return (
     <button
       type="button"
-      className={className}
+      className={`${className} zb-hit`}
       aria-label={isFavorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
       aria-pressed={isFavorite}
       onClick={onClick}

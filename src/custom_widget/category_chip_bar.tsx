@@ -28,7 +28,7 @@ export function CategoryChipBar<C extends Chip>({ chips, onOpen }: Props<C>) {
       <div className="zb-category-chips-row">
         {chips.map((entry, i) => {
           const all = i === 0;
-          const look = entry.icon === undefined ? 'zb-category-chip' : 'zb-category-chip zb-category-chip--icon';
+          const look = entry.icon === undefined ? 'zb-category-chip zb-hit' : 'zb-category-chip zb-category-chip--icon zb-hit';
           return (
             <button
               key={entry.id}

@@ -12,7 +12,7 @@ export interface MetadataPanelProps {
   readonly textStyle?: CSSProperties;
 }
 
-export const DEFAULT_DETAILS_TEXT_STYLE: CSSProperties = { fontSize: 13 };
+export const DEFAULT_DETAILS_TEXT_STYLE: CSSProperties = { fontSize: '0.8125rem' };
 
 /**
  * The ad's decoded "metadata". Anything that is not the JSON text of one object (bad JSON,

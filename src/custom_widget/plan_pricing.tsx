@@ -58,7 +58,7 @@ function PlanCard({ plan }: { plan: Plan }) {
           {plan.name}
           <span className="zb-plan-badge" aria-hidden="true">
             <Icon icon={bookmark} />
-            <span className="zb-plan-badge-letter" style={{ color: readableShade(badge.color), fontSize: badge.size }}>
+            <span className="zb-plan-badge-letter" style={{ color: readableShade(badge.color), fontSize: `${badge.size / 16}rem` }}>
               {letter}
             </span>
           </span>

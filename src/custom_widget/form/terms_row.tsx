@@ -21,13 +21,16 @@ const openTerms = () => openPage('webViewContentPage', { link: termsLink(), titl
 export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }) {
   return (
     <div className="zb-terms-row">
-      <input
-        type="checkbox"
-        className="zb-terms-box"
-        aria-label="J'accepte les termes et conditions"
-        checked={accepted}
-        onChange={(e) => onChange(e.target.checked)}
-      />
+      {/* The label around the box is its 44 x 44 target. */}
+      <label className="zb-terms-box-target">
+        <input
+          type="checkbox"
+          className="zb-terms-box"
+          aria-label="J'accepte les termes et conditions"
+          checked={accepted}
+          onChange={(e) => onChange(e.target.checked)}
+        />
+      </label>
       <button type="button" className="zb-link-button" onClick={() => void openTerms()}>
         {TERMS_TITLE}
       </button>

@@ -99,7 +99,7 @@ export function AccountHeader(props: HeaderProps): ReactNode {
     <header ref={headerRef} className="zb-account-header" style={{ height: headerExpanded }}>
       <div className="zb-account-bar">
         <span className="zb-account-bar-side" />
-        <button type="button" className="zb-account-avatar" aria-label="Modifier mon profil" onClick={props.onAvatar}>
+        <button type="button" className="zb-account-avatar zb-hit" aria-label="Modifier mon profil" onClick={props.onAvatar}>
           {avatarLink !== '' ? <img src={avatarLink} alt="" decoding="async" /> : null}
         </button>
         <div className="zb-account-bar-side zb-account-bar-actions">
@@ -127,7 +127,7 @@ export function AccountHeader(props: HeaderProps): ReactNode {
       </div>
       <div className="zb-account-header-foot">
         {rating !== null ? (
-          <button type="button" className="zb-account-rating" aria-label="Avis reçus" onClick={props.onRating}>
+          <button type="button" className="zb-account-rating zb-hit" aria-label="Avis reçus" onClick={props.onRating}>
             <ReviewStart rate={rating} size={18} />
           </button>
         ) : (

@@ -25,7 +25,7 @@ function PeriodLine() {
       {gardePeriod.startDate !== undefined ? (
         <MarqueeText
           text={`Du ${gardePeriod.startDate} au ${gardePeriod.endDate ?? ''}`}
-          style={{ color: '#c62828', fontWeight: 700, fontSize: 16 }}
+          style={{ color: '#c62828', fontWeight: 700, fontSize: '1rem' }}
           startOffset={-200}
           endOffset={width - 10}
         />

@@ -12,7 +12,7 @@ import { text, type BusinessRecord, type EventRecord, type JobRecord, type Local
 /** The red cancel sign of a favourite: removes it at once, without asking. */
 function RemoveButton({ onRemove, className }: { onRemove: () => void; className: string }) {
   return (
-    <button type="button" className={`zb-fav-remove ${className}`} aria-label="Retirer des favoris" onClick={onRemove}>
+    <button type="button" className={`zb-fav-remove zb-hit ${className}`} aria-label="Retirer des favoris" onClick={onRemove}>
       <Icon icon={closeCircle} />
     </button>
   );

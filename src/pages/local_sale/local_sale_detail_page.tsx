@@ -162,7 +162,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
           <span className="zb-ad-age">{findTimeAgo(text(ad, 'date') ?? '')}</span>
         </div>
         <p className="zb-ad-category">{categoryLine(ad)}</p>
-        <AdMetadataPanel record={ad} textStyle={{ fontSize: 13 }} />
+        <AdMetadataPanel record={ad} textStyle={{ fontSize: '0.8125rem' }} />
         {later ? (
           <>
             {description !== '' ? (

@@ -116,7 +116,7 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite }: Props)
             <button
               key={`${i}:${link}`}
               type="button"
-              className={i === selected ? 'zb-ad-thumbnail zb-ad-thumbnail--selected' : 'zb-ad-thumbnail'}
+              className={i === selected ? 'zb-ad-thumbnail zb-ad-thumbnail--selected zb-hit' : 'zb-ad-thumbnail zb-hit'}
               aria-label={`Miniature ${i + 1}`}
               aria-current={i === selected ? 'true' : undefined}
               onClick={() => showPicture(i)}

@@ -70,17 +70,17 @@ export function Climat() {
         <div className="zb-climat-header">
           <WeatherPicture icon={forecast.icon} height={50} />
           <span className="zb-climat-locality">{location.locality}</span>
-          <button type="button" className="zb-climat-pill" onClick={() => setCelsius(!celsius)}>
+          <button type="button" className="zb-climat-pill zb-hit" onClick={() => setCelsius(!celsius)}>
             {celsius ? ' Fahrenheit ' : ' Celsius '}
           </button>
         </div>
         <p className="zb-climat-now">{currentTemperature(forecast.temperature, celsius)}</p>
         <p className="zb-climat-summary">{forecast.summary}</p>
         <div className="zb-climat-switch" role="group" aria-label="Jour ou nuit">
-          <button type="button" aria-pressed={dayMode} onClick={() => setDayMode(true)}>
+          <button type="button" className="zb-hit" aria-pressed={dayMode} onClick={() => setDayMode(true)}>
             Jour
           </button>
-          <button type="button" aria-pressed={!dayMode} onClick={() => setDayMode(false)}>
+          <button type="button" className="zb-hit" aria-pressed={!dayMode} onClick={() => setDayMode(false)}>
             Nuit
           </button>
         </div>
