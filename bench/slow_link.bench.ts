@@ -47,7 +47,8 @@ async function firstPriceCold(browser: Browser, appUrl: string): Promise<{ ms: n
       report = resolve;
       setTimeout(() => reject(new Error('The first ad was not seen within 90 s')), 90_000);
     });
-    await context.exposeBinding(FIRST_AD_REPORT, (_source, ms: number) => report(ms));
+    // The watcher's own time is taken out, as in the first-screen bench.
+    await context.exposeBinding(FIRST_AD_REPORT, (_source, ms: number, watcherMs: number) => report(ms - watcherMs));
     await context.addInitScript({ content: firstAdWatcher(firstAd) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
