@@ -16,7 +16,7 @@ import { tapToSeenWatcher } from './shown_on_screen';
 
 const runs = 5;
 
-interface CardKind {
+export interface CardKind {
   readonly name: string;
   /** The strip the card is tapped in. */
   readonly strip: string;
@@ -25,7 +25,7 @@ interface CardKind {
   readonly title: string;
 }
 
-const kinds: readonly CardKind[] = [
+export const kinds: readonly CardKind[] = [
   { name: 'ad', strip: 'TopLocalSaleListHomePage', tap: '.zb-ad-card-open', title: '.zb-ad-card-title' },
   { name: 'business', strip: 'TopBusinessList', tap: '.zb-business-card-picture', title: '.zb-business-card-name' },
   { name: 'event', strip: 'RecentEventList', tap: '', title: '.zb-event-card-title' },
@@ -37,7 +37,7 @@ const bareCard: CardKind = { name: 'bare', strip: 'Top annonces', tap: '', title
 
 // Handed over as script text: a function passed from here would carry the loader's helpers.
 /** A page pushed over the root shows `text` on screen. */
-function recordShown(text: string): string {
+export function recordShown(text: string): string {
   return `function seen() {
     const text = ${JSON.stringify(text)};
     const layers = document.querySelectorAll('.zb-page-layer');
@@ -48,7 +48,7 @@ function recordShown(text: string): string {
 }
 
 /** Taps the first card of the kind's strip, waits for its page to show the record, and goes back. */
-async function openCard(page: Page, kind: CardKind): Promise<number> {
+export async function openCard(page: Page, kind: CardKind): Promise<number> {
   const card = page.locator(`[data-strip="${kind.strip}"] [data-record-card]`).first();
   const title = ((await card.locator(kind.title).textContent()) ?? '').trim();
   if (title === '') throw new Error(`The first ${kind.name} card has no title`);
