@@ -47,6 +47,11 @@ describe('Picture near the screen', () => {
     expect(img?.getAttribute('src')).toBe('https://example.org/b.jpg');
   });
 
+  it("gives the app's own pictures their address at once: they cross no link", () => {
+    const { container } = render(<Picture src="/event.jpg" alt="" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/event.jpg');
+  });
+
   it('stops watching a picture drawn away', () => {
     const { unmount } = render(<Picture src="https://example.org/a.jpg" alt="" />);
     expect(watchedCount()).toBe(1);

@@ -53,11 +53,24 @@ function watchNear(element: Element, near: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/** An <img> of a card: its address once the first screen is painted and the card is near the screen. */
+/** Whether `src` is one of the app's own pictures, which come with it and cross no link. */
+function isOwnPicture(src: string | undefined): boolean {
+  try {
+    return src !== undefined && new URL(src, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An <img> of a card: its address once the first screen is painted and, for a picture from
+ * the network, once the card is near the screen.
+ */
 export function Picture({ src, ...rest }: ImgHTMLAttributes<HTMLImageElement>) {
   const shown = useSyncExternalStore(subscribe, released);
   // Without an IntersectionObserver every picture counts as near.
-  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+  const [seenNear, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+  const near = seenNear || isOwnPicture(src);
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const element = image.current;
