@@ -14,7 +14,7 @@ import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
 import { median, type Bench } from './bench_tools';
 
-const runs = 5;
+const runs = 7;
 const firstAd: FirstAdSelectors = { price: '[data-record-card] .zb-ad-card-price', title: '[data-record-card] .zb-ad-card-title' };
 
 function chromiumPath(): string {
