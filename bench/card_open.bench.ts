@@ -4,7 +4,9 @@
 // page's own clock, in Chromium at 4x CPU throttling on a phone viewport. Each kind is timed in
 // new browser profiles: the first opening of its page in the run (cold: the page's code runs
 // for the first time, and is fetched then unless the cards had it fetched ahead), and the
-// second (warm).
+// second (warm). A bare React page's tap-to-layer (bench/bare/) is timed the same way in the
+// same run, interleaved with the kinds; each kind's budget is 2x that reference.
+import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
@@ -14,7 +16,7 @@ import { tapToSeenWatcher } from './shown_on_screen';
 
 const runs = 5;
 
-interface CardKind {
+export interface CardKind {
   readonly name: string;
   /** The strip the card is tapped in. */
   readonly strip: string;
@@ -23,16 +25,19 @@ interface CardKind {
   readonly title: string;
 }
 
-const kinds: readonly CardKind[] = [
+export const kinds: readonly CardKind[] = [
   { name: 'ad', strip: 'TopLocalSaleListHomePage', tap: '.zb-ad-card-open', title: '.zb-ad-card-title' },
   { name: 'business', strip: 'TopBusinessList', tap: '.zb-business-card-picture', title: '.zb-business-card-name' },
   { name: 'event', strip: 'RecentEventList', tap: '', title: '.zb-event-card-title' },
   { name: 'job', strip: 'RecentJobList', tap: '.zb-job-card-open', title: '.zb-job-card-title' },
 ];
 
+/** The bare page's card: a tap lays its title over the lists. */
+const bareCard: CardKind = { name: 'bare', strip: 'Top annonces', tap: '', title: '.zb-ad-card-title' };
+
 // Handed over as script text: a function passed from here would carry the loader's helpers.
 /** A page pushed over the root shows `text` on screen. */
-function recordShown(text: string): string {
+export function recordShown(text: string): string {
   return `function seen() {
     const text = ${JSON.stringify(text)};
     const layers = document.querySelectorAll('.zb-page-layer');
@@ -43,7 +48,7 @@ function recordShown(text: string): string {
 }
 
 /** Taps the first card of the kind's strip, waits for its page to show the record, and goes back. */
-async function openCard(page: Page, kind: CardKind): Promise<number> {
+export async function openCard(page: Page, kind: CardKind): Promise<number> {
   const card = page.locator(`[data-strip="${kind.strip}"] [data-record-card]`).first();
   const title = ((await card.locator(kind.title).textContent()) ?? '').trim();
   if (title === '') throw new Error(`The first ${kind.name} card has no title`);
@@ -84,28 +89,45 @@ async function coldAndWarm(browser: Browser, url: string, kind: CardKind): Promi
 }
 
 const cardOpen: Bench = async () => {
+  execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
   const api = await startServer(apiPort);
   const app = await serveFolder('dist');
+  const bare = await serveFolder('dist-bench/bare');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const results: BenchResult[] = [];
-    for (const kind of kinds) {
-      const cold: number[] = [];
-      const warm: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const times = await coldAndWarm(browser, app.url, kind);
-        cold.push(times.cold);
-        warm.push(times.warm);
+    const times = new Map<string, { cold: number[]; warm: number[] }>();
+    for (const kind of [bareCard, ...kinds]) times.set(kind.name, { cold: [], warm: [] });
+    for (let i = 0; i < runs; i++) {
+      for (const kind of [bareCard, ...kinds]) {
+        const { cold, warm } = await coldAndWarm(browser, kind === bareCard ? bare.url : app.url, kind);
+        times.get(kind.name)?.cold.push(cold);
+        times.get(kind.name)?.warm.push(warm);
       }
+    }
+    const medians = (name: string) => {
+      const kind = times.get(name) ?? { cold: [], warm: [] };
+      return { cold: median(kind.cold), warm: median(kind.warm), spread: kind };
+    };
+    const reference = medians(bareCard.name);
+    const results: BenchResult[] = [
+      { name: `bare page tap → layer drawn, cold (median of ${runs}, 4x CPU)`, value: reference.cold, unit: 'ms' },
+      { name: 'bare page tap → layer drawn, warm', value: reference.warm, unit: 'ms' },
+    ];
+    for (const kind of kinds) {
+      const measured = medians(kind.name);
+      const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
       results.push(
-        { name: `${kind.name} card → record drawn, cold (median of ${runs}, 4x CPU, budget 300)`, value: median(cold), unit: 'ms' },
-        { name: `${kind.name} card → record drawn, warm (budget 300)`, value: median(warm), unit: 'ms' },
+        { name: `${kind.name} card → record drawn, cold (${range(measured.spread.cold)})`, value: measured.cold, unit: 'ms' },
+        { name: `${kind.name} card / bare tap, cold (budget 2)`, value: measured.cold / reference.cold, unit: 'x' },
+        { name: `${kind.name} card → record drawn, warm (${range(measured.spread.warm)})`, value: measured.warm, unit: 'ms' },
+        { name: `${kind.name} card / bare tap, warm (budget 2)`, value: measured.warm / reference.warm, unit: 'x' },
       );
     }
     return results;
   } finally {
     await browser.close();
     app.server.close();
+    bare.server.close();
     api.close();
   }
 };

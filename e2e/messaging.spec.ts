@@ -166,7 +166,8 @@ test.describe('messaging', () => {
 
     await page.goto(`/?annonce=${encodeURIComponent(ad.item_id)}`);
     const message = page.getByRole('button', { name: 'Message', exact: true });
-    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeAttached();
+    // The link's page opens over the home page as soon as the app starts.
+    await expect(page.getByRole('heading', { name: ad.title, level: 1 })).toBeVisible();
     await message.click();
 
     await expect(field(page)).toHaveValue(`Je suis intéressé par l'annonce: (${ad.title}). Cet objet est il toujours disponible?`);

@@ -11,9 +11,6 @@ async function expectReadable(page: Page, except: readonly string[] = []): Promi
   expect(await textLayoutFindings(page, except)).toEqual({ brokenWords: [], overflowingLabels: [], overlaps: [], cutLines: [], sidewaysScroll: [] });
 }
 
-// Left out: the seller's contact bar, floating over the ad, and the message card beside it, whose
-// labels the tests of the ad page's contacts check at each phone width.
-const SELLER_CONTACTS = ['.zb-contact-bar', '.zb-message-card'];
 
 test.describe('at twice the text size', () => {
   test.beforeEach(async ({ page }) => {
@@ -56,7 +53,7 @@ test.describe('at twice the text size', () => {
   test('an ad page', async ({ page }) => {
     await page.goto('/?annonce=ZB000358');
     await expect(page.locator('[data-strip="RelatedLocalSale"] [data-record-card]').first()).toBeAttached();
-    await expectReadable(page, SELLER_CONTACTS);
+    await expectReadable(page);
   });
 
   test('the log-in form, and the account page it leads to', async ({ page }) => {

@@ -22,6 +22,8 @@ import { RECENT_EVENT_CACHE, TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE } from './
 import { holdPictures, releasePicturesAfterPaint } from './custom_widget/picture';
 import { MyHomePage } from './my_home_page';
 import { installPages, LoginRoute, prefetchLaterPageLoaders, VerifyRoute } from './page_loaders';
+import { loadLaunchLinkPageCode } from './root_start_tasks';
+import { launchLinkRecordKey } from './launch_link';
 import './theme/app.css';
 
 export { MyHomePage };
@@ -57,6 +59,8 @@ function installRoutes(): void {
 
 /** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
 export async function main(container: HTMLElement): Promise<void> {
+  // A launch link's page is what shows first: its code is on its way with the record.
+  loadLaunchLinkPageCode();
   // The back key is heard from the first moment on, before any page is drawn.
   startBackKeyDispatch();
   void listenToBackKey();
@@ -74,7 +78,9 @@ export async function main(container: HTMLElement): Promise<void> {
   // With no list of the first screen cached, the first drawing waits a moment for the replies
   // already on their way: the strips are then drawn once, with their cards, not first as
   // loading logos and again a moment later.
-  if ([TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE, RECENT_EVENT_CACHE].some((key) => preferences.getString(key) === null)) {
+  // (Behind a shared link's record they have not left yet: the record's page is what shows.)
+  const stripsCached = [TOP_BUSINESS_CACHE, TOP_LOCAL_SALE_CACHE, RECENT_EVENT_CACHE].every((key) => preferences.getString(key) !== null);
+  if (!stripsCached && launchLinkRecordKey() === null) {
     await homeRepliesIn(FIRST_SCREEN_REQUESTS, FIRST_REPLIES_WAIT_MS);
   }
   document.title = appTitle;

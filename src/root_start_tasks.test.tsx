@@ -17,11 +17,13 @@ import { LoginPage } from './pages/account/login_page';
 import { OpeningProgress } from './custom_widget/opening_progress';
 import { dispatchBackKey } from './platform/back_key';
 import type { ApiReply } from './services/http';
+import { lookUpLaunchLink } from './launch_link';
 import {
   handleLink,
   linkFailedText,
   linkQuery,
   linkRequests,
+  loadLaunchLinkPageCode,
   referralSignInText,
   resetLaunchLinkForTests,
   useRootPageStartTasks,
@@ -231,6 +233,24 @@ describe('useRootPageStartTasks', () => {
     render(<RootPage />);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(getOneLocalSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a launch link with the reply asked for at the start, without asking again or waiting for idle time', async () => {
+    const link = 'https://zembalo.example/?annonce=a1';
+    setIncomingLinks({ ...manualIncomingLinks(link), launchLinkAtHand: () => link });
+    vi.mocked(getOneLocalSale).mockResolvedValue({ postData: [record('Vélo')] });
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      void lookUpLaunchLink();
+      loadLaunchLinkPageCode();
+      const root = render(<RootPage />);
+      await vi.waitFor(() => expect(pushedPages()).toEqual([[LocalSaleDetailPage, { localSaleData: record('Vélo') }]]));
+      expect(getOneLocalSale).toHaveBeenCalledTimes(1);
+      root.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('handles later links while the root page lives and ignores them once it is gone', async () => {

@@ -1,52 +1,38 @@
 import { useEffect } from 'react';
 import { useModelReader, useReadModel } from './provider/app_state';
 import { beginOpening } from './custom_widget/opening_progress';
-import { getOneLocalSale, getPost, type ApiReply } from './services/auth_provider';
+import type { ApiReply } from './services/auth_provider';
 import { isJsonRecord, type JsonRecord } from './services/records';
 import { maskPersonalData, errorText } from './services/safe_log';
-import { incomingLinks, type IncomingLinks } from './platform/incoming_links';
+import { incomingLinks } from './platform/incoming_links';
 import { showGlobalAlertDialog } from './function/dialogs';
 import { checkPermissionStatus, permissionCheckDelayMs } from './function/location_permission';
 import { isUserLogin } from './function/sign_in';
 import { openLoginPage } from './function/open_account';
-import { openPage } from './function/open_page';
+import { loadPageNow, openPage } from './function/open_page';
 import type { PageName, PageProps } from './function/page_table';
 import { keptPaymentsKey, recoverKeptPayments } from './payments/kept_paypal_payments';
 import { preferences } from './platform/preferences';
-import { whenIdle } from './function/when_idle';
+import { afterFirstScreen } from './function/after_first_screen';
+import {
+  linkQuery,
+  linkRequests,
+  readLaunchLink,
+  recordLookups,
+  resetLaunchLinkReadForTests,
+  takeEarlyLookup,
+  type DetailKey,
+  type LinkRequest,
+} from './launch_link';
 
-/** The query keys a link may carry, in the order they are handled. */
-export const linkKeys = ['annonce', 'business', 'event', 'job', 'market', 'referral'] as const;
-export type LinkKey = (typeof linkKeys)[number];
-
-export interface LinkRequest {
-  readonly key: LinkKey;
-  readonly value: string;
-}
-
-/** The query parameters of a link; null when it is not a valid address. Only the query is read. */
-export function linkQuery(link: string): URLSearchParams | null {
-  try {
-    return new URL(link).searchParams;
-  } catch {
-    return null;
-  }
-}
-
-/** The keys this app answers, in handling order; query keys are case-sensitive. */
-export function linkRequests(params: URLSearchParams): LinkRequest[] {
-  return linkKeys.flatMap((key) => {
-    const value = params.get(key);
-    return value === null ? [] : [{ key, value }];
-  });
-}
-
-type DetailKey = Exclude<LinkKey, 'referral'>;
+export { linkKeys, linkQuery, linkRequests, type LinkKey, type LinkRequest } from './launch_link';
 
 interface DetailLink {
   fetch(value: string): Promise<ApiReply>;
   /** Pushes the detail page of `record`; settles once it is on the stack, or did not open. */
   open(record: JsonRecord): Promise<unknown>;
+  /** Fetches the page's code now, ahead of an opening known to come. */
+  loadCode(): void;
   /** Said when the record is gone and the reply has no text of its own. */
   readonly goneText: string;
 }
@@ -57,36 +43,36 @@ function detailLink<N extends PageName>(
   props: (record: JsonRecord) => PageProps<N>,
   goneText: string,
 ): DetailLink {
-  return { fetch, open: (record) => openPage(page, props(record)), goneText };
+  return { fetch, open: (record) => openPage(page, props(record)), loadCode: () => loadPageNow(page), goneText };
 }
 
 const detailLinks: Record<DetailKey, DetailLink> = {
   annonce: detailLink(
-    (value) => getOneLocalSale(value),
+    recordLookups.annonce,
     'localSaleDetailPage',
     (record) => ({ localSaleData: record }),
     "Cette annonce n'existe plus.",
   ),
   business: detailLink(
-    (value) => getPost('business', value),
+    recordLookups.business,
     'businessDetailPage',
     (record) => ({ businessData: record }),
     "Cette entreprise n'existe plus.",
   ),
   event: detailLink(
-    (value) => getPost('events', value),
+    recordLookups.event,
     'eventDetailPage',
     (record) => ({ eventData: record }),
     "Cet événement n'existe plus.",
   ),
   job: detailLink(
-    (value) => getPost('jobs', value),
+    recordLookups.job,
     'jobDetailPage',
     (record) => ({ jobData: record }),
     "Cette offre d'emploi n'existe plus.",
   ),
   market: detailLink(
-    (value) => getPost('local_market', value),
+    recordLookups.market,
     'localMarketDetailPage',
     (record) => ({ marketData: record }),
     "Ce marché n'existe plus.",
@@ -135,7 +121,7 @@ async function handleRequest({ key, value }: LinkRequest): Promise<Next> {
   const opening = beginOpening();
   let reply: ApiReply;
   try {
-    reply = await detail.fetch(value);
+    reply = await (takeEarlyLookup(key, value) ?? detail.fetch(value));
   } catch (error) {
     console.log(`Link ${key} not looked up: ${errorText(error)}`);
     if (!opening.cancelled) showLinkNotice(linkFailedText);
@@ -172,10 +158,19 @@ export async function handleLink(link: string): Promise<void> {
   }
 }
 
-async function handleLaunchLink(links: IncomingLinks): Promise<void> {
+/** Fetches the code of the page the launch link opens first, if it names a record. */
+export function loadLaunchLinkPageCode(): void {
+  void readLaunchLink().then((link) => {
+    const params = link === null ? null : linkQuery(link);
+    const first = params === null ? undefined : linkRequests(params)[0];
+    if (first !== undefined && first.key !== 'referral') detailLinks[first.key].loadCode();
+  });
+}
+
+async function handleLaunchLink(): Promise<void> {
   let link: string | null;
   try {
-    link = await links.launchLink();
+    link = await readLaunchLink();
   } catch {
     return;
   }
@@ -190,6 +185,7 @@ let launchLinkHandled = false;
 /** Lets a test start a new run. */
 export function resetLaunchLinkForTests(): void {
   launchLinkHandled = false;
+  resetLaunchLinkReadForTests();
 }
 
 /** Carries on the PayPal payments this phone still has to bring to the back end, if it has any. */
@@ -220,14 +216,15 @@ export function useRootPageStartTasks(): void {
     const unsubscribe = links.subscribe((link) => {
       if (alive) void handleLink(link);
     });
+    // The launch link at once: its record was asked for at the start, before the home page's.
+    if (!launchLinkHandled) {
+      launchLinkHandled = true;
+      void handleLaunchLink();
+    }
     // None of these shows on the first screen: they wait for the quiet moment after it is drawn.
-    const cancelIdleTasks = whenIdle(() => {
+    const cancelIdleTasks = afterFirstScreen(() => {
       pharmacy.getPharmacyGardDate().catch((error: unknown) => console.log('On-duty period not loaded', error));
       settleKeptPaypalPayments();
-      if (!launchLinkHandled) {
-        launchLinkHandled = true;
-        void handleLaunchLink(links);
-      }
     });
 
     const timer = setTimeout(() => checkPermissionStatus(readModel('LocationModel')), permissionCheckDelayMs);

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installIntersectionObserver, scrollToDrawnEnd, watchedCount } from '../test/intersection';
 import { holdPictures, Picture, releasePicturesAfterPaint } from './picture';
 
 afterEach(() => vi.useRealTimers());
@@ -25,5 +26,36 @@ describe('Picture', () => {
     // Pictures drawn after the release are not held.
     const later = render(<Picture src="https://example.org/b.jpg" />);
     expect(later.container.querySelector('img')?.getAttribute('src')).toBe('https://example.org/b.jpg');
+  });
+});
+
+describe('Picture near the screen', () => {
+  beforeEach(installIntersectionObserver);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('has no address while away from the screen, and keeps it once it came near', () => {
+    const { container, rerender } = render(<Picture src="https://example.org/a.jpg" alt="" />);
+    const img = container.querySelector('img');
+    expect(img?.hasAttribute('src')).toBe(false);
+    expect(watchedCount()).toBe(1);
+
+    scrollToDrawnEnd();
+    expect(img?.getAttribute('src')).toBe('https://example.org/a.jpg');
+    expect(watchedCount()).toBe(0);
+    // A new address for a card already seen loads at once.
+    rerender(<Picture src="https://example.org/b.jpg" alt="" />);
+    expect(img?.getAttribute('src')).toBe('https://example.org/b.jpg');
+  });
+
+  it("gives the app's own pictures their address at once: they cross no link", () => {
+    const { container } = render(<Picture src="/event.jpg" alt="" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/event.jpg');
+  });
+
+  it('stops watching a picture drawn away', () => {
+    const { unmount } = render(<Picture src="https://example.org/a.jpg" alt="" />);
+    expect(watchedCount()).toBe(1);
+    unmount();
+    expect(watchedCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ImgHTMLAttributes } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes } from 'react';
 
 // A picture the browser already holds is decoded and laid out the moment its <img> gets the
 // address, inside the drawing: on a start with warm caches that made the first screen's drawing
@@ -35,8 +35,47 @@ export function releasePicturesAfterPaint(): void {
   });
 }
 
-/** An <img> of a card: its address only once the first screen is painted. */
+// A card picture's address waits until the card comes near the screen, also within a strip
+// that scrolls sideways: the browser's own lazy loading starts more than a thousand pixels
+// ahead, which on a slow link queues dozens of pictures before the replies still to come.
+/** How far from the screen (and from a strip's visible part) a picture starts loading. */
+const NEAR_MARGIN = '50%';
+
+/** Calls `near` once `element` comes near the screen; returns the way to stop watching. */
+function watchNear(element: Element, near: () => void): () => void {
+  const options = { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN } as IntersectionObserverInit;
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    observer.disconnect();
+    near();
+  }, options);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** Whether `src` is one of the app's own pictures, which come with it and cross no link. */
+function isOwnPicture(src: string | undefined): boolean {
+  try {
+    return src !== undefined && new URL(src, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An <img> of a card: its address once the first screen is painted and, for a picture from
+ * the network, once the card is near the screen.
+ */
 export function Picture({ src, ...rest }: ImgHTMLAttributes<HTMLImageElement>) {
   const shown = useSyncExternalStore(subscribe, released);
-  return <img {...rest} src={shown ? src : undefined} />;
+  // Without an IntersectionObserver every picture counts as near.
+  const [seenNear, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+  const near = seenNear || isOwnPicture(src);
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const element = image.current;
+    if (near || element === null) return;
+    return watchNear(element, () => setNear(true));
+  }, [near]);
+  return <img ref={image} {...rest} src={shown && near ? src : undefined} />;
 }

@@ -136,7 +136,7 @@ describe('prefetchLazyPage', () => {
     const page = lazyPage<{ title: string }>(load);
     for (let i = 0; i < 20; i++) prefetchLazyPage(page);
     expect(load).not.toHaveBeenCalled();
-    expect(idle).toHaveLength(1);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     await act(async () => idle[0]());
     prefetchLazyPage(page);
     expect(idle).toHaveLength(1);
@@ -152,6 +152,7 @@ describe('prefetchLazyPage', () => {
     });
     const page = lazyPage<{ title: string }>(load);
     prefetchLazyPage(page);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     await act(async () => idle[0]());
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -166,6 +167,23 @@ describe('prefetchLazyPage', () => {
     prefetchLazyPage(lazyPage<{ title: string }>(load));
     expect(load).not.toHaveBeenCalled();
   });
+
+  it.each([{ saveData: true }, { effectiveType: '3g' }, { effectiveType: '2g' }])(
+    'fetches nothing ahead on a connection that says %j; the tap fetches the code',
+    async (connection) => {
+      vi.stubGlobal('navigator', { ...window.navigator, connection });
+      const load = vi.fn(async () => Titled);
+      const page = lazyPage<{ title: string }>(load);
+      prefetchLazyPage(page);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(idle).toHaveLength(0);
+      expect(load).not.toHaveBeenCalled();
+
+      await act(async () => void (await pushLazyPage(page, { title: 'À la demande' })));
+      expect(screen.getByRole('heading', { name: 'À la demande' })).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('openPage', () => {

@@ -5,6 +5,8 @@ import type { OpenedPage, PageLoaders, PageName, PageProps, PageResult } from '.
 import { navigator } from '../navigator';
 import { beginOpening } from './opening_progress';
 import { errorText } from '../services/safe_log';
+import { afterFirstScreen } from '../function/after_first_screen';
+import { isSlowOrSavingData } from '../platform/connection';
 
 declare const resultOf: unique symbol;
 
@@ -50,21 +52,28 @@ function fetchCode<P extends object, R>(page: LazyPage<P, R>): Promise<Component
   return fetching;
 }
 
-/** The pages whose fetch waits for idle time: the many cards of one page kind ask once. */
+/** The pages whose fetch ahead is already waiting: the many cards of one page kind ask once. */
 const idleFetches = new WeakSet<object>();
 
 /**
- * Fetches the page's code ahead of its first opening, when the browser is next idle, so that
- * the tap finds it there (where the browser cannot tell idle time, the tap fetches it). A
- * failure here is silent: the opening tries again and tells of it.
+ * Fetches the page's code ahead of its first opening, at the first quiet moment after the
+ * first screen, so that the tap finds it there. Skipped where the browser cannot tell idle
+ * time and on a slow or data-saving connection: the tap fetches it then. A failure here is
+ * silent: the opening tries again and tells of it.
  */
 export function prefetchLazyPage<P extends object, R>(page: LazyPage<P, R>): void {
   if (page.fetching || idleFetches.has(page) || typeof requestIdleCallback !== 'function') return;
+  if (isSlowOrSavingData()) return;
   idleFetches.add(page);
-  requestIdleCallback(() => {
+  afterFirstScreen(() => {
     idleFetches.delete(page);
     void fetchCode(page).catch(() => undefined);
   });
+}
+
+/** Fetches the page's code now, for an opening known to come (a shared link's page). */
+export function loadLazyPageNow<P extends object, R>(page: LazyPage<P, R>): void {
+  void fetchCode(page).catch(() => undefined);
 }
 
 export const pageOpenFailureText = "Une erreur s'est produite. Veuillez réessayer";
@@ -130,5 +139,6 @@ export function lazyPageOpener(loaders: PageLoaders): PageOpener {
     open: <N extends PageName>(name: N, props: PageProps<N>) =>
       pushLazyPage(pageOf(name), props as object) as Promise<OpenedPage<PageResult<N>> | null>,
     prefetch: (name) => prefetchLazyPage(pageOf(name)),
+    loadNow: (name) => loadLazyPageNow(pageOf(name)),
   };
 }

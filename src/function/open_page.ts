@@ -6,6 +6,8 @@ export interface PageOpener {
   open<N extends PageName>(name: N, props: PageProps<N>): Promise<OpenedPage<PageResult<N>> | null>;
   /** Fetches the page's code ahead of its first opening, when the browser is next idle. */
   prefetch(name: PageName): void;
+  /** Fetches the page's code now, for an opening known to come (a shared link's page). */
+  loadNow(name: PageName): void;
 }
 
 let opener: PageOpener | null = null;
@@ -27,6 +29,10 @@ export function openPage<N extends PageName>(name: N, props: PageProps<N>): Prom
 
 export function prefetchPage(name: PageName): void {
   opener?.prefetch(name);
+}
+
+export function loadPageNow(name: PageName): void {
+  opener?.loadNow(name);
 }
 
 /** For a card that opens the page `name`: its code is fetched when the browser is next idle after the card is drawn. */

@@ -7,6 +7,8 @@ type LinkListener = (link: string) => void;
 export interface IncomingLinks {
   /** The launch link, or null when the app was opened without one. */
   launchLink(): Promise<string | null>;
+  /** The launch link without waiting, where the platform can tell it so (the browser's address). */
+  readonly launchLinkAtHand?: () => string | null;
   /** Hears each link that opens the running app; returns the way to stop hearing them. */
   subscribe(listener: LinkListener): () => void;
 }
@@ -69,6 +71,7 @@ const browserIncomingLinks: IncomingLinks = {
   async launchLink() {
     return window.location.href;
   },
+  launchLinkAtHand: () => window.location.href,
   subscribe() {
     return () => undefined;
   },

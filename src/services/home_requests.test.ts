@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeRepliesIn, homeRequest, sendHomeRequests, type HomeRequest } from './home_requests';
+import { firstScreenRepliesIn, homeRepliesIn, homeRequest, sendHomeRequests, type HomeRequest } from './home_requests';
 
 const api = vi.hoisted(() => ({
   getAppHomeSliders: vi.fn(),
@@ -13,11 +13,18 @@ vi.mock('./auth_provider', () => api);
 
 const keys: readonly HomeRequest[] = ['slides', 'topBusiness', 'topLocalSale', 'recentEvents', 'recentJobs', 'recentLocalSale'];
 
+/** The back-end calls in the order they were made. */
+const asked: string[] = [];
+
 beforeEach(() => {
   for (const key of keys) homeRequest(key);
-  for (const fn of Object.values(api)) {
+  asked.length = 0;
+  for (const [name, fn] of Object.entries(api)) {
     fn.mockReset();
-    fn.mockImplementation(() => Promise.resolve({ answered: 'yes' }));
+    fn.mockImplementation(() => {
+      asked.push(name);
+      return Promise.resolve({ answered: 'yes' });
+    });
   }
 });
 
@@ -68,3 +75,38 @@ describe('the requests sent ahead', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 });
+
+describe('the order the requests leave in', () => {
+  const order = ['getTopLocalSale', 'getTopBusiness', 'getAppHomeSliders', 'getEvent', 'getJob', 'getLocalSale'];
+
+  it('sends the top ads first: on a slow link their reply comes before the others', () => {
+    sendHomeRequests();
+    expect(asked).toEqual(order);
+  });
+
+  it.each([
+    { gate: 'settles', settle: (done: Gate) => done.resolve() },
+    { gate: 'fails', settle: (done: Gate) => done.reject(new Error('lien')) },
+  ])('behind a shared link’s record, sends nothing until its lookup $gate, then all in order', async ({ settle }) => {
+    let done: Gate = { resolve: () => undefined, reject: () => undefined };
+    const lookup = new Promise<void>((resolve, reject) => (done = { resolve, reject }));
+    sendHomeRequests(lookup);
+    let firstScreen = false;
+    void firstScreenRepliesIn().then(() => (firstScreen = true));
+    // A strip drawn meanwhile takes the waiting request: it does not send one of its own.
+    const strip = homeRequest('topLocalSale');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual([]);
+    expect(firstScreen).toBe(false);
+
+    settle(done);
+    await expect(strip).resolves.toEqual({ answered: 'yes' });
+    expect(asked).toEqual(order);
+    await vi.waitFor(() => expect(firstScreen).toBe(true));
+  });
+});
+
+interface Gate {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}

@@ -11,10 +11,12 @@ import {
   type ApiReply,
 } from './auth_provider';
 
+// In the order they leave: on a slow link the replies come one after the other, and the top
+// ads hold the first screen's first price.
 const requests = {
-  slides: () => getAppHomeSliders(),
-  topBusiness: () => getTopBusiness('top'),
   topLocalSale: () => getTopLocalSale(),
+  topBusiness: () => getTopBusiness('top'),
+  slides: () => getAppHomeSliders(),
   recentEvents: () => getEvent(0, 'all'),
   recentJobs: () => getJob(0, 'all'),
   recentLocalSale: () => getLocalSale(0, 'all'),
@@ -26,10 +28,20 @@ const sent = new Map<HomeRequest, Promise<ApiReply>>();
 /** The replies sent ahead that have come and are not taken yet. */
 const landed = new Map<HomeRequest, ApiReply>();
 
-/** Sends every request of the trending tab now, for its slides and strips to take when drawn. */
-export function sendHomeRequests(): void {
+/** Settles once the first screen's replies have come or failed; at once while none was sent. */
+let firstScreenReplies: Promise<unknown> = Promise.resolve();
+
+/**
+ * Sends every request of the trending tab, for its slides and strips to take when drawn: now,
+ * or once `after` has settled (a shared link's record goes first), in order either way.
+ */
+export function sendHomeRequests(after?: Promise<unknown>): void {
+  const gate = after?.then(
+    () => undefined,
+    () => undefined,
+  );
   for (const key of Object.keys(requests) as HomeRequest[]) {
-    const reply = requests[key]();
+    const reply = gate ? gate.then(() => requests[key]()) : requests[key]();
     sent.set(key, reply);
     reply.then(
       (value) => {
@@ -39,6 +51,12 @@ export function sendHomeRequests(): void {
       () => undefined,
     );
   }
+  firstScreenReplies = Promise.allSettled(FIRST_SCREEN_REQUESTS.map((key) => sent.get(key)));
+}
+
+/** Settles once the replies of what the first screen shows, as sent ahead, have come or failed. */
+export function firstScreenRepliesIn(): Promise<unknown> {
+  return firstScreenReplies;
 }
 
 /**

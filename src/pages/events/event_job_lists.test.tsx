@@ -10,7 +10,7 @@ import { NO_ENTRIES_TEXT } from '../../custom_widget/paged_record_list';
 import { AppState } from '../../provider/app_state';
 import type { ApiReply } from '../../services/auth_provider';
 import type { JsonRecord } from '../../services/records';
-import { installIntersectionObserver, scrollToEnd, setEndInRange } from '../../test/intersection';
+import { installIntersectionObserver, scrollToDrawnEnd, scrollToEnd, setEndInRange } from '../../test/intersection';
 import { deferred, loadPreferences, renderWithState, sample, storedList } from '../../test/strip_helpers';
 import { EventCategoryListPage } from './event_category_list_page';
 import { EventDetailPage } from './event_detail_page';
@@ -284,6 +284,8 @@ describe('rows, chips and navigation', () => {
     script(lists[0], { eventData: [stamped, { ...sample.event(2), image0: 'https://media.example/e2.jpg' }] });
     renderWithState(<EventListPage />);
     await waitFor(() => expect(rowIds()).toEqual(['1', '2']));
+    // The rows' pictures from the network get their address once near the screen.
+    scrollToDrawnEnd();
     const pictures = [...document.querySelectorAll('[data-record-card] img')].map((img) => img.getAttribute('src'));
     expect(pictures[0]).toMatch(/event\.jpg$/);
     expect(pictures[1]).toBe('https://media.example/e2.jpg');

@@ -12,7 +12,7 @@ import { deviceNameOf } from './device_log';
 vi.mock('../../services/auth_provider', () => ({ getAppInfo: vi.fn(), postUserLog: vi.fn() }));
 vi.mock('../../platform/native', () => ({ platformName: vi.fn(() => 'web'), isNative: vi.fn(() => false) }));
 vi.mock('../../function/connectivity', () => ({ initConnectivity: vi.fn(async () => undefined) }));
-vi.mock('../../function/when_idle', () => ({ whenIdle: (task: () => void) => task() }));
+vi.mock('../../function/after_first_screen', () => ({ afterFirstScreen: (task: () => void) => (task(), () => undefined) }));
 
 const appInfo = vi.mocked(getAppInfo);
 const userLog = vi.mocked(postUserLog);

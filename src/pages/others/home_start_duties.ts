@@ -7,7 +7,7 @@ import { recordList, wholeNumber } from '../../services/records';
 import { pushService } from '../../platform/push';
 import { initConnectivity } from '../../function/connectivity';
 import { takeNotificationOpened } from '../../function/notification_opened';
-import { whenIdle } from '../../function/when_idle';
+import { afterFirstScreen } from '../../function/after_first_screen';
 import type { MessageModel } from '../../provider/message_model';
 import type { LocationModel } from '../../provider/location_model';
 import { errorText } from '../../services/safe_log';
@@ -56,9 +56,9 @@ export class HomeStartDuties {
     if (!this.started) {
       this.started = true;
       const { deps } = this;
-      // They wait for a quiet moment, so the first screen's own requests and drawing go first.
-      // (The sign-in is tested by the account opener at each tap.)
-      whenIdle(() => {
+      // They wait for the quiet moment after the first screen, so that its own requests and
+      // drawing go first. (The sign-in is tested by the account opener at each tap.)
+      afterFirstScreen(() => {
         duty('Connectivity test', () => initConnectivity());
         duty('Version check', () => this.getTheAppInfo());
         duty('Position and weather', () => deps.location().getDevicePosition());
@@ -68,12 +68,19 @@ export class HomeStartDuties {
       });
     }
     if (!this.logSent && this.cancelLog === null) {
+      // Five seconds on, and not before the first screen's replies are in.
+      let cancelWait: () => void = () => undefined;
       const timer = window.setTimeout(() => {
-        this.cancelLog = null;
-        this.logSent = true;
-        duty('Device log', () => this.initPlatform());
+        cancelWait = afterFirstScreen(() => {
+          this.cancelLog = null;
+          this.logSent = true;
+          duty('Device log', () => this.initPlatform());
+        });
       }, deviceLogDelayMs);
-      this.cancelLog = () => window.clearTimeout(timer);
+      this.cancelLog = () => {
+        window.clearTimeout(timer);
+        cancelWait();
+      };
     }
   }
 
