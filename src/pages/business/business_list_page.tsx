@@ -5,7 +5,7 @@ import { businessDetailPage, businessSearchPage } from '../../custom_widget/lazy
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { pushLazyPage } from '../../custom_widget/push_lazy_page';
 import { getBusiness, getTopBusiness } from '../../services/auth_provider';
-import { recordId, type BusinessRecord } from '../../services/records';
+import { type BusinessRecord } from '../../services/records';
 import { DirectoryBody } from './directory_body';
 import { BusinessRow } from './directory_rows';
 import { directoryCache, useDirectory, type DirectorySource } from './use_directory';
@@ -40,7 +40,8 @@ function ListBody({ categoryId }: { categoryId: string }) {
     <DirectoryBody
       directory={directory}
       emptyText={LIST_EMPTY_TEXT}
-      row={(record, now) => <BusinessRow key={recordId(record, 'id') ?? ''} record={record} now={now} onOpen={openBusiness} />}
+      look="business"
+      row={(record, now) => <BusinessRow record={record} now={now} onOpen={openBusiness} />}
     />
   );
 }
