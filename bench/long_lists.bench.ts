@@ -101,7 +101,7 @@ async function openConversations(browser: Browser, url: string, long: number, sh
 /** Opens the conversation afresh, on its newest message, and reads up through it. */
 async function scrollConversation({ page }: Opened, partner: string, newest: number): Promise<ScrollFrames> {
   await rowOf(page, partner).click();
-  await page.locator('.zb-page-layer:last-child .zb-bubble-text', { hasText: messageText(newest) }).waitFor({ timeout: 60_000 });
+  await page.locator('.zb-bubble-text', { hasText: messageText(newest) }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(800);
   const frames_ = await scrollFrames(page, { scroller: inTopLayer('.zb-chat-list'), frames, step: -step });
   await page.getByRole('button', { name: 'Retour' }).click();

@@ -10,6 +10,7 @@ import { messageOutbox, type DeliveryState } from '../../provider/message_outbox
 import { text, type JsonRecord } from '../../services/records';
 import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import { assetUrl } from '../../function/asset_url';
+import { whenIdle } from '../../function/when_idle';
 import { readOwnIdentity, type Partner } from './conversation';
 import { MessageBubble } from './message_bubble';
 import { daySeparator, interestSentence, maskedMobile } from './message_texts';
@@ -31,8 +32,11 @@ function partnerOf(info: JsonRecord): Partner {
   return { id: text(info, 'owner_id') ?? '', playerId: text(info, 'player_id') ?? '', mobile: text(info, 'mobile') ?? '' };
 }
 
-/** Older messages are read when the list is scrolled this close to its top. */
-const olderThreshold = 400;
+/**
+ * Older messages are read while fewer than this many screens of read ones lie above the
+ * screen, at a quiet moment: the reader finds them there, rather than waiting at the top.
+ */
+export const READ_AHEAD_SCREENS = 3;
 /** The list counts as at its end within this distance, and follows new messages then. */
 const endSlack = 80;
 
@@ -128,11 +132,28 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     followNext.current = false;
   }, [view, scrollToEnd]);
 
+  // One read of older messages waits for a quiet moment at a time; it is dropped with the page.
+  const readAhead = useRef<(() => void) | null>(null);
+  useEffect(() => () => readAhead.current?.(), []);
+  const readOlderAhead = useCallback(() => {
+    const handle = list.current;
+    if (!handle || readAhead.current || !view.hasOlder) return;
+    if (handle.scrollOffset >= handle.viewportSize * READ_AHEAD_SCREENS) return;
+    readAhead.current = whenIdle(() => {
+      readAhead.current = null;
+      void conversation.loadOlder();
+    }, 300);
+  }, [conversation, view.hasOlder]);
+  // Each page read, and the first, is followed by the next while the reader is still that near the top.
+  useEffect(() => {
+    if (view.loaded) readOlderAhead();
+  }, [view, readOlderAhead]);
+
   const onScroll = (offset: number) => {
     const handle = list.current;
     if (!handle) return;
     atEnd.current = offset + handle.viewportSize >= handle.scrollSize - endSlack;
-    if (offset < olderThreshold) void conversation.loadOlder();
+    readOlderAhead();
   };
 
   const onSend = async () => {
