@@ -351,7 +351,7 @@ describe('a long list', () => {
 
   it('the pharmacies\' filter over a long list shows the records found', async () => {
     await start();
-    const pharmacies = many.map((record) => ({ ...record, category: 'pharmacy', name: record.name.replace('Entreprise', 'Pharmacie') }));
+    const pharmacies = many.map((record) => ({ ...record, category: 'pharmacy', name: String(record.name).replace('Entreprise', 'Pharmacie') }));
     api.getBusiness.mockResolvedValue({ businessData: pharmacies });
     renderPage(inScroller(<Pharmacy />));
     await waitFor(() => expect(rowNames()[0]).toBe('Pharmacie 5000'));

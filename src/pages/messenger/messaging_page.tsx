@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { send as sendIcon, trash } from 'ionicons/icons';
 import { VList, type VListHandle } from 'virtua';
 import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
@@ -190,6 +190,8 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     });
 
   const rows = view.rows;
+  // Worked out once per window read, not for every row drawn as the list scrolls.
+  const separators = useMemo(() => rows.map((_, index) => daySeparator(rows, index)), [rows]);
   return (
     <>
       <TitleBar
@@ -215,7 +217,7 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
             <ConversationItem
               key={row.colId}
               row={row}
-              separator={daySeparator(rows, index)}
+              separator={separators[index] ?? null}
               delivery={outbox.stateOf(row)}
               onResend={onResend}
             />
