@@ -206,18 +206,20 @@ async function alternate(long: () => Promise<ScrollFrames>, short: () => Promise
 
 type Scene = (browser: Browser, url: string) => Promise<BenchResult[]>;
 
-const adsScene: Scene = async (browser, url) => {
-  const long = await openAds(browser, url, 1000);
-  const short = await openAds(browser, url, PAGE_SIZE);
-  const ads = await alternate(() => scrollAds(long), () => scrollAds(short));
-  const results = compared('ads', '1,000 ads', '20 ads', ads.long, ads.short, false);
+/** Scrolls two lists opened apart, the long one then the short one each round, and counts the nodes of each. */
+async function longAgainstShort(label: string, names: readonly [string, string], long: Opened, short: Opened, scroll: (opened: Opened) => Promise<ScrollFrames>) {
+  const frames_ = await alternate(() => scroll(long), () => scroll(short));
+  const results = compared(label, names[0], names[1], frames_.long, frames_.short, false);
   const shortNodes = await nodes(short.cdp);
-  results.push({ name: `ads: DOM nodes, 1,000 ads (budget ${shortNodes}, as 20)`, value: await nodes(long.cdp), unit: '' });
-  results.push({ name: 'ads: DOM nodes, 20 ads', value: shortNodes, unit: '' });
+  results.push({ name: `${label}: DOM nodes, ${names[0]} (budget ${shortNodes}, as ${names[1]})`, value: await nodes(long.cdp), unit: '' });
+  results.push({ name: `${label}: DOM nodes, ${names[1]}`, value: shortNodes, unit: '' });
   await long.context.close();
   await short.context.close();
   return results;
-};
+}
+
+const adsScene: Scene = async (browser, url) =>
+  longAgainstShort('ads', ['1,000 ads', '20 ads'], await openAds(browser, url, 1000), await openAds(browser, url, PAGE_SIZE), scrollAds);
 
 const messagesScene: Scene = async (browser, url) => {
   const { opened, partners } = await openConversations(browser, url, 10_000, 20);
@@ -229,18 +231,14 @@ const messagesScene: Scene = async (browser, url) => {
   return compared('messages', '10,000 messages', '20 messages', chat.long, chat.short, true);
 };
 
-const businessesScene: Scene = async (browser, url) => {
-  const long = await openBusinesses(browser, url, longCategory, 5000);
-  const short = await openBusinesses(browser, url, shortCategory, 20);
-  const places = await alternate(() => scrollBusinesses(long), () => scrollBusinesses(short));
-  const results = compared('businesses', '5,000 businesses', '20 businesses', places.long, places.short, false);
-  const shortNodes = await nodes(short.cdp);
-  results.push({ name: `businesses: DOM nodes, 5,000 businesses (budget ${shortNodes}, as 20)`, value: await nodes(long.cdp), unit: '' });
-  results.push({ name: 'businesses: DOM nodes, 20 businesses', value: shortNodes, unit: '' });
-  await long.context.close();
-  await short.context.close();
-  return results;
-};
+const businessesScene: Scene = async (browser, url) =>
+  longAgainstShort(
+    'businesses',
+    ['5,000 businesses', '20 businesses'],
+    await openBusinesses(browser, url, longCategory, 5000),
+    await openBusinesses(browser, url, shortCategory, 20),
+    scrollBusinesses,
+  );
 
 const scenes: Record<string, Scene> = { ads: adsScene, messages: messagesScene, businesses: businessesScene };
 
