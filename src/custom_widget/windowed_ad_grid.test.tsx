@@ -42,14 +42,14 @@ describe('the windowed grid', () => {
     await vi.waitFor(() => expect(cardIds()[0]).toBe('A-1000'));
     expect(cardIds().length).toBeLessThan(150);
     const page = screen.getByTestId('page');
-    // Rows are measured as they are drawn: the end moves until they all were once.
-    await vi.waitFor(async () => {
+    // Down a screen at a time: rows are measured as they are drawn, and the end moves with them.
+    for (let top = 400; top < 20_000 && !cardIds().includes('A-1'); top += 400) {
       await act(async () => {
-        page.scrollTo({ top: 1_000_000 });
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        page.scrollTo({ top });
+        await new Promise((resolve) => setTimeout(resolve, 5));
       });
-      expect(cardIds()).toContain('A-1');
-    });
+    }
+    expect(cardIds()).toContain('A-1');
     expect(cardIds()).not.toContain('A-1000');
     // Four columns in jsdom's 1,024 pixels.
     expect(cardIds().length).toBeLessThan(150);

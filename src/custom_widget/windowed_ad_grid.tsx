@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import { isFavorite, text, type LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle, type FavoriteToggle } from './favorite_toggle';
@@ -72,25 +72,22 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   // A page received keeps the rows already drawn: only the rows it changed are drawn again.
   const kept = useRef<LocalSaleRecord[][]>([]);
   const rows = useMemo(() => (kept.current = rowsOf(records, columns, kept.current)), [records, columns]);
-  // Rows are made as they come near the screen, from the rows kept.
-  const row = useCallback(
-    (cells: LocalSaleRecord[], i: number) => (
-      <GridRow
-        key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
-        row={cells}
-        marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
-        columns={columns}
-        onFavorite={onFavorite}
-        toShow={toShow}
-      />
-    ),
-    [columns, onFavorite, toShow],
-  );
+  // The rows' elements are made at each drawing of the grid (a heart set anywhere redraws it),
+  // not at each frame of a scroll: a row that stays on screen is handed the same element.
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
-        <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight} data={rows}>
-          {row}
+        <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight}>
+          {rows.map((cells, i) => (
+            <GridRow
+              key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
+              row={cells}
+              marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
+              columns={columns}
+              onFavorite={onFavorite}
+              toShow={toShow}
+            />
+          ))}
         </Virtualizer>
       ) : null}
     </div>

@@ -75,7 +75,7 @@ interface Props<R> {
   readonly records: readonly R[];
   /** The record's id: rows keep their place by it. */
   readonly idOf: (record: R) => string;
-  /** A row's content; memoise it, since the rows near the screen are drawn again as it scrolls. */
+  /** A row's content, made for every record each time the list is drawn (not as it scrolls): keep it a memoised component. */
   readonly row: (record: R) => ReactElement;
   /** "li" rows in a list, or "div" rows. */
   readonly tag: RowTag;
@@ -90,8 +90,9 @@ const sameMargin = (a: number, b: number) => a === b;
 
 function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys }: Props<R> & { keys: readonly string[] }) {
   const { anchor, scroller, layout: startMargin } = useScrollerLayout(offsetInScroller, sameMargin);
-  // Rows are made as they come near: a row function per record is made once per list, not per frame.
-  const content = useMemo(() => (record: R, index: number) => <Fragment key={keys[index]}>{row(record)}</Fragment>, [keys, row]);
+  // The rows' elements are made once per list drawn, not at each frame of a scroll: the list
+  // then passes the same element to a row that stays on screen, and React leaves it alone.
+  const rows = useMemo(() => records.map((record, i) => <Fragment key={keys[i]}>{row(record)}</Fragment>), [records, keys, row]);
   return (
     <div ref={anchor} className={`${className} zb-windowed-rows`}>
       {startMargin !== null ? (
@@ -101,9 +102,8 @@ function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys
           scrollRef={scroller}
           startMargin={startMargin}
           itemSize={rowSize}
-          data={records}
         >
-          {content}
+          {rows}
         </Virtualizer>
       ) : null}
     </div>

@@ -190,8 +190,21 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     });
 
   const rows = view.rows;
-  // Worked out once per window read, not for every row drawn as the list scrolls.
-  const separators = useMemo(() => rows.map((_, index) => daySeparator(rows, index)), [rows]);
+  // Made once per window read (a delivery mark that changes reads the window again), not at
+  // each frame of a scroll: a message that stays on screen is handed the same element.
+  const items = useMemo(
+    () =>
+      rows.map((row, index) => (
+        <ConversationItem
+          key={row.colId}
+          row={row}
+          separator={daySeparator(rows, index)}
+          delivery={outbox.stateOf(row)}
+          onResend={onResend}
+        />
+      )),
+    [rows, outbox, onResend],
+  );
   return (
     <>
       <TitleBar
@@ -204,24 +217,8 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         }
       />
       <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
-        <VList
-          ref={list}
-          data={rows}
-          shift={view.prepended}
-          onScroll={onScroll}
-          className="zb-chat-list"
-          aria-label="Messages"
-          role="log"
-        >
-          {(row, index) => (
-            <ConversationItem
-              key={row.colId}
-              row={row}
-              separator={separators[index] ?? null}
-              delivery={outbox.stateOf(row)}
-              onResend={onResend}
-            />
-          )}
+        <VList ref={list} shift={view.prepended} onScroll={onScroll} className="zb-chat-list" aria-label="Messages" role="log">
+          {items}
         </VList>
         {error ? (
           <p className="zb-chat-error" role="alert">
