@@ -135,10 +135,19 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   // One read of older messages waits for a quiet moment at a time; it is dropped with the page.
   const readAhead = useRef<(() => void) | null>(null);
   useEffect(() => () => readAhead.current?.(), []);
-  const readOlderAhead = useCallback(() => {
+  const readOlderAhead = useCallback((scrolled: boolean) => {
     const handle = list.current;
-    if (!handle || readAhead.current || !view.hasOlder) return;
-    if (handle.scrollOffset >= handle.viewportSize * READ_AHEAD_SCREENS) return;
+    if (!handle || !view.hasOlder) return;
+    const above = handle.scrollOffset;
+    if (above >= handle.viewportSize * READ_AHEAD_SCREENS) return;
+    // A reader who scrolled within a screen of the top anyway does not wait for a quiet moment.
+    if (scrolled && above < handle.viewportSize) {
+      readAhead.current?.();
+      readAhead.current = null;
+      void conversation.loadOlder();
+      return;
+    }
+    if (readAhead.current) return;
     readAhead.current = whenIdle(() => {
       readAhead.current = null;
       void conversation.loadOlder();
@@ -146,14 +155,14 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   }, [conversation, view.hasOlder]);
   // Each page read, and the first, is followed by the next while the reader is still that near the top.
   useEffect(() => {
-    if (view.loaded) readOlderAhead();
+    if (view.loaded) readOlderAhead(false);
   }, [view, readOlderAhead]);
 
   const onScroll = (offset: number) => {
     const handle = list.current;
     if (!handle) return;
     atEnd.current = offset + handle.viewportSize >= handle.scrollSize - endSlack;
-    readOlderAhead();
+    readOlderAhead(true);
   };
 
   const onSend = async () => {
