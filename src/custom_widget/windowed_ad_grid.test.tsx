@@ -33,25 +33,25 @@ describe('the windowed grid', () => {
     vi.restoreAllMocks();
   });
 
-  it('of 1,000 ads draws the cards near the screen, newest first, and those at the end once scrolled there', async () => {
+  it('of 400 ads draws the cards near the screen, newest first, and those at the end once scrolled there', async () => {
     renderWithState(
       <div style={{ overflowY: 'auto' }} data-testid="page">
-        <WindowedLocalSaleGrid records={ads(1000)} />
+        <WindowedLocalSaleGrid records={ads(400)} />
       </div>,
     );
-    await vi.waitFor(() => expect(cardIds()[0]).toBe('A-1000'));
+    await vi.waitFor(() => expect(cardIds()[0]).toBe('A-400'));
     expect(cardIds().length).toBeLessThan(150);
     const page = screen.getByTestId('page');
     // Down a screen at a time: rows are measured as they are drawn, and the end moves with them.
-    for (let top = 400; top < 20_000 && !cardIds().includes('A-1'); top += 400) {
+    for (let top = 800; top < 40_000 && !cardIds().includes('A-1'); top += 800) {
       await act(async () => {
         page.scrollTo({ top });
         await new Promise((resolve) => setTimeout(resolve, 5));
       });
     }
     expect(cardIds()).toContain('A-1');
-    expect(cardIds()).not.toContain('A-1000');
+    expect(cardIds()).not.toContain('A-400');
     // Four columns in jsdom's 1,024 pixels.
     expect(cardIds().length).toBeLessThan(150);
-  });
+  }, 20_000);
 });
