@@ -7,7 +7,7 @@ import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
 import { chromiumPath, type Bench, type BenchResult } from './bench_tools';
 
-const PAGE_SIZE = 20;
+export const PAGE_SIZE = 20;
 
 /** `count` ads, newest (highest id) first, as the back end pages them. */
 function syntheticAds(count: number): Array<Record<string, string>> {
@@ -32,7 +32,7 @@ function syntheticAds(count: number): Array<Record<string, string>> {
 }
 
 /** Serves "/loadLocalSale" of "all" from `count` ads, 20 a page after the cursor. */
-async function serveAds(page: Page, count: number): Promise<void> {
+export async function serveAds(page: Page, count: number): Promise<void> {
   const ads = syntheticAds(count);
   await page.route('**/loadLocalSale', async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { offSet?: number; category?: string };
@@ -45,15 +45,15 @@ async function serveAds(page: Page, count: number): Promise<void> {
   });
 }
 
-const panel = '[role="tabpanel"][aria-label="Annonce"]';
-const adId = (id: number) => `BENCH${String(id).padStart(6, '0')}`;
+export const panel = '[role="tabpanel"][aria-label="Annonce"]';
+export const adId = (id: number) => `BENCH${String(id).padStart(6, '0')}`;
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator(`${panel} main`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** Scrolls to the end and gives the milliseconds until the card of the ad `id` is drawn. */
-async function timeToCard(page: Page, id: number): Promise<number> {
+export async function timeToCard(page: Page, id: number): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await scrollToEnd(page);
   const handle = await page.waitForFunction(

@@ -23,7 +23,7 @@ async function post(path: string, body: Record<string, string>): Promise<Record<
 }
 
 /** A verified account of the bench's own; its stored sign-in values. */
-async function account(mobile: string): Promise<Record<string, string>> {
+export async function account(mobile: string): Promise<Record<string, string>> {
   const code = settings.clientCode;
   await post('/signup', {
     name: 'Banc Essai', userName: 'Banc', password: 'banc2024', mobile, email: 'banc@example.tg',
@@ -34,7 +34,7 @@ async function account(mobile: string): Promise<Record<string, string>> {
 }
 
 /** `count` messages from `from` waiting for `to`, a minute apart, the newest now. */
-function waitingMessages(from: Record<string, string>, to: Record<string, string>, count: number): void {
+export function waitingMessages(from: Record<string, string>, to: Record<string, string>, count: number): void {
   const now = Date.now();
   for (let n = 1; n <= count; n++) {
     store().messages.push({
@@ -79,7 +79,7 @@ const scrollFrames = `(async () => {
   return times[Math.floor(times.length / 2)];
 })()`;
 
-const rowOf = (page: Page, mobile: string) => page.getByRole('button', { name: new RegExp(`^\\.\\.\\.\\.${mobile.slice(4)}`) });
+export const rowOf = (page: Page, mobile: string) => page.getByRole('button', { name: new RegExp(`^\\.\\.\\.\\.${mobile.slice(4)}`) });
 
 /** Taps the row of `partnerMobile` and waits for the frame that shows its newest message: the time from the tap. */
 async function openConversation(page: Page, partnerMobile: string, newest: string): Promise<number> {

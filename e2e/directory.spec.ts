@@ -184,4 +184,40 @@ test.describe('the business directory', () => {
     await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
+
+  test('a category of 300 businesses draws a screenful at a time, reaches its farthest by scrolling, keeps both orders, and opens a row', async ({ page }) => {
+    // Farthest first in the reply, each a little nearer the phone than the one before.
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      id: String(90_000 + i), name: `Banque d'essai ${i + 1}`, category: 'bank', address: `Bè, rue ${i + 1}`, city: 'Lomé',
+      hours: '', gallery1: '', latitude: String(6.1725 + (300 - i) / 1000), longitude: '1.2314', is_garde: 'false', phone: '',
+    }));
+    await page.route(`${apiOrigin}/loadBusiness`, async (route) => {
+      const { category } = JSON.parse(route.request().postData() ?? '{}') as { category?: string };
+      if (category !== 'bank') return route.fallback();
+      await route.fulfill({ json: { businessData: many }, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await openHomeWithPosition(page);
+    await page.getByRole('tab', { name: 'Catégories' }).click();
+    await page.getByRole('button', { name: 'Banque et guichet automatique' }).click();
+    const rows = page.getByRole('listitem');
+    await expect(rows.first()).toContainText("Banque d'essai 300");
+    expect(await rows.count()).toBeLessThan(40);
+
+    const body = page.locator('.zb-page-layer').last().locator('main');
+    const farthest = page.getByRole('button', { name: /^Banque d'essai 1 / });
+    await expect(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(farthest).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    expect(await rows.count()).toBeLessThan(40);
+
+    await body.evaluate((el) => el.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'Alphabet (A - Z)' }).click();
+    await expect(rows.first()).toContainText("Banque d'essai 1");
+    await page.getByRole('button', { name: 'Distance (km)' }).click();
+    await expect(rows.first()).toContainText("Banque d'essai 300");
+    await rows.nth(2).getByRole('button').click();
+    await expect(page.getByRole('heading', { name: "Banque d'essai 298", level: 1 })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
 });

@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { LocalFavorites } from '../function/local_favorites';
 import type { ApiReply } from '../services/http';
 import { isFavorite, recordId, type JsonRecord } from '../services/records';
+import { WindowedRows } from './windowed_rows';
 import type { FavoriteToggle } from './favorite_toggle';
 import { AnimatedLogo } from './loading_animation';
 import { PagedListFooter } from './paged_list_footer';
@@ -20,6 +21,8 @@ export interface PagedKind<R extends JsonRecord, M> {
   /** Reads the kind's shared list model, redrawing at each of its notifications. */
   readonly useModel: () => M;
   readonly useFavoriteToggle: () => FavoriteToggle<R>;
+  /** A row's height with its spacing, before it is measured (a long list draws only the rows near the screen). */
+  readonly rowSize: number;
 }
 
 /** The slot of the shared model a list page fills after every page and draws its rows from. */
@@ -40,10 +43,13 @@ interface Props<R extends JsonRecord, M> {
   /** Sent as "category" with every page: "all" or a catalogue entry's id. */
   readonly category: string;
   readonly slot: ModelSlot<R, M>;
-  readonly row: (props: RowProps<R>) => ReactNode;
+  readonly row: (props: RowProps<R>) => ReactElement;
   /** What stands above the rows and scrolls with them (the chip bar). */
   readonly header?: ReactNode;
 }
+
+const noRecords: never[] = [];
+const idOfRecord = (record: JsonRecord) => recordId(record, 'id') ?? '';
 
 function content<R extends JsonRecord>(list: PagedList<R>, rows: () => ReactNode): ReactNode {
   switch (list.phase) {
@@ -60,7 +66,7 @@ function content<R extends JsonRecord>(list: PagedList<R>, rows: () => ReactNode
         </div>
       );
     case 'shown':
-      return <div className="zb-record-list-rows">{rows()}</div>;
+      return rows();
     default:
       return null;
   }
@@ -82,10 +88,17 @@ export function PagedRecordList<R extends JsonRecord, M>({ kind, category, slot,
     prepare: (page) => void kind.favorites.markFetched(page),
     show: (records) => slot.show(model, records),
   });
-  const rows = () =>
-    (slot.rows(model) ?? []).map((record) => (
-      <Fragment key={recordId(record, 'id')}>{row({ record, favorite: isFavorite(record), onFavorite })}</Fragment>
-    ));
+  const rows = () => (
+    <WindowedRows
+      records={slot.rows(model) ?? noRecords}
+      idOf={idOfRecord}
+      row={(record) => row({ record, favorite: isFavorite(record), onFavorite })}
+      tag="div"
+      className="zb-record-list-rows"
+      rowClassName="zb-record-list-row"
+      rowSize={kind.rowSize}
+    />
+  );
   return (
     <>
       {header}

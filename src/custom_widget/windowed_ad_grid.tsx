@@ -1,10 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import { isFavorite, text, type LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle, type FavoriteToggle } from './favorite_toggle';
 import { useModelAds, type ModelAdsProps } from './model_ad_cells';
 import { AdCell, LocalSaleGrid } from './local_sale_cells';
-import { scrollParent } from './scroll_parent';
+import { offsetInScroller, useScrollerLayout } from './windowed_rows';
 import './windowed_ad_grid.css';
 
 /** Columns at most 300 wide (with the 1-pixel gap), as the plain grid's media queries have them. */
@@ -25,9 +25,14 @@ interface Props {
   readonly toShow?: boolean;
 }
 
-function rowsOf(records: readonly LocalSaleRecord[], columns: number): LocalSaleRecord[][] {
+/** The records cut into rows of `columns`; a row whose ads are those of the same row of `before` is that row itself. */
+export function rowsOf(records: readonly LocalSaleRecord[], columns: number, before: readonly LocalSaleRecord[][] = []): LocalSaleRecord[][] {
   const rows: LocalSaleRecord[][] = [];
-  for (let i = 0; i < records.length; i += columns) rows.push(records.slice(i, i + columns));
+  for (let i = 0; i < records.length; i += columns) {
+    const row = records.slice(i, i + columns);
+    const old = before[rows.length];
+    rows.push(old && old.length === row.length && old.every((record, j) => record === row[j]) ? old : row);
+  }
   return rows;
 }
 
@@ -51,47 +56,33 @@ const GridRow = memo(function GridRow({ row, columns, onFavorite, toShow }: RowP
   );
 });
 
-function Windowed({ records, onFavorite, toShow }: Props) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const [layout, setLayout] = useState<Layout | null>(null);
+function measureGrid(element: HTMLElement, parent: HTMLElement): Layout {
+  const columns = gridColumns(window.innerWidth);
+  const width = element.clientWidth || window.innerWidth;
+  return { columns, startMargin: offsetInScroller(element, parent), rowHeight: Math.round(width / columns / 0.7) + 1 };
+}
 
-  useLayoutEffect(() => {
-    const element = anchor.current;
-    const parent = element && scrollParent(element);
-    if (!element || !parent) return;
-    scroller.current = parent;
-    const measure = () => {
-      const columns = gridColumns(window.innerWidth);
-      const width = element.clientWidth || window.innerWidth;
-      const next: Layout = {
-        columns,
-        startMargin: Math.round(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop),
-        rowHeight: Math.round(width / columns / 0.7) + 1,
-      };
-      setLayout((old) =>
-        old && old.columns === next.columns && old.startMargin === next.startMargin && old.rowHeight === next.rowHeight ? old : next,
-      );
-    };
-    measure();
-    // What stands above the grid (a strip that loads) moves it down; a turned phone changes the columns.
-    const observer = new ResizeObserver(measure);
-    observer.observe(parent);
-    if (parent.firstElementChild) observer.observe(parent.firstElementChild);
-    return () => observer.disconnect();
-  }, []);
+const sameLayout = (a: Layout, b: Layout) => a.columns === b.columns && a.startMargin === b.startMargin && a.rowHeight === b.rowHeight;
+
+function Windowed({ records, onFavorite, toShow }: Props) {
+  // What stands above the grid (a strip that loads) moves it down; a turned phone changes the columns.
+  const { anchor, scroller, layout } = useScrollerLayout(measureGrid, sameLayout);
 
   const columns = layout?.columns ?? 1;
-  const rows = useMemo(() => rowsOf(records, columns), [records, columns]);
+  // A page received keeps the rows already drawn: only the rows it changed are drawn again.
+  const kept = useRef<LocalSaleRecord[][]>([]);
+  const rows = useMemo(() => (kept.current = rowsOf(records, columns, kept.current)), [records, columns]);
+  // The rows' elements are made at each drawing of the grid (a heart set anywhere redraws it),
+  // not at each frame of a scroll: a row that stays on screen is handed the same element.
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
         <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight}>
-          {rows.map((row, i) => (
+          {rows.map((cells, i) => (
             <GridRow
-              key={`${i}:${text(row[0], 'item_id') ?? ''}`}
-              row={row}
-              marks={row.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
+              key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
+              row={cells}
+              marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
               columns={columns}
               onFavorite={onFavorite}
               toShow={toShow}

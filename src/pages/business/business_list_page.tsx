@@ -4,7 +4,7 @@ import { FavoritesAction, TitleBarAction } from '../../custom_widget/favorites_a
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { openPage } from '../../function/open_page';
 import { getBusiness, getTopBusiness } from '../../services/auth_provider';
-import { recordId, type BusinessRecord } from '../../services/records';
+import { type BusinessRecord } from '../../services/records';
 import { DirectoryBody } from './directory_body';
 import { BusinessRow } from './directory_rows';
 import { directoryCache, useDirectory, type DirectorySource } from './use_directory';
@@ -39,7 +39,8 @@ function ListBody({ categoryId }: { categoryId: string }) {
     <DirectoryBody
       directory={directory}
       emptyText={LIST_EMPTY_TEXT}
-      row={(record, now) => <BusinessRow key={recordId(record, 'id') ?? ''} record={record} now={now} onOpen={openBusiness} />}
+      look="business"
+      row={(record, now) => <BusinessRow record={record} now={now} onOpen={openBusiness} />}
     />
   );
 }

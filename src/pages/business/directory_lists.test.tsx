@@ -12,6 +12,7 @@ import { loadPreferences, renderWithState } from '../../test/strip_helpers';
 import { ListPage, LIST_EMPTY_TEXT } from './business_list_page';
 import { DIRECTORY_FAILED_TEXT } from './directory_rows';
 import { Pharmacy } from './pharmacy';
+import { installListLayout } from '../../test/list_layout';
 import '../../test/patient_timeouts';
 
 const api = vi.hoisted(() => ({ getBusiness: vi.fn(), getTopBusiness: vi.fn() }));
@@ -310,5 +311,52 @@ describe('the status refresh', () => {
     expect(screen.getAllByText('Fermé')).toHaveLength(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a long list', () => {
+  // The reply farthest first, so that the two orders are each other's reverse.
+  const many = Array.from({ length: 5000 }, (_, i) => business(String(i + 1), `Entreprise ${i + 1}`, { latitude: at(5000 - i) }));
+  const inScroller = (element: React.ReactElement) => <div style={{ overflowY: 'auto' }}>{element}</div>;
+
+  beforeEach(() => installListLayout());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('of 5,000 businesses draws a screenful of rows, nearest first with their status, and the toggle shows the reply order', async () => {
+    await start();
+    api.getBusiness.mockResolvedValue({ businessData: many });
+    renderPage(inScroller(listPage()));
+    await waitFor(() => expect(rowNames()[0]).toBe('Entreprise 5000'));
+    expect(rowNames().length).toBeLessThan(40);
+    expect(screen.getAllByRole('listitem')[0]).toHaveTextContent(/\(1\.00 km\).*Ouvert/);
+    await userEvent.click(screen.getByRole('button', { name: 'Alphabet (A - Z)' }));
+    await waitFor(() => expect(rowNames().slice(0, 2)).toEqual(['Entreprise 1', 'Entreprise 2']));
+    expect(rowNames().length).toBeLessThan(40);
+  });
+
+  it('the statuses of the rows on screen are worked out again at the clock\'s tick', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date(Date.UTC(2024, 0, 1, 17, 59, 20)));
+    await start();
+    api.getBusiness.mockResolvedValue({ businessData: many });
+    renderPage(inScroller(listPage()));
+    await waitFor(() => expect(screen.getAllByText('Ferme dans 1 min').length).toBeGreaterThan(5));
+    await act(async () => vi.advanceTimersByTimeAsync(50_000));
+    expect(screen.queryByText('Ferme dans 1 min')).toBeNull();
+    expect(screen.getAllByText('Fermé').length).toBe(rowNames().length);
+  });
+
+  it('the pharmacies\' filter over a long list shows the records found', async () => {
+    await start();
+    const pharmacies = many.map((record) => ({ ...record, category: 'pharmacy', name: String(record.name).replace('Entreprise', 'Pharmacie') }));
+    api.getBusiness.mockResolvedValue({ businessData: pharmacies });
+    renderPage(inScroller(<Pharmacy />));
+    await waitFor(() => expect(rowNames()[0]).toBe('Pharmacie 5000'));
+    await userEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Rechercher une pharmacie' }), 'macie 4999');
+    await waitFor(() => expect(rowNames()).toEqual(['Pharmacie 4999']));
   });
 });

@@ -1,13 +1,14 @@
 // The rows of the directory lists, the on-duty tab and the search pages: a place's name with
 // its distance, its address and its opening line, and the order toggle above the lists.
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { useStatusClock } from '../../custom_widget/use_status_clock';
+import { WindowedRows } from '../../custom_widget/windowed_rows';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
 import { decodeWeek, weekStatus, type OpenStatus } from '../../function/opening_hours';
-import { text, type BusinessRecord } from '../../services/records';
+import { recordId, text, type BusinessRecord } from '../../services/records';
 import './directory.css';
 
 /** Whether the pharmacy is on duty: only the exact text "true" says so. */
@@ -116,37 +117,33 @@ interface RowProps {
 }
 
 /** A business of a category list: its picture (or its category's), name, address and opening line. */
-export function BusinessRow({ record, now, onOpen }: RowProps) {
+export const BusinessRow = memo(function BusinessRow({ record, now, onOpen }: RowProps) {
   const gallery = text(record, 'gallery1') ?? '';
   return (
-    <li className="zb-directory-item">
-      <button type="button" className="zb-business-row" onClick={() => onOpen(record)}>
-        <RowPicture src={gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')} />
-        <span className="zb-row-text">
-          <PlaceTitle record={record} className="zb-place-title--business" />
-          <span className="zb-row-address">{text(record, 'address') ?? ''}</span>
-          <OpeningLine record={record} now={now} onDuty="hours" />
-        </span>
-      </button>
-    </li>
+    <button type="button" className="zb-business-row" onClick={() => onOpen(record)}>
+      <RowPicture src={gallery !== '' ? gallery : categoryPicture(text(record, 'category') ?? '')} />
+      <span className="zb-row-text">
+        <PlaceTitle record={record} className="zb-place-title--business" />
+        <span className="zb-row-address">{text(record, 'address') ?? ''}</span>
+        <OpeningLine record={record} now={now} onDuty="hours" />
+      </span>
+    </button>
   );
-}
+});
 
 /** A pharmacy: its round badge, name, address and opening line. */
-export function PharmacyRow({ record, now, onOpen, onDuty }: RowProps & { onDuty: 'open' | 'marked' }) {
+export const PharmacyRow = memo(function PharmacyRow({ record, now, onOpen, onDuty }: RowProps & { onDuty: 'open' | 'marked' }) {
   return (
-    <li className="zb-directory-item">
-      <button type="button" className="zb-pharmacy-row" onClick={() => onOpen(record)}>
-        <img className="zb-pharmacy-avatar" src={assetUrl('assets/pharmacyicon.jpg')} alt="" />
-        <span className="zb-row-text">
-          <PlaceTitle record={record} />
-          <span className="zb-row-address">{text(record, 'address') ?? ''}</span>
-          <OpeningLine record={record} now={now} onDuty={onDuty} size="small" />
-        </span>
-      </button>
-    </li>
+    <button type="button" className="zb-pharmacy-row" onClick={() => onOpen(record)}>
+      <img className="zb-pharmacy-avatar" src={assetUrl('assets/pharmacyicon.jpg')} alt="" />
+      <span className="zb-row-text">
+        <PlaceTitle record={record} />
+        <span className="zb-row-address">{text(record, 'address') ?? ''}</span>
+        <OpeningLine record={record} now={now} onDuty={onDuty} size="small" />
+      </span>
+    </button>
   );
-}
+});
 
 export const DIRECTORY_FAILED_TEXT = 'Impossible de charger la liste. Vérifiez votre connexion.';
 
@@ -169,14 +166,38 @@ export function DirectoryNotice({ text, onRetry }: { text: string; onRetry?: () 
   );
 }
 
-/** Rows of records under one status clock. */
+const placeId = (record: BusinessRecord) => recordId(record, 'id') ?? '';
+
+/** A row's height with its spacing, before it is measured: a business's picture, or a pharmacy's three lines. */
+const ROW_SIZE = { business: 126, pharmacy: 90 } as const;
+
+/**
+ * Rows of records under one status clock, a list item each; a long list draws only the rows
+ * near the screen. `row` gets the clock's time, the same until its next tick, so the rows
+ * (memoised) are drawn again only then or when their record changes.
+ */
 export function DirectoryRows({
   records,
   row,
+  look,
 }: {
   records: readonly BusinessRecord[];
-  row: (record: BusinessRecord, now: Date) => ReactNode;
+  row: (record: BusinessRecord, now: Date) => ReactElement;
+  look: keyof typeof ROW_SIZE;
 }) {
-  const now = useStatusClock(showsHours(records));
-  return <ul className="zb-directory-list">{records.map((record) => row(record, now))}</ul>;
+  const hours = useMemo(() => showsHours(records), [records]);
+  const now = useStatusClock(hours);
+  // One time for every row, the same object until this list is drawn again.
+  const rowAt = useCallback((record: BusinessRecord) => row(record, now), [row, now]);
+  return (
+    <WindowedRows
+      records={records}
+      idOf={placeId}
+      row={rowAt}
+      tag="li"
+      className="zb-directory-list"
+      rowClassName="zb-directory-item"
+      rowSize={ROW_SIZE[look]}
+    />
+  );
 }

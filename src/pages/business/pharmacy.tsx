@@ -5,7 +5,7 @@ import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { openPage } from '../../function/open_page';
 import { foldName } from '../../function/name_fold';
 import { getBusiness } from '../../services/auth_provider';
-import { recordId, text, type BusinessRecord } from '../../services/records';
+import { text, type BusinessRecord } from '../../services/records';
 import { DirectoryBody } from './directory_body';
 import { PharmacyRow } from './directory_rows';
 import { directoryCache, shownList, useDirectory, type DirectorySource } from './use_directory';
@@ -83,9 +83,8 @@ export function Pharmacy() {
         directory={directory}
         emptyText={PHARMACY_EMPTY_TEXT}
         replacement={searchClosed ? null : searchResults}
-        row={(record, now) => (
-          <PharmacyRow key={recordId(record, 'id') ?? ''} record={record} now={now} onOpen={openPharmacy} onDuty="marked" />
-        )}
+        look="pharmacy"
+        row={(record, now) => <PharmacyRow record={record} now={now} onOpen={openPharmacy} onDuty="marked" />}
       />
     </PageScaffold>
   );

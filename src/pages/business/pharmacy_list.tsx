@@ -6,7 +6,7 @@ import { openPage } from '../../function/open_page';
 import { useStartOnce } from '../../custom_widget/use_start_once';
 import { showMessageDialog } from '../../function/dialogs';
 import { useWatchModel } from '../../provider/app_state';
-import { recordId, type BusinessRecord } from '../../services/records';
+import { type BusinessRecord } from '../../services/records';
 import { DirectoryLoading, DirectoryNotice, DirectoryRows, OrderToggle, PharmacyRow } from './directory_rows';
 
 /** How long after the tab opens it asks the device for a position, when none is held. */
@@ -16,6 +16,8 @@ export const ON_DUTY_EMPTY_TEXT = 'Aucune pharmacie de garde pour le moment.';
 export const ON_DUTY_FAILED_TEXT = 'Impossible de charger les pharmacies de garde. Vérifiez votre connexion.';
 
 const openPharmacy = (pharmacyData: BusinessRecord) => void openPage('pharmacyDetailPage', { pharmacyData });
+
+const onDutyRow = (record: BusinessRecord, now: Date) => <PharmacyRow record={record} now={now} onOpen={openPharmacy} onDuty="open" />;
 
 function PeriodLine() {
   const { gardePeriod } = useWatchModel('PharmacyProvider');
@@ -89,9 +91,8 @@ export function PharmacyList() {
         <OrderToggle sortByDistance={sortByDistance} onToggle={toggle} />
         <DirectoryRows
           records={shown}
-          row={(record, now) => (
-            <PharmacyRow key={recordId(record, 'id') ?? ''} record={record} now={now} onOpen={openPharmacy} onDuty="open" />
-          )}
+          look="pharmacy"
+          row={onDutyRow}
         />
         <div className="zb-on-duty-end" />
       </PullToRefresh>

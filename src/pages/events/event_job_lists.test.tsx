@@ -11,6 +11,7 @@ import { AppState } from '../../provider/app_state';
 import type { ApiReply } from '../../services/auth_provider';
 import type { JsonRecord } from '../../services/records';
 import { installIntersectionObserver, scrollToDrawnEnd, scrollToEnd, setEndInRange } from '../../test/intersection';
+import { installListLayout } from '../../test/list_layout';
 import { deferred, loadPreferences, renderWithState, sample, storedList } from '../../test/strip_helpers';
 import { EventCategoryListPage } from './event_category_list_page';
 import { EventDetailPage } from './event_detail_page';
@@ -356,5 +357,24 @@ describe('rows, chips and navigation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Favoris' }));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect((push.mock.calls[0][0] as { name: string }).name).toBe('FavoritePage');
+  });
+});
+
+describe('a list paged far down', () => {
+  beforeEach(() => installListLayout());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(lists)('$name draws only the rows near the screen, and a heart set on one of them shows at once', async (list) => {
+    const ids = (from: number) => Array.from({ length: 40 }, (_, i) => from - i);
+    script(list, page(list, ...ids(200)), page(list, ...ids(160)));
+    const { state } = renderWithState(<div style={{ overflowY: 'auto' }}>{list.page()}</div>);
+    await waitFor(() => expect(rowIds()[0]).toBe('200'));
+    await scrollToEnd();
+    await waitFor(() => expect(list.slot(state)).toHaveLength(80));
+    await waitFor(() => expect(rowIds()[0]).toBe('200'));
+    expect(rowIds().length).toBeLessThan(40);
+    await userEvent.click(heartOf('199'));
+    expect(pressed('199')).toBe(true);
+    expect(storedList(list.favoritesKey)?.map((r) => r.id)).toEqual(['199']);
   });
 });

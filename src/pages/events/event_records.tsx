@@ -15,6 +15,7 @@ const events: PagedKind<EventRecord, EventListModel> = {
   favorites: LocalFavorites.event,
   useModel: () => useWatchModel('EventListModel'),
   useFavoriteToggle: useEventFavoriteToggle,
+  rowSize: 177,
 };
 
 /** The two slots of the shared event lists that the list pages fill and draw. */

@@ -15,6 +15,7 @@ const jobs: PagedKind<JobRecord, JobListModel> = {
   favorites: LocalFavorites.job,
   useModel: () => useWatchModel('JobListModel'),
   useFavoriteToggle: useJobFavoriteToggle,
+  rowSize: 96,
 };
 
 /** The two slots of the shared job lists that the list pages fill and draw. */

@@ -371,6 +371,27 @@ describe('deleting the conversation', () => {
 });
 
 describe('a long conversation', () => {
+  it('reads the page before the newest at a quiet moment, before any scroll, then the next ones while three screens or less lie above', async () => {
+    const total = 400;
+    await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
+    const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
+    openConversation();
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), {
+      timeout: 10_000,
+    });
+    await settle();
+    // 120 messages of 40 pixels read, the screen of 800 at their end: nothing more is read.
+    expect(latest).toHaveBeenCalledTimes(2);
+
+    // Still more than a screen from the top, but within three: the next page is read.
+    const list = screen.getByRole('log', { name: 'Messages' });
+    list.scrollTop = 1200;
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - 2 * CONVERSATION_PAGE_SIZE + 1), {
+      timeout: 10_000,
+    });
+  }, 20_000);
+
   it('reads and draws only the newest messages, opens on the last one, and reads older ones as the top nears', async () => {
     const total = 400;
     await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));

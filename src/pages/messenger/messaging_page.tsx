@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { send as sendIcon, trash } from 'ionicons/icons';
 import { VList, type VListHandle } from 'virtua';
 import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
@@ -10,6 +10,7 @@ import { messageOutbox, type DeliveryState } from '../../provider/message_outbox
 import { text, type JsonRecord } from '../../services/records';
 import { showGlobalAlertDialogWithChoices } from '../../function/dialogs';
 import { assetUrl } from '../../function/asset_url';
+import { whenIdle } from '../../function/when_idle';
 import { readOwnIdentity, type Partner } from './conversation';
 import { MessageBubble } from './message_bubble';
 import { daySeparator, interestSentence, maskedMobile } from './message_texts';
@@ -31,8 +32,11 @@ function partnerOf(info: JsonRecord): Partner {
   return { id: text(info, 'owner_id') ?? '', playerId: text(info, 'player_id') ?? '', mobile: text(info, 'mobile') ?? '' };
 }
 
-/** Older messages are read when the list is scrolled this close to its top. */
-const olderThreshold = 400;
+/**
+ * Older messages are read while fewer than this many screens of read ones lie above the
+ * screen, at a quiet moment: the reader finds them there, rather than waiting at the top.
+ */
+export const READ_AHEAD_SCREENS = 3;
 /** The list counts as at its end within this distance, and follows new messages then. */
 const endSlack = 80;
 
@@ -128,11 +132,37 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     followNext.current = false;
   }, [view, scrollToEnd]);
 
+  // One read of older messages waits for a quiet moment at a time; it is dropped with the page.
+  const readAhead = useRef<(() => void) | null>(null);
+  useEffect(() => () => readAhead.current?.(), []);
+  const readOlderAhead = useCallback((scrolled: boolean) => {
+    const handle = list.current;
+    if (!handle || !view.hasOlder) return;
+    const above = handle.scrollOffset;
+    if (above >= handle.viewportSize * READ_AHEAD_SCREENS) return;
+    // A reader who scrolled within a screen of the top anyway does not wait for a quiet moment.
+    if (scrolled && above < handle.viewportSize) {
+      readAhead.current?.();
+      readAhead.current = null;
+      void conversation.loadOlder();
+      return;
+    }
+    if (readAhead.current) return;
+    readAhead.current = whenIdle(() => {
+      readAhead.current = null;
+      void conversation.loadOlder();
+    }, 300);
+  }, [conversation, view.hasOlder]);
+  // Each page read, and the first, is followed by the next while the reader is still that near the top.
+  useEffect(() => {
+    if (view.loaded) readOlderAhead(false);
+  }, [view, readOlderAhead]);
+
   const onScroll = (offset: number) => {
     const handle = list.current;
     if (!handle) return;
     atEnd.current = offset + handle.viewportSize >= handle.scrollSize - endSlack;
-    if (offset < olderThreshold) void conversation.loadOlder();
+    readOlderAhead(true);
   };
 
   const onSend = async () => {
@@ -169,6 +199,21 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     });
 
   const rows = view.rows;
+  // Made once per window read (a delivery mark that changes reads the window again), not at
+  // each frame of a scroll: a message that stays on screen is handed the same element.
+  const items = useMemo(
+    () =>
+      rows.map((row, index) => (
+        <ConversationItem
+          key={row.colId}
+          row={row}
+          separator={daySeparator(rows, index)}
+          delivery={outbox.stateOf(row)}
+          onResend={onResend}
+        />
+      )),
+    [rows, outbox, onResend],
+  );
   return (
     <>
       <TitleBar
@@ -181,24 +226,8 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         }
       />
       <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
-        <VList
-          ref={list}
-          data={rows}
-          shift={view.prepended}
-          onScroll={onScroll}
-          className="zb-chat-list"
-          aria-label="Messages"
-          role="log"
-        >
-          {(row, index) => (
-            <ConversationItem
-              key={row.colId}
-              row={row}
-              separator={daySeparator(rows, index)}
-              delivery={outbox.stateOf(row)}
-              onResend={onResend}
-            />
-          )}
+        <VList ref={list} shift={view.prepended} onScroll={onScroll} className="zb-chat-list" aria-label="Messages" role="log">
+          {items}
         </VList>
         {error ? (
           <p className="zb-chat-error" role="alert">

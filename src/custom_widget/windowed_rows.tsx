@@ -1,0 +1,133 @@
+import { Fragment, createElement, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Virtualizer, type CustomItemComponent, type CustomItemComponentProps } from 'virtua';
+import { occurrenceKeys } from '../function/occurrence_keys';
+import { scrollParent } from './scroll_parent';
+import './windowed_rows.css';
+
+/** From this many records on, a list draws only the rows near the screen. */
+export const WINDOWED_FROM = 50;
+
+/** Where `element` starts inside its scrolling `parent`, in the parent's content. */
+export function offsetInScroller(element: HTMLElement, parent: HTMLElement): number {
+  return Math.round(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+}
+
+/** The scrolling parent, and every element before `element` inside it: what moves it down when it grows. */
+function elementsAbove(element: HTMLElement, parent: HTMLElement): Element[] {
+  const above: Element[] = [parent];
+  for (let node: Element | null = element; node && node !== parent; node = node.parentElement) {
+    for (let before = node.previousElementSibling; before; before = before.previousElementSibling) above.push(before);
+  }
+  return above;
+}
+
+/**
+ * The layout of a windowed list inside its scrolling page: `measure` is read once laid out,
+ * then again whenever the page or what stands above the list changes size (a strip or a banner
+ * that loads, a turned phone); an equal result keeps the old one, so nothing is drawn again.
+ */
+export function useScrollerLayout<L>(
+  measure: (element: HTMLElement, parent: HTMLElement) => L,
+  same: (a: L, b: L) => boolean,
+): { anchor: RefObject<HTMLDivElement | null>; scroller: RefObject<HTMLElement | null>; layout: L | null } {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [layout, setLayout] = useState<L | null>(null);
+  const latest = useRef({ measure, same });
+  latest.current = { measure, same };
+
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    const parent = element && scrollParent(element);
+    if (!element || !parent) return;
+    scroller.current = parent;
+    const update = () => {
+      const next = latest.current.measure(element, parent);
+      setLayout((old) => (old !== null && latest.current.same(old, next) ? old : next));
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    for (const above of elementsAbove(element, parent)) observer.observe(above);
+    return () => observer.disconnect();
+  }, []);
+
+  return { anchor, scroller, layout };
+}
+
+type RowTag = 'li' | 'div';
+
+const wrappers = new Map<string, CustomItemComponent>();
+
+/** The element that holds one row of a windowed list; one per tag and class, so that rows are never remounted. */
+function rowWrapper(tag: RowTag, className: string): CustomItemComponent {
+  const name = `${tag}.${className}`;
+  let wrapper = wrappers.get(name);
+  if (!wrapper) {
+    wrapper = function WindowedRow({ style, children, ref }: CustomItemComponentProps) {
+      return createElement(tag, { ref, style, className }, children);
+    };
+    wrappers.set(name, wrapper);
+  }
+  return wrapper;
+}
+
+interface Props<R> {
+  readonly records: readonly R[];
+  /** The record's id: rows keep their place by it. */
+  readonly idOf: (record: R) => string;
+  /** A row's content, made for every record each time the list is drawn (not as it scrolls): keep it a memoised component. */
+  readonly row: (record: R) => ReactElement;
+  /** "li" rows in a list, or "div" rows. */
+  readonly tag: RowTag;
+  /** The list's class (its side spacing) and each row's (its spacing above: rows touch, so a gap is the row's own). */
+  readonly className: string;
+  readonly rowClassName: string;
+  /** A row's usual height with its spacing, for the rows not yet measured. */
+  readonly rowSize: number;
+}
+
+const sameMargin = (a: number, b: number) => a === b;
+
+function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys }: Props<R> & { keys: readonly string[] }) {
+  const { anchor, scroller, layout: startMargin } = useScrollerLayout(offsetInScroller, sameMargin);
+  // The rows' elements are made once per list drawn, not at each frame of a scroll: the list
+  // then passes the same element to a row that stays on screen, and React leaves it alone.
+  const rows = useMemo(() => records.map((record, i) => <Fragment key={keys[i]}>{row(record)}</Fragment>), [records, keys, row]);
+  return (
+    <div ref={anchor} className={`${className} zb-windowed-rows`}>
+      {startMargin !== null ? (
+        <Virtualizer
+          as={tag === 'li' ? 'ul' : 'div'}
+          item={rowWrapper(tag, rowClassName)}
+          scrollRef={scroller}
+          startMargin={startMargin}
+          itemSize={rowSize}
+        >
+          {rows}
+        </Virtualizer>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * Rows of records in their scrolling page. A long list draws only the rows near the screen, so
+ * thousands cost what a screenful does; a short one (or one without a ResizeObserver, as in
+ * tests) draws every row.
+ */
+export function WindowedRows<R>(props: Props<R>) {
+  const { records, idOf, row, tag, className, rowClassName } = props;
+  const keys = useMemo(() => occurrenceKeys(records.map(idOf)), [records, idOf]);
+  if (records.length >= WINDOWED_FROM && typeof ResizeObserver !== 'undefined') return <Windowed {...props} keys={keys} />;
+  const Container = tag === 'li' ? 'ul' : 'div';
+  const Row = tag;
+  return (
+    <Container className={className}>
+      {records.map((record, i) => (
+        <Row key={keys[i]} className={rowClassName}>
+          {row(record)}
+        </Row>
+      ))}
+    </Container>
+  );
+}
