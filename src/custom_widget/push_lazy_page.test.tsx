@@ -249,7 +249,7 @@ describe('openPage', () => {
     installPageOpener(lazyPageOpener({ ...pageLoaders, favoritePage: load }));
     prefetchPage('favoritePage');
     prefetchPage('favoritePage');
-    expect(idle).toHaveLength(1);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     await act(async () => idle[0]());
 
     act(() => void openPage('favoritePage', {}));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen } from './after_first_screen';
+import { setFirstScreenReplies } from '../services/first_screen_replies';
 
-const replies = vi.hoisted(() => ({ settle: () => undefined as void, waiting: Promise.resolve() as Promise<unknown> }));
-vi.mock('../services/home_requests', () => ({ firstScreenRepliesIn: () => replies.waiting }));
+const replies = { settle: () => undefined as void };
 
 /** The idle callbacks asked for and not cancelled. */
 const idle: Array<() => void> = [];
@@ -10,7 +10,7 @@ beforeEach(() => {
   idle.length = 0;
   vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run) - 1);
   vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id] = () => undefined));
-  replies.waiting = new Promise<void>((resolve) => (replies.settle = resolve));
+  setFirstScreenReplies(new Promise<void>((resolve) => (replies.settle = resolve)));
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,4 +1,4 @@
-import { firstScreenRepliesIn } from '../services/home_requests';
+import { firstScreenRepliesIn } from '../services/first_screen_replies';
 import { whenIdle } from './when_idle';
 
 /**

@@ -10,6 +10,9 @@ import {
   getTopLocalSale,
   type ApiReply,
 } from './auth_provider';
+import { setFirstScreenReplies } from './first_screen_replies';
+
+export { firstScreenRepliesIn } from './first_screen_replies';
 
 // In the order they leave: on a slow link the replies come one after the other, and the top
 // ads hold the first screen's first price.
@@ -27,9 +30,6 @@ export type HomeRequest = keyof typeof requests;
 const sent = new Map<HomeRequest, Promise<ApiReply>>();
 /** The replies sent ahead that have come and are not taken yet. */
 const landed = new Map<HomeRequest, ApiReply>();
-
-/** Settles once the first screen's replies have come or failed; at once while none was sent. */
-let firstScreenReplies: Promise<unknown> = Promise.resolve();
 
 /**
  * Sends every request of the trending tab, for its slides and strips to take when drawn: now,
@@ -51,12 +51,7 @@ export function sendHomeRequests(after?: Promise<unknown>): void {
       () => undefined,
     );
   }
-  firstScreenReplies = Promise.allSettled(FIRST_SCREEN_REQUESTS.map((key) => sent.get(key)));
-}
-
-/** Settles once the replies of what the first screen shows, as sent ahead, have come or failed. */
-export function firstScreenRepliesIn(): Promise<unknown> {
-  return firstScreenReplies;
+  setFirstScreenReplies(Promise.allSettled(FIRST_SCREEN_REQUESTS.map((key) => sent.get(key))));
 }
 
 /**
