@@ -112,7 +112,9 @@ describe('a row follows its editing page', () => {
     const user = userEvent.setup({ delay: null });
     openOnStack(EventUserList, {});
     await user.click(await screen.findByRole('button', { name: /Événement 5/ }));
-    await user.click(await screen.findByRole('button', { name: 'Retour' }));
+    // The list page has a "Retour" of its own: the editor's is taken once the editor is there.
+    await screen.findByRole('heading', { name: /^Édition/ });
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(rowTitles()).toEqual(['Événement 8', 'Fête modifiée']));
     expect(getUserOnePost).toHaveBeenCalledWith('events', '5', '1', 'jeton');
   });
@@ -134,7 +136,9 @@ describe('a row follows its editing page', () => {
     const user = userEvent.setup({ delay: null });
     openOnStack(JobUserList, {});
     await user.click(await screen.findByRole('button', { name: /Chauffeur/ }));
-    await user.click(await screen.findByRole('button', { name: 'Retour' }));
+    // The list page has a "Retour" of its own: the editor's is taken once the editor is there.
+    await screen.findByRole('heading', { name: /^Édition/ });
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
     await user.click(rowButton('Chauffeur'));
     // Long enough for the (already loaded) editing page to open, were the tap taken.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
