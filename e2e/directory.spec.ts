@@ -220,4 +220,32 @@ test.describe('the business directory', () => {
     await expect(page.getByRole('heading', { name: "Banque d'essai 298", level: 1 })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
+
+  test("a long category's rows stand one below the other, 6 px apart, as they are drawn while scrolling", async ({ page }) => {
+    const many = Array.from({ length: 120 }, (_, i) => ({
+      id: String(91_000 + i), name: `Banque d'essai ${i + 1}`, category: 'bank', address: `Bè, rue ${i + 1}`, city: 'Lomé',
+      hours: '', gallery1: '', latitude: String(6.1725 + i / 1000), longitude: '1.2314', is_garde: 'false', phone: '',
+    }));
+    await page.route(`${apiOrigin}/loadBusiness`, async (route) => {
+      const { category } = JSON.parse(route.request().postData() ?? '{}') as { category?: string };
+      if (category !== 'bank') return route.fallback();
+      await route.fulfill({ json: { businessData: many }, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await openHomeWithPosition(page);
+    await page.getByRole('tab', { name: 'Catégories' }).click();
+    await page.getByRole('button', { name: 'Banque et guichet automatique' }).click();
+    await expect(page.getByRole('listitem').first()).toContainText("Banque d'essai 1");
+    const body = page.locator('.zb-page-layer').last().locator('main');
+    for (const to of [1500, 4000, 2500]) {
+      await body.evaluate((el, y) => el.scrollTo(0, y), to);
+      await page.waitForTimeout(200);
+    }
+    // Each card's top against the bottom of the card above it, for the rows drawn now.
+    const gaps = await body.evaluate((el) => {
+      const cards = [...el.querySelectorAll('li > button')].map((card) => card.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      return cards.slice(1).map((card, i) => Math.round((card.top - cards[i].bottom) * 10) / 10);
+    });
+    expect(gaps.length).toBeGreaterThan(4);
+    expect(gaps).toEqual(gaps.map(() => 6));
+  });
 });

@@ -204,14 +204,14 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   const items = useMemo(() => {
     const separators = daySeparators(rows);
     return rows.map((row, index) => (
-        <ConversationItem
-          key={row.colId}
-          row={row}
-          separator={separators[index]}
-          delivery={outbox.stateOf(row)}
-          onResend={onResend}
-        />
-      ));
+      <ConversationItem
+        key={row.colId}
+        row={row}
+        separator={separators[index]}
+        delivery={outbox.stateOf(row)}
+        onResend={onResend}
+      />
+    ));
   }, [rows, outbox, onResend]);
   return (
     <>
