@@ -57,6 +57,25 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('browsing the classifieds', () => {
+  test("the ad grid's rows stand one below the other, a pixel apart, as they are drawn while scrolling", async ({ page }) => {
+    await openAnnonceTab(page);
+    const main = annoncePanel(page).locator('main');
+    for (const to of [900, 2400, 1600]) {
+      await main.evaluate((el, y) => el.scrollTo(0, y), to);
+      await page.waitForTimeout(200);
+    }
+    // The first card of each row drawn now against the first card of the row above it.
+    const gaps = await main.evaluate((el) => {
+      const firsts = [...el.querySelectorAll('.zb-windowed-grid-row')]
+        .map((row) => row.querySelector('[data-record-card]')?.getBoundingClientRect())
+        .filter((box): box is DOMRect => box !== undefined)
+        .sort((a, b) => a.top - b.top);
+      return firsts.slice(1).map((box, i) => Math.round((box.top - firsts[i].bottom) * 10) / 10);
+    });
+    expect(gaps.length).toBeGreaterThan(3);
+    expect(gaps).toEqual(gaps.map(() => 1));
+  });
+
   test('the "Annonce" tab loads one more page at each end reached, each of new ads', async ({ page }) => {
     const pages: Array<{ offSet: number; ids: string[] }> = [];
     page.on('response', async (response) => {

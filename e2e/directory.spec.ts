@@ -44,6 +44,22 @@ async function openHomeWithPosition(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: /\d+ º C$/ })).toBeVisible({ timeout: 15_000 });
 }
 
+/** The bank category, its reply holding `count` banks named in order, the i-th at `latitudeOf(i)`. */
+async function openBanks(page: Page, count: number, latitudeOf: (i: number) => number): Promise<void> {
+  const many = Array.from({ length: count }, (_, i) => ({
+    id: String(90_000 + i), name: `Banque d'essai ${i + 1}`, category: 'bank', address: `Bè, rue ${i + 1}`, city: 'Lomé',
+    hours: '', gallery1: '', latitude: String(latitudeOf(i)), longitude: '1.2314', is_garde: 'false', phone: '',
+  }));
+  await page.route(`${apiOrigin}/loadBusiness`, async (route) => {
+    const { category } = JSON.parse(route.request().postData() ?? '{}') as { category?: string };
+    if (category !== 'bank') return route.fallback();
+    await route.fulfill({ json: { businessData: many }, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  await openHomeWithPosition(page);
+  await page.getByRole('tab', { name: 'Catégories' }).click();
+  await page.getByRole('button', { name: 'Banque et guichet automatique' }).click();
+}
+
 test.describe('the business directory', () => {
   test('a category of the categories grid lists its businesses with status and distance, nearest first', async ({ page, request }) => {
     const { businessData } = await post<{ businessData: Place[] }>(request, '/loadBusiness', { category: 'bank' });
@@ -187,18 +203,7 @@ test.describe('the business directory', () => {
 
   test('a category of 300 businesses draws a screenful at a time, reaches its farthest by scrolling, keeps both orders, and opens a row', async ({ page }) => {
     // Farthest first in the reply, each a little nearer the phone than the one before.
-    const many = Array.from({ length: 300 }, (_, i) => ({
-      id: String(90_000 + i), name: `Banque d'essai ${i + 1}`, category: 'bank', address: `Bè, rue ${i + 1}`, city: 'Lomé',
-      hours: '', gallery1: '', latitude: String(6.1725 + (300 - i) / 1000), longitude: '1.2314', is_garde: 'false', phone: '',
-    }));
-    await page.route(`${apiOrigin}/loadBusiness`, async (route) => {
-      const { category } = JSON.parse(route.request().postData() ?? '{}') as { category?: string };
-      if (category !== 'bank') return route.fallback();
-      await route.fulfill({ json: { businessData: many }, headers: { 'Access-Control-Allow-Origin': '*' } });
-    });
-    await openHomeWithPosition(page);
-    await page.getByRole('tab', { name: 'Catégories' }).click();
-    await page.getByRole('button', { name: 'Banque et guichet automatique' }).click();
+    await openBanks(page, 300, (i) => 6.1725 + (300 - i) / 1000);
     const rows = page.getByRole('listitem');
     await expect(rows.first()).toContainText("Banque d'essai 300");
     expect(await rows.count()).toBeLessThan(40);
@@ -219,5 +224,22 @@ test.describe('the business directory', () => {
     await rows.nth(2).getByRole('button').click();
     await expect(page.getByRole('heading', { name: "Banque d'essai 298", level: 1 })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test("a long category's rows stand one below the other, 6 px apart, as they are drawn while scrolling", async ({ page }) => {
+    await openBanks(page, 120, (i) => 6.1725 + i / 1000);
+    await expect(page.getByRole('listitem').first()).toContainText("Banque d'essai 1");
+    const body = page.locator('.zb-page-layer').last().locator('main');
+    for (const to of [1500, 4000, 2500]) {
+      await body.evaluate((el, y) => el.scrollTo(0, y), to);
+      await page.waitForTimeout(200);
+    }
+    // Each card's top against the bottom of the card above it, for the rows drawn now.
+    const gaps = await body.evaluate((el) => {
+      const cards = [...el.querySelectorAll('li > button')].map((card) => card.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      return cards.slice(1).map((card, i) => Math.round((card.top - cards[i].bottom) * 10) / 10);
+    });
+    expect(gaps.length).toBeGreaterThan(4);
+    expect(gaps).toEqual(gaps.map(() => 6));
   });
 });

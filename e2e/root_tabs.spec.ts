@@ -50,4 +50,37 @@ test.describe('root page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
   });
+
+  test('a page under the top one holds its running animations, which go on once it is back on top', async ({ page }) => {
+    /** The animations in `state` inside the top page, or inside the pages under it. */
+    const animations = (where: 'top' | 'under', state: AnimationPlayState) =>
+      page.evaluate(
+        ([which, wanted]) => {
+          const layers = [...document.querySelectorAll('.zb-page-layer')];
+          const top = layers[layers.length - 1];
+          return document.getAnimations().filter((animation) => {
+            const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+            return animation.playState === wanted && target !== null && top.contains(target) === (which === 'top');
+          }).length;
+        },
+        [where, state] as const,
+      );
+    // A loading logo that keeps turning on the home page, as a card's does while its picture is awaited.
+    await page.evaluate(() => {
+      const logo = document.createElement('span');
+      logo.className = 'zb-animated-logo';
+      logo.append(document.createElement('img'));
+      document.querySelector('.zb-page-layer')?.append(logo);
+    });
+    await expect.poll(() => animations('top', 'running')).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'Catégories' }).click();
+    await page.getByRole('button', { name: 'Hôtel' }).click();
+    await expect(page.getByRole('heading', { name: 'Hôtel' })).toBeVisible();
+    await expect.poll(() => animations('under', 'paused')).toBeGreaterThan(0);
+    await expect.poll(() => animations('under', 'running')).toBe(0);
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Hôtel' })).toHaveCount(0);
+    await expect.poll(() => animations('top', 'paused')).toBe(0);
+    expect(await animations('top', 'running')).toBeGreaterThan(0);
+  });
 });

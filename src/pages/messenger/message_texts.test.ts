@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleTime, daySeparator, maskedMobile, newestFirst } from './message_texts';
+import { bubbleTime, daySeparator, daySeparators, maskedMobile, newestFirst } from './message_texts';
 import type { MessageRow } from '../../provider/message';
 
 describe('the texts of the messaging pages', () => {
@@ -28,6 +28,17 @@ describe('the texts of the messaging pages', () => {
     ['a date after one that was none', at('', '2024-06-05 08:00:00'), 1, "Aujourd'hui"],
   ])('separator: %s', (_case, rows, index, label) => {
     expect(daySeparator(rows, index, now)).toBe(label);
+  });
+
+  it('separates a whole window as each message alone, and again once older messages come before it', () => {
+    const window = at('2024-06-04 10:00:00', '2024-06-04 11:00:00', 'hier', '2024-06-04 12:00:00', '2024-06-05 08:00:00', '2024-06-05 09:00:00');
+    const alone = window.map((_, index) => daySeparator(window, index, now));
+    expect(alone).toEqual(['Mar, 4 Juin 2024', null, null, 'Mar, 4 Juin 2024', "Aujourd'hui", null]);
+    expect(daySeparators(window, now)).toEqual(alone);
+    // The same rows behind an older page: the first keeps its separator only when its date differs.
+    const older = at('2024-06-03 22:00:00', '2024-06-04 09:00:00');
+    expect(daySeparators([...older, ...window], now)).toEqual(['Lun, 3 Juin 2024', 'Mar, 4 Juin 2024', null, ...alone.slice(1)]);
+    expect(daySeparators([...at('2024-06-03 22:00:00'), ...window], now).slice(1)).toEqual(alone);
   });
 
   it.each([

@@ -21,16 +21,43 @@ function dayOf(time: string): string | null {
 
 const todayOf = (now: Date) => `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 
+/** Each row's calendar date, read once: a window read again or grown by older pages keeps its rows. */
+const rowDays = new WeakMap<Pick<MessageRow, 'time'>, string | null>();
+
+function rowDay(row: Pick<MessageRow, 'time'>): string | null {
+  let day = rowDays.get(row);
+  if (day === undefined) {
+    day = dayOf(row.time);
+    rowDays.set(row, day);
+  }
+  return day;
+}
+
+function separatorText(row: Pick<MessageRow, 'time'>, day: string | null, before: string | null | undefined, today: string): string | null {
+  if (before !== undefined && before === day) return null;
+  if (day === null) return null;
+  return day === today ? "Aujourd'hui" : formatDate(row.time);
+}
+
 /**
  * The day separator above the message at `index`: for the first message and for each whose
  * date differs from the one before it. "Aujourd'hui" for the device's date, else the long
  * date; null where none is due or the time is no date.
  */
 export function daySeparator(rows: readonly Pick<MessageRow, 'time'>[], index: number, now: Date = new Date()): string | null {
-  const day = dayOf(rows[index].time);
-  if (index > 0 && dayOf(rows[index - 1].time) === day) return null;
-  if (day === null) return null;
-  return day === todayOf(now) ? "Aujourd'hui" : formatDate(rows[index].time);
+  return separatorText(rows[index], rowDay(rows[index]), index > 0 ? rowDay(rows[index - 1]) : undefined, todayOf(now));
+}
+
+/** The separator above every message, as `daySeparator` gives it, each date read once. */
+export function daySeparators(rows: readonly Pick<MessageRow, 'time'>[], now: Date = new Date()): (string | null)[] {
+  const today = todayOf(now);
+  let before: string | null | undefined;
+  return rows.map((row) => {
+    const day = rowDay(row);
+    const separator = separatorText(row, day, before, today);
+    before = day;
+    return separator;
+  });
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -13,7 +13,7 @@ import { assetUrl } from '../../function/asset_url';
 import { whenIdle } from '../../function/when_idle';
 import { readOwnIdentity, type Partner } from './conversation';
 import { MessageBubble } from './message_bubble';
-import { daySeparator, interestSentence, maskedMobile } from './message_texts';
+import { daySeparators, interestSentence, maskedMobile } from './message_texts';
 import { useConversation } from './use_conversation';
 import './messaging_page.css';
 
@@ -201,19 +201,18 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   const rows = view.rows;
   // Made once per window read (a delivery mark that changes reads the window again), not at
   // each frame of a scroll: a message that stays on screen is handed the same element.
-  const items = useMemo(
-    () =>
-      rows.map((row, index) => (
-        <ConversationItem
-          key={row.colId}
-          row={row}
-          separator={daySeparator(rows, index)}
-          delivery={outbox.stateOf(row)}
-          onResend={onResend}
-        />
-      )),
-    [rows, outbox, onResend],
-  );
+  const items = useMemo(() => {
+    const separators = daySeparators(rows);
+    return rows.map((row, index) => (
+      <ConversationItem
+        key={row.colId}
+        row={row}
+        separator={separators[index]}
+        delivery={outbox.stateOf(row)}
+        onResend={onResend}
+      />
+    ));
+  }, [rows, outbox, onResend]);
   return (
     <>
       <TitleBar
