@@ -102,7 +102,7 @@ describe('the ad page draws', () => {
     expect(screen.getByText('Condition: Occasion - Comme neuf')).toBeInTheDocument();
     expect(screen.getByText('(Lomé)', { exact: false })).toBeInTheDocument();
     expect(screen.getByText('Catégorie: Engins / Motos')).toBeInTheDocument();
-    expect(screen.getByText('Description')).toBeInTheDocument();
+    expect(await screen.findByText('Description')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
     expect(await sellerCard()).toHaveTextContent('Démarcheur');
   });
@@ -228,7 +228,7 @@ describe('contacting the seller', () => {
       return undefined;
     });
     const { user } = renderPage();
-    await user.click(screen.getByRole('button', { name: 'Message' }));
+    await user.click(await screen.findByRole('button', { name: 'Message' }));
     const ask = screen.getByRole('dialog');
     expect(ask).toHaveTextContent('Vous devez vous connecter avant de continuer.');
     expect(api.postNumContactType).not.toHaveBeenCalled();
