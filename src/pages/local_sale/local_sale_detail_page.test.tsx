@@ -101,8 +101,8 @@ describe('the ad page draws', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Vente: Moto Haojue neuve');
     expect(screen.getByText('Condition: Occasion - Comme neuf')).toBeInTheDocument();
     expect(screen.getByText('(Lomé)', { exact: false })).toBeInTheDocument();
-    expect(screen.getByText('Catégorie: Engins / Motos')).toBeInTheDocument();
-    expect(await screen.findByText('Description')).toBeInTheDocument();
+    expect(await screen.findByText('Catégorie: Engins / Motos')).toBeInTheDocument();
+    expect(screen.getByText('Description')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
     expect(await sellerCard()).toHaveTextContent('Démarcheur');
   });
@@ -116,11 +116,13 @@ describe('the ad page draws', () => {
     renderPage(ad(fields));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Moto Haojue neuve');
     expect(screen.getByRole('button', { name: 'Partager' })).toBeInTheDocument();
+    // The details and the rest of the page, drawn once the first frame is painted.
+    expect(await screen.findByText(/^Catégorie:/)).toBeInTheDocument();
   });
 
-  it('a category the catalogue lacks leaves both names empty', () => {
+  it('a category the catalogue lacks leaves both names empty', async () => {
     renderPage(ad({ category: 'zzz' }));
-    expect(screen.getByText((_, el) => el?.textContent === 'Catégorie:  / ')).toBeInTheDocument();
+    expect(await screen.findByText((_, el) => el?.textContent === 'Catégorie:  / ')).toBeInTheDocument();
   });
 
   it.each([

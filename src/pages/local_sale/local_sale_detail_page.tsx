@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { location as pin, removeCircle, shareSocial } from 'ionicons/icons';
 import { AdMetadataPanel } from '../../custom_widget/ad_metadata_panel';
 import { BannerAd } from '../../custom_widget/banner_ad';
@@ -102,6 +102,8 @@ function Seller({ info, broker, toShow }: { info: OwnerInfo; broker: boolean; to
   return <SellerCard owner={owner} ratingShown={info.ratingShown} broker={broker} onOpen={() => void open()} />;
 }
 
+const detailsTextStyle: CSSProperties = { fontSize: '0.8125rem' };
+
 interface Props {
   readonly localSaleData: LocalSaleRecord;
   /** Given (whatever its value) by the seller's page: the seller card then leads back to it. */
@@ -117,7 +119,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   // A stored favourite is marked on the record itself, which is the opener's own.
   useState(() => LocalFavorites.localSale.markShown(ad));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The description and everything under it come in the render after the first.
+  // The category, the details and everything under them come once the first frame is painted.
   const later = useLaterPart();
 
   useStartOnce(() => {
@@ -161,10 +163,10 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
           </span>
           <span className="zb-ad-age">{findTimeAgo(text(ad, 'date') ?? '')}</span>
         </div>
-        <p className="zb-ad-category">{categoryLine(ad)}</p>
-        <AdMetadataPanel record={ad} textStyle={{ fontSize: '0.8125rem' }} />
         {later ? (
           <>
+            <p className="zb-ad-category">{categoryLine(ad)}</p>
+            <AdMetadataPanel record={ad} textStyle={detailsTextStyle} />
             {description !== '' ? (
               <section className="zb-ad-description" aria-labelledby="zb-ad-description-title">
                 <h2 id="zb-ad-description-title">Description</h2>
