@@ -107,6 +107,18 @@ describe('the ad page draws', () => {
     expect(await sellerCard()).toHaveTextContent('Démarcheur');
   });
 
+  it('the title, price and first picture alone in the first frame; the rest once it is painted', async () => {
+    renderPage();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Vente: Moto Haojue neuve');
+    expect(screen.getByRole('button', { name: 'Photo 1' })).toBeInTheDocument();
+    for (const later of [{ name: 'Photo 2' }, { name: 'Miniature 1' }]) expect(screen.queryByRole('button', later)).toBeNull();
+    expect(screen.queryByText('Description')).toBeNull();
+    expect(screen.queryByText(/^Catégorie:/)).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Miniature 2' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
+    expect(screen.getByText('Description')).toBeInTheDocument();
+  });
+
   it.each([
     ['metadata that is not JSON', { metadata: '{oops' }],
     ['metadata that is a list', { metadata: '[1,2]' }],

@@ -119,7 +119,8 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   // A stored favourite is marked on the record itself, which is the opener's own.
   useState(() => LocalFavorites.localSale.markShown(ad));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The category, the details and everything under them come once the first frame is painted.
+  // The other pictures, the category, the details and everything under them come once the
+  // first frame is painted.
   const later = useLaterPart();
 
   useStartOnce(() => {
@@ -144,7 +145,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   return (
     <>
       <main className="zb-page-body zb-ad-page">
-        <LocalSalePictures ad={ad} pictures={pictures} favorite={isFavorite(ad)} onFavorite={toggleFavorite} />
+        <LocalSalePictures ad={ad} pictures={pictures} favorite={isFavorite(ad)} onFavorite={toggleFavorite} complete={later} />
         <div className="zb-ad-price-line">
           <p className="zb-ad-price">{priceFormat(ad.price)}</p>
           <button type="button" className="zb-icon-button zb-ad-share" aria-label="Partager" onClick={() => shareAd(ad)}>
