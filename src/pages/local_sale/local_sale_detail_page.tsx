@@ -9,7 +9,7 @@ import { adMetadata, type AdMetadata } from '../../custom_widget/metadata_panel'
 import { RelatedLocalSale } from '../../custom_widget/related_local_sale';
 import { adReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
-import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useStartAfterPaint } from '../../custom_widget/use_start_once';
 import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { localSaleTitle } from '../../function/ad_title';
@@ -123,7 +123,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   // first frame is painted.
   const later = useLaterPart();
 
-  useStartOnce(() => {
+  useStartAfterPaint(() => {
     void countView(localSaleCounter, {
       itemId: text(ad, 'item_id') ?? '',
       ownerId: text(ad, 'owner_id') ?? '',

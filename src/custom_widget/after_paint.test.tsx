@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from '../function/after_next_paint';
 import { useLaterPart } from './use_later_part';
+import { useStartAfterPaint } from './use_start_once';
 
 // Frames run only when the test says so.
 let frames: FrameRequestCallback[] = [];
@@ -65,5 +66,31 @@ describe('afterNextPaint', () => {
     expect(task).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(task).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('useStartAfterPaint', () => {
+  function Counted({ start }: { start: () => void }) {
+    useStartAfterPaint(start);
+    return <h1>Titre</h1>;
+  }
+
+  it('starts once the first frame is painted, and once only however often the page redraws', async () => {
+    const start = vi.fn();
+    const view = render(<Counted start={start} />);
+    await act(async () => undefined);
+    expect(start).not.toHaveBeenCalled();
+    await paintFrame();
+    view.rerender(<Counted start={start} />);
+    await paintFrame();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts as it closes when the page closes before its first paint, and not again after', async () => {
+    const start = vi.fn();
+    render(<Counted start={start} />).unmount();
+    expect(start).toHaveBeenCalledTimes(1);
+    await paintFrame();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
