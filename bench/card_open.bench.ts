@@ -36,33 +36,57 @@ export const kinds: readonly CardKind[] = [
 const bareCard: CardKind = { name: 'bare', strip: 'Top annonces', tap: '', title: '.zb-ad-card-title' };
 
 // Handed over as script text: a function passed from here would carry the loader's helpers.
-/** A page pushed over the root shows `text` on screen. */
+/**
+ * A page pushed over the root shows `text` on screen: a text node of the top layer that reads
+ * `text` (walked, not read from each element's whole text, which would cost a long page more
+ * per frame than the bare one), its element laid out in the window and fully faded in.
+ */
 export function recordShown(text: string): string {
   return `function seen() {
     const text = ${JSON.stringify(text)};
-    const layers = document.querySelectorAll('.zb-page-layer');
+    const layers = document.getElementsByClassName('zb-page-layer');
     if (layers.length < 2) return false;
-    const top = layers[layers.length - 1];
-    return [...top.querySelectorAll('h1, h2, span, p, div')].some((e) => (e.textContent || '').trim() === text && shownOnScreen(e));
+    const walker = document.createTreeWalker(layers[layers.length - 1], NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === text && node.parentElement && shownOnScreen(node.parentElement)) return true;
+    }
+    return false;
   }`;
 }
 
-/** Taps the first card of the kind's strip, waits for its page to show the record, and goes back. */
+/**
+ * Taps the first card of the kind's strip, waits for its page to show the record, and goes back.
+ * The tap is a plain press and release at the target's middle, sent the same way to the app and
+ * to the bare page: the pointer is placed and the target checked before the watcher starts, so
+ * that no actionability check of the test driver runs between the tap and the drawn title.
+ */
 export async function openCard(page: Page, kind: CardKind): Promise<number> {
   const card = page.locator(`[data-strip="${kind.strip}"] [data-record-card]`).first();
   const title = ((await card.locator(kind.title).textContent()) ?? '').trim();
   if (title === '') throw new Error(`The first ${kind.name} card has no title`);
   const target = kind.tap === '' ? card : card.locator(kind.tap);
   await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`The first ${kind.name} card is not laid out`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await target.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
+  if (!hit) throw new Error(`Something lies over the first ${kind.name} card`);
+  await page.mouse.move(x, y);
   await page.evaluate(tapToSeenWatcher(recordShown(title)));
-  await target.click();
+  await page.mouse.down();
+  await page.mouse.up();
   const handle = await page.waitForFunction('window.__seenAfterTap', undefined, { timeout: 60_000, polling: 200 });
   const ms = (await handle.jsonValue()) as number;
+  watcherCosts.push((await page.evaluate('window.__watcherMs')) as number);
   // The phone's back key, as the shell sends it.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.waitForFunction(() => document.querySelectorAll('.zb-page-layer').length === 1);
   return ms;
 }
+
+/** The watcher's own script time after each tap, kept out of the figures, to show what it was. */
+const watcherCosts: number[] = [];
 
 /** In a new profile: the home page drawn, then one cold and one warm opening of the kind's first card. */
 async function coldAndWarm(browser: Browser, url: string, kind: CardKind): Promise<{ cold: number; warm: number }> {
@@ -112,6 +136,7 @@ const cardOpen: Bench = async () => {
     const results: BenchResult[] = [
       { name: `bare page tap → layer drawn, cold (median of ${runs}, 4x CPU)`, value: reference.cold, unit: 'ms' },
       { name: 'bare page tap → layer drawn, warm', value: reference.warm, unit: 'ms' },
+      { name: "the watcher's own time per tap, kept out (most of all taps)", value: Math.max(...watcherCosts), unit: 'ms' },
     ];
     for (const kind of kinds) {
       const measured = medians(kind.name);

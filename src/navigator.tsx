@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
   type ComponentType,
+  type CSSProperties,
   type ReactElement,
 } from 'react';
 import { ChangeNotifier } from './util/change_notifier';
@@ -200,6 +201,13 @@ function pageInfoOf(entry: Entry): PageInfo {
 }
 
 /**
+ * A page beneath the top one keeps its tree and its scroll places but is not drawn, and its
+ * contents are left out of style and layout: hiding the home page (and making it inert) then
+ * costs the push nothing for each of its many nodes.
+ */
+const beneathStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
+/**
  * Draws the stack: every page stays mounted (keeping its state); only the top one is shown.
  * Each page is drawn inside its own error boundary, so that one that throws leaves the pages
  * beneath it working.
@@ -225,7 +233,7 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
           <div
             key={entry.key}
             className={`zb-page-layer${top && i > 0 ? ' zb-page-enter' : ''}`}
-            style={top ? undefined : { visibility: 'hidden' }}
+            style={top ? undefined : beneathStyle}
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
           >

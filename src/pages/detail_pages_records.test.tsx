@@ -26,8 +26,9 @@ const pages: [string, (record: JsonRecord) => ReactElement, string][] = [
 ];
 
 describe('a detail page given a record whose fields are not texts', () => {
-  it.each(pages)('%s still draws, the bad fields absent', (_name, page, title) => {
+  it.each(pages)('%s still draws, the bad fields absent', async (_name, page, title) => {
     renderWithState(page(hostile));
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    // The lower part of a page comes after its first paint.
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 });

@@ -173,7 +173,7 @@ describe('the business page: hours, phones, distance, pictures', () => {
 
   it('with a first picture: the gallery of every picture, and a share of that picture', async () => {
     renderBusiness();
-    const gallery = screen.getByRole('region', { name: 'Photos' });
+    const gallery = await screen.findByRole('region', { name: 'Photos' });
     expect(within(gallery).getAllByRole('button', { name: /^Photo / })).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
@@ -253,7 +253,7 @@ describe('the business page: counts and favourites', () => {
     await loadPreferences({ id: 'U-9', token: 't0k', mobile_v: '1' });
     api.postReport.mockResolvedValue({ reportData: { text: 'ok' } });
     renderBusiness();
-    await userEvent.click(screen.getByText('Signaler Cette Entreprise'));
+    await userEvent.click(await screen.findByText('Signaler Cette Entreprise'));
     await userEvent.click(screen.getByRole('radio', { name: 'Fraude' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Votre détail ici' }), 'Faux numéro');
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));

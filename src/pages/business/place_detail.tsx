@@ -9,7 +9,7 @@ import { Icon } from '../../custom_widget/icon';
 import { openPage } from '../../function/open_page';
 import { ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
-import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useStartAfterPaint } from '../../custom_widget/use_start_once';
 import { useLaterPart } from '../../custom_widget/use_later_part';
 import { assetUrl } from '../../function/asset_url';
 import { launchUrlApp } from '../../function/launchers';
@@ -141,7 +141,7 @@ export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: Bus
   const [images] = useState(() => placeGallery(kind, record));
   const { favorite, toggle: toggleFavorite } = useShownFavorite(record, LocalFavorites.business);
 
-  useStartOnce(() => kind.countView(record));
+  useStartAfterPaint(() => kind.countView(record));
 
   const description = text(record, 'description') ?? '';
   const descriptionTitle = useId();

@@ -4,7 +4,7 @@ import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { openPage } from '../../function/open_page';
 import { recordReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
-import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useStartAfterPaint } from '../../custom_widget/use_start_once';
 import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { findTimeAgo } from '../../function/date_texts';
@@ -54,7 +54,7 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
   // The second picture, the report form and the banner come in the render after the first.
   const later = useLaterPart();
 
-  useStartOnce(() => {
+  useStartAfterPaint(() => {
     void countView(eventCounter, {
       itemId: text(event, 'id') ?? '',
       ownerId: text(event, 'owner_id') ?? '',

@@ -249,7 +249,7 @@ describe('the report section', () => {
   });
 
   async function report(detail: string) {
-    await userEvent.click(screen.getByText(/^Signaler Cet/));
+    await userEvent.click(await screen.findByText(/^Signaler Cet/));
     await userEvent.click(screen.getByRole('radio', { name: 'Fraude' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Votre détail ici' }), detail);
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
@@ -289,6 +289,8 @@ describe('the event page', () => {
     renderPage(pages[0], event({ image1: 'https://media.tg/e1.jpg' }));
     expect(screen.getByText('Date: Samedi 14 décembre 2024 à 20h')).toBeInTheDocument();
     expect(screen.getByText('Lieu: Palais des congrès, Lomé')).toBeInTheDocument();
+    // The second picture comes with the part drawn after the first paint.
+    await screen.findByText(/^Signaler Cet/);
     expect([...document.querySelectorAll('article img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://media.tg/e0.jpg',
       'https://media.tg/e1.jpg',

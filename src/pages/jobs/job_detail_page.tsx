@@ -4,7 +4,7 @@ import { FavoriteShareButtons, useShownFavorite } from '../../custom_widget/deta
 import { PageScaffold } from '../../custom_widget/page_scaffold';
 import { recordReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
-import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useStartAfterPaint } from '../../custom_widget/use_start_once';
 import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
@@ -84,7 +84,7 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
   // The report form and the banner come in the render after the first.
   const later = useLaterPart();
 
-  useStartOnce(() => {
+  useStartAfterPaint(() => {
     void countView(jobCounter, { itemId: id, ownerId: text(job, 'owner_id') ?? '', name: title, image: picture });
   });
 

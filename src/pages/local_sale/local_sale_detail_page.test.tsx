@@ -101,10 +101,22 @@ describe('the ad page draws', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Vente: Moto Haojue neuve');
     expect(screen.getByText('Condition: Occasion - Comme neuf')).toBeInTheDocument();
     expect(screen.getByText('(Lomé)', { exact: false })).toBeInTheDocument();
-    expect(screen.getByText('Catégorie: Engins / Motos')).toBeInTheDocument();
+    expect(await screen.findByText('Catégorie: Engins / Motos')).toBeInTheDocument();
     expect(screen.getByText('Description')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
     expect(await sellerCard()).toHaveTextContent('Démarcheur');
+  });
+
+  it('the title, price and first picture alone in the first frame; the rest once it is painted', async () => {
+    renderPage();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Vente: Moto Haojue neuve');
+    expect(screen.getByRole('button', { name: 'Photo 1' })).toBeInTheDocument();
+    for (const later of [{ name: 'Photo 2' }, { name: 'Miniature 1' }]) expect(screen.queryByRole('button', later)).toBeNull();
+    expect(screen.queryByText('Description')).toBeNull();
+    expect(screen.queryByText(/^Catégorie:/)).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Miniature 2' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
+    expect(screen.getByText('Description')).toBeInTheDocument();
   });
 
   it.each([
@@ -116,11 +128,13 @@ describe('the ad page draws', () => {
     renderPage(ad(fields));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Moto Haojue neuve');
     expect(screen.getByRole('button', { name: 'Partager' })).toBeInTheDocument();
+    // The details and the rest of the page, drawn once the first frame is painted.
+    expect(await screen.findByText(/^Catégorie:/)).toBeInTheDocument();
   });
 
-  it('a category the catalogue lacks leaves both names empty', () => {
+  it('a category the catalogue lacks leaves both names empty', async () => {
     renderPage(ad({ category: 'zzz' }));
-    expect(screen.getByText((_, el) => el?.textContent === 'Catégorie:  / ')).toBeInTheDocument();
+    expect(await screen.findByText((_, el) => el?.textContent === 'Catégorie:  / ')).toBeInTheDocument();
   });
 
   it.each([
@@ -228,7 +242,7 @@ describe('contacting the seller', () => {
       return undefined;
     });
     const { user } = renderPage();
-    await user.click(screen.getByRole('button', { name: 'Message' }));
+    await user.click(await screen.findByRole('button', { name: 'Message' }));
     const ask = screen.getByRole('dialog');
     expect(ask).toHaveTextContent('Vous devez vous connecter avant de continuer.');
     expect(api.postNumContactType).not.toHaveBeenCalled();

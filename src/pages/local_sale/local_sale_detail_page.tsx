@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { location as pin, removeCircle, shareSocial } from 'ionicons/icons';
 import { AdMetadataPanel } from '../../custom_widget/ad_metadata_panel';
 import { BannerAd } from '../../custom_widget/banner_ad';
@@ -9,7 +9,7 @@ import { adMetadata, type AdMetadata } from '../../custom_widget/metadata_panel'
 import { RelatedLocalSale } from '../../custom_widget/related_local_sale';
 import { adReportTexts, ReportForm } from '../../custom_widget/report_form';
 import { useSignedIn } from '../../custom_widget/use_signed_in';
-import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useStartAfterPaint } from '../../custom_widget/use_start_once';
 import { useLaterPart } from '../../custom_widget/use_later_part';
 import { config } from '../../config';
 import { localSaleTitle } from '../../function/ad_title';
@@ -102,6 +102,8 @@ function Seller({ info, broker, toShow }: { info: OwnerInfo; broker: boolean; to
   return <SellerCard owner={owner} ratingShown={info.ratingShown} broker={broker} onOpen={() => void open()} />;
 }
 
+const detailsTextStyle: CSSProperties = { fontSize: '0.8125rem' };
+
 interface Props {
   readonly localSaleData: LocalSaleRecord;
   /** Given (whatever its value) by the seller's page: the seller card then leads back to it. */
@@ -117,10 +119,11 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   // A stored favourite is marked on the record itself, which is the opener's own.
   useState(() => LocalFavorites.localSale.markShown(ad));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The description and everything under it come in the render after the first.
+  // The other pictures, the category, the details and everything under them come once the
+  // first frame is painted.
   const later = useLaterPart();
 
-  useStartOnce(() => {
+  useStartAfterPaint(() => {
     void countView(localSaleCounter, {
       itemId: text(ad, 'item_id') ?? '',
       ownerId: text(ad, 'owner_id') ?? '',
@@ -142,7 +145,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
   return (
     <>
       <main className="zb-page-body zb-ad-page">
-        <LocalSalePictures ad={ad} pictures={pictures} favorite={isFavorite(ad)} onFavorite={toggleFavorite} />
+        <LocalSalePictures ad={ad} pictures={pictures} favorite={isFavorite(ad)} onFavorite={toggleFavorite} complete={later} />
         <div className="zb-ad-price-line">
           <p className="zb-ad-price">{priceFormat(ad.price)}</p>
           <button type="button" className="zb-icon-button zb-ad-share" aria-label="Partager" onClick={() => shareAd(ad)}>
@@ -161,10 +164,10 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
           </span>
           <span className="zb-ad-age">{findTimeAgo(text(ad, 'date') ?? '')}</span>
         </div>
-        <p className="zb-ad-category">{categoryLine(ad)}</p>
-        <AdMetadataPanel record={ad} textStyle={{ fontSize: '0.8125rem' }} />
         {later ? (
           <>
+            <p className="zb-ad-category">{categoryLine(ad)}</p>
+            <AdMetadataPanel record={ad} textStyle={detailsTextStyle} />
             {description !== '' ? (
               <section className="zb-ad-description" aria-labelledby="zb-ad-description-title">
                 <h2 id="zb-ad-description-title">Description</h2>

@@ -59,10 +59,12 @@ interface Props {
   readonly pictures: readonly string[];
   readonly favorite: boolean;
   readonly onFavorite: () => void;
+  /** False for the page's first frame: only the first picture, the others and the thumbnails after. */
+  readonly complete: boolean;
 }
 
 /** The square picture area of the ad page: pager, thumbnails, back arrow, heart and badges. */
-export function LocalSalePictures({ ad, pictures, favorite, onFavorite }: Props) {
+export function LocalSalePictures({ ad, pictures, favorite, onFavorite, complete }: Props) {
   const pager = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
@@ -91,7 +93,7 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite }: Props)
         <img className="zb-ad-gallery-placeholder" src={assetUrl(PLACEHOLDER)} alt="" />
       ) : (
         <div className="zb-ad-pager" ref={pager} onScroll={onPagerScroll}>
-          {pictures.map((link, i) => (
+          {(complete ? pictures : pictures.slice(0, 1)).map((link, i) => (
             <button
               key={`${i}:${link}`}
               type="button"
@@ -110,7 +112,7 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite }: Props)
         <Icon icon={arrowBack} />
       </button>
       <HeartButton isFavorite={favorite} onPress={onFavorite} className="zb-ad-gallery-heart" />
-      {pictures.length > 0 ? (
+      {complete && pictures.length > 0 ? (
         <div className="zb-ad-thumbnails" ref={strip}>
           {pictures.map((link, i) => (
             <button

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Avatar } from '../../custom_widget/avatar';
 import { ReviewStart } from '../../custom_widget/review_stars';
-import { useStartOnce } from '../../custom_widget/use_start_once';
+import { useStartAfterPaint } from '../../custom_widget/use_start_once';
 import { userRegTimeAgo } from '../../function/date_texts';
 import { usePageAlive } from '../../navigator';
 import { getLocalSaleOwnerInfo } from '../../services/auth_provider';
@@ -48,7 +48,7 @@ export function useOwnerInfo(ownerId: string, known?: UserRecord): OwnerInfo {
     setOwner(reply.userData);
     setRatingShown(true);
   }, [ownerId, alive]);
-  useStartOnce(() => {
+  useStartAfterPaint(() => {
     if (!known) void reload();
   });
   return { owner, ratingShown, hideRating: useCallback(() => setRatingShown(false), []), reload };
