@@ -13,6 +13,7 @@ import { openLocalSaleDetail } from '../../custom_widget/open_local_sale_detail'
 import { usePageAlive } from '../../navigator';
 import { openWebViewContentPage } from './open_pages';
 import { webPageAddress } from './web_page_address';
+import { errorText } from '../../services/safe_log';
 
 export const SLIDER_CACHE_KEY = 'sliderCache';
 export const SLIDE_INTERVAL_MS = 7000;
@@ -119,7 +120,7 @@ export function HomeSlider() {
         setServerSlides(slides);
       })
       .catch((error: unknown) => {
-        console.log('Slides not loaded', error instanceof Error ? error.message : error);
+        console.log(`Slides not loaded: ${errorText(error)}`);
         if (aliveRef.current()) setReadEnded(true);
       });
 

@@ -6,6 +6,7 @@ import { navigator } from '../../navigator';
 import { embeddedWebView, type WebViewHandle } from '../../platform/web_view';
 import { webPageAddress } from './web_page_address';
 import './others.css';
+import { errorText } from '../../services/safe_log';
 
 export interface WebViewContentPageProps {
   readonly link: string;
@@ -57,7 +58,7 @@ export function WebViewContentPage({ link, title }: WebViewContentPageProps) {
         if (!open) opened.close();
       })
       .catch((error: unknown) => {
-        console.log('The web page could not be opened', error instanceof Error ? error.message : typeof error);
+        console.log(`The web page could not be opened: ${errorText(error)}`);
         if (open) setPhase('failed');
       });
     return () => {
