@@ -38,13 +38,14 @@ const eventName = (e: TraceEvent) => `${e.name}${e.args?.data?.type ? `(${e.args
 
 /** Prints the main thread's events from the press on; returns the click's time stamp. */
 function printTimeline(events: readonly TraceEvent[]): number {
-  const press = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown');
+  // The last press: with the cold opening traced too, the warm one comes right after its close.
+  const press = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown').pop();
   if (!press) throw new Error('No press in the trace');
   const main = events.filter((e) => e.tid === press.tid && e.ph === 'X' && e.ts >= press.ts && e.ts < press.ts + 1_000_000);
   for (const e of main.filter((x) => (x.dur ?? 0) > 2000).sort((a, b) => a.ts - b.ts)) {
     console.log(`+${ms(e.ts - press.ts).padStart(7)} ms  ${eventName(e)} ${ms(e.dur ?? 0)} ms`);
   }
-  return events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')?.ts ?? press.ts;
+  return events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').pop()?.ts ?? press.ts;
 }
 
 function frameName(node: ProfileNode): string {
@@ -103,11 +104,12 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (when === 'warm') console.log(`cold ${(await openCard(page, kind)).toFixed(0)} ms`);
+    // The cold opening is traced as well, so that the warm one follows its close as in the bench.
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
     await cdp.send('Profiler.start');
+    if (when === 'warm') console.log(`cold ${(await openCard(page, kind)).toFixed(0)} ms`);
     console.log(`${when} ${(await openCard(page, kind)).toFixed(0)} ms`);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
