@@ -3,7 +3,10 @@
 // (events over 2 ms, in order) and the functions that took the most time in the 250 ms after the
 // click (inclusive and own). `npx tsx bench/profile_card.ts ad warm` (or business, event, job;
 // cold or warm) after a build; PROFILE_DIST names another build folder (an unminified one reads
-// better: `npx vite build --mode development --minify false --outDir /tmp/unminified`).
+// better: `npx vite build --mode development --minify false --outDir /tmp/unminified`);
+// PROFILE_WINDOW_MS narrows the functions to the first milliseconds after the click;
+// PROFILE_SELECTORS adds the style engine's selector timings, PROFILE_TRACE_FILE keeps the trace.
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
@@ -30,11 +33,21 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  args?: {
+    data?: { type?: string; functionName?: string; url?: string; lineNumber?: number };
+    /** Restyled elements (style) and objects to lay out (layout). */
+    elementCount?: number;
+    beginData?: { dirtyObjects?: number };
+  };
 }
 
 const ms = (us: number) => (us / 1000).toFixed(1);
-const eventName = (e: TraceEvent) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}`;
+/** The event's name, with the event type of a dispatch and the script place of a function call. */
+function eventName(e: TraceEvent): string {
+  const data = e.args?.data;
+  const place = data?.functionName !== undefined ? ` ${data.functionName || '(anonymous)'} ${data.url?.split('/').pop() ?? ''}:${data.lineNumber ?? ''}` : '';
+  return `${e.name}${data?.type ? `(${data.type})` : ''}${place}`;
+}
 
 /** Prints the main thread's events from the press on; returns the click's time stamp. */
 function printTimeline(events: readonly TraceEvent[]): number {
@@ -43,7 +56,8 @@ function printTimeline(events: readonly TraceEvent[]): number {
   if (!press) throw new Error('No press in the trace');
   const main = events.filter((e) => e.tid === press.tid && e.ph === 'X' && e.ts >= press.ts && e.ts < press.ts + 1_000_000);
   for (const e of main.filter((x) => (x.dur ?? 0) > 2000).sort((a, b) => a.ts - b.ts)) {
-    console.log(`+${ms(e.ts - press.ts).padStart(7)} ms  ${eventName(e)} ${ms(e.dur ?? 0)} ms`);
+    const counts = JSON.stringify(e.args?.elementCount ?? e.args?.beginData?.dirtyObjects ?? '');
+    console.log(`+${ms(e.ts - press.ts).padStart(7)} ms  ${eventName(e)} ${ms(e.dur ?? 0)} ms ${counts === '""' ? '' : counts}`);
   }
   return events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').pop()?.ts ?? press.ts;
 }
@@ -107,13 +121,15 @@ async function main(): Promise<void> {
     // The cold opening is traced as well, so that the warm one follows its close as in the bench.
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', ...(process.env.PROFILE_SELECTORS ? ['disabled-by-default-blink.debug'] : [])] });
     await cdp.send('Profiler.start');
     if (when === 'warm') console.log(`cold ${(await openCard(page, kind)).toFixed(0)} ms`);
     console.log(`${when} ${(await openCard(page, kind)).toFixed(0)} ms`);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    printProfile(profile, printTimeline(trace.traceEvents), 250_000);
+    const traceText = (await browser.stopTracing()).toString();
+    if (process.env.PROFILE_TRACE_FILE) writeFileSync(process.env.PROFILE_TRACE_FILE, traceText);
+    const trace = JSON.parse(traceText) as { traceEvents: TraceEvent[] };
+    printProfile(profile, printTimeline(trace.traceEvents), Number(process.env.PROFILE_WINDOW_MS ?? 250) * 1000);
   } finally {
     await browser.close();
     app.server.close();

@@ -191,6 +191,20 @@ describe('Navigator', () => {
     pressBack();
     expect(drawn).not.toHaveBeenCalled();
   });
+
+  it('hides the pages beneath from the reader and takes the focus off their controls', async () => {
+    const nav = new Navigator();
+    act(() => nav.resetTo(<Counter />));
+    render(<NavigatorHost nav={nav} />);
+    const beneath = screen.getByRole('button', { name: 'compté 0' });
+    await userEvent.click(beneath);
+    expect(beneath).toHaveFocus();
+    act(() => void nav.push(Named, { label: 'child' }));
+    expect(beneath).not.toHaveFocus();
+    expect(screen.queryByRole('button')).toBeNull();
+    pressBack();
+    expect(screen.getByRole('button', { name: 'compté 1' })).toBeInTheDocument();
+  });
 });
 
 /** A page that throws while drawing as long as `broken.now` holds; its props carry a phone number. */

@@ -202,10 +202,20 @@ function pageInfoOf(entry: Entry): PageInfo {
 
 /**
  * A page beneath the top one keeps its tree and its scroll places but is not drawn, and its
- * contents are left out of style and layout: hiding the home page (and making it inert) then
- * costs the push nothing for each of its many nodes.
+ * contents are left out of style, layout, hit testing, focus and the accessibility tree. Nothing
+ * its descendants inherit changes (no `visibility`, no `inert`): either would have every one of
+ * the home page's nodes restyled as it comes back, a long frame after each back press on a slow
+ * phone.
  */
-const beneathStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+const beneathStyle: CSSProperties = { contentVisibility: 'hidden' };
+
+/** A control of a page now beneath the top one (the card just tapped, say) gives up the focus. */
+function blurBeneath(topLayer: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || topLayer === null) return;
+  const layer = active.closest('.zb-page-layer');
+  if (layer !== null && layer !== topLayer) active.blur();
+}
 
 /**
  * Draws the stack: every page stays mounted (keeping its state); only the top one is shown.
@@ -225,6 +235,8 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
   );
 
   const stack = nav.stack;
+  const topLayer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => blurBeneath(topLayer.current));
   return (
     <>
       {stack.map((entry, i) => {
@@ -232,10 +244,10 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
         return (
           <div
             key={entry.key}
+            ref={top ? topLayer : undefined}
             className={`zb-page-layer${top && i > 0 ? ' zb-page-enter' : ''}`}
             style={top ? undefined : beneathStyle}
             aria-hidden={top ? undefined : true}
-            inert={top ? undefined : true}
           >
             <PageContext.Provider value={pageInfoOf(entry)}>
               <PageErrorBoundary onBack={i > 0 ? () => nav.popEntry(entry) : null}>{entry.element}</PageErrorBoundary>
