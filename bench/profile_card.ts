@@ -121,7 +121,7 @@ async function main(): Promise<void> {
     // The cold opening is traced as well, so that the warm one follows its close as in the bench.
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await browser.startTracing(page, { categories: ['devtools.timeline', ...(process.env.PROFILE_SELECTORS ? ['disabled-by-default-blink.debug'] : [])] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', ...(process.env.PROFILE_SELECTORS ? ['disabled-by-default-blink.debug'] : []), ...(process.env.PROFILE_CATEGORIES ?? '').split(',').filter(Boolean)] });
     await cdp.send('Profiler.start');
     if (when === 'warm') console.log(`cold ${(await openCard(page, kind)).toFixed(0)} ms`);
     console.log(`${when} ${(await openCard(page, kind)).toFixed(0)} ms`);

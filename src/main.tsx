@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './provider/app_state';
 import { NavigatorHost, navigator } from './navigator';
+import { afterNextPaint } from './function/after_next_paint';
 // The stack's failure screen draws its button with the shared button styles: they come first.
 import './custom_widget/buttons.css';
 import { DialogHost } from './function/dialog_host';
@@ -85,8 +86,16 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   document.title = appTitle;
   installRoutes();
-  // In a browser its own back button closes the top page, as the phone's back key does.
-  startBrowserHistory(navigator, dispatchBackKey);
+  // In a browser its own back button closes the top page, as the phone's back key does. A page's
+  // history entry is written once its first frame is painted: the write cost the tap's frame
+  // several milliseconds on a slow phone.
+  const paintedStack = {
+    get depth() {
+      return navigator.depth;
+    },
+    subscribe: (listener: () => void) => navigator.subscribe(() => void afterNextPaint(listener)),
+  };
+  startBrowserHistory(paintedStack, dispatchBackKey);
   // The first screen's texts come before its card pictures.
   holdPictures();
   // The page boundaries log what they catch (the error's kind and message only); React's own

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Navigator, NavigatorHost, useBackHold, useIsPushedPage, usePageAlive } from './navigator';
@@ -200,7 +200,7 @@ describe('Navigator', () => {
     await userEvent.click(beneath);
     expect(beneath).toHaveFocus();
     act(() => void nav.push(Named, { label: 'child' }));
-    expect(beneath).not.toHaveFocus();
+    await waitFor(() => expect(beneath).not.toHaveFocus());
     expect(screen.queryByRole('button')).toBeNull();
     pressBack();
     expect(screen.getByRole('button', { name: 'compté 1' })).toBeInTheDocument();

@@ -13,6 +13,8 @@ import {
 import { ChangeNotifier } from './util/change_notifier';
 import { BackKeyPriority, onBackKey } from './platform/back_key';
 import { PageErrorBoundary } from './stack/page_error_boundary';
+import { restPagesBeneath } from './stack/beneath_pages';
+import { afterNextPaint } from './function/after_next_paint';
 
 export type RouteName = '/home' | '/verify' | '/login';
 
@@ -204,18 +206,10 @@ function pageInfoOf(entry: Entry): PageInfo {
  * A page beneath the top one keeps its tree and its scroll places but is not drawn, and its
  * contents are left out of style, layout, hit testing, focus and the accessibility tree. Nothing
  * its descendants inherit changes (no `visibility`, no `inert`): either would have every one of
- * the home page's nodes restyled as it comes back, a long frame after each back press on a slow
- * phone.
+ * the home page's nodes restyled as it comes back. The rest (focus, animations) waits for the
+ * top page's first frame.
  */
 const beneathStyle: CSSProperties = { contentVisibility: 'hidden' };
-
-/** A control of a page now beneath the top one (the card just tapped, say) gives up the focus. */
-function blurBeneath(topLayer: HTMLElement | null): void {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || topLayer === null) return;
-  const layer = active.closest('.zb-page-layer');
-  if (layer !== null && layer !== topLayer) active.blur();
-}
 
 /**
  * Draws the stack: every page stays mounted (keeping its state); only the top one is shown.
@@ -236,7 +230,8 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
 
   const stack = nav.stack;
   const topLayer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => blurBeneath(topLayer.current));
+  // After the frame: done at once, they had the new page's style worked out inside the tap.
+  useEffect(() => afterNextPaint(() => restPagesBeneath(topLayer.current)));
   return (
     <>
       {stack.map((entry, i) => {
