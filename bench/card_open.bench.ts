@@ -5,7 +5,8 @@
 // new browser profiles: the first opening of its page in the run (cold: the page's code runs
 // for the first time, and is fetched then unless the cards had it fetched ahead), and the
 // second (warm). A bare React page's tap-to-layer (bench/bare/) is timed the same way in the
-// same run, interleaved with the kinds; each kind's budget is 2x that reference.
+// same run, interleaved with the kinds (each round begins with the next of them); each kind's
+// budget is 2x that reference.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { serveFolder } from './static_server';
@@ -14,7 +15,7 @@ import { apiPort } from '../tools/dev_ports';
 import { chromiumPath, median, type Bench, type BenchResult } from './bench_tools';
 import { tapToSeenWatcher } from './shown_on_screen';
 
-const runs = 5;
+const runs = 7;
 
 export interface CardKind {
   readonly name: string;
@@ -121,8 +122,11 @@ const cardOpen: Bench = async () => {
   try {
     const times = new Map<string, { cold: number[]; warm: number[] }>();
     for (const kind of [bareCard, ...kinds]) times.set(kind.name, { cold: [], warm: [] });
+    const order = [bareCard, ...kinds];
     for (let i = 0; i < runs; i++) {
-      for (const kind of [bareCard, ...kinds]) {
+      // Each round starts with the next one: a profile opened right after another is closed runs
+      // slower on this machine, and no kind (nor the bare page) is to be always first.
+      for (const kind of [...order.slice(i % order.length), ...order.slice(0, i % order.length)]) {
         const { cold, warm } = await coldAndWarm(browser, kind === bareCard ? bare.url : app.url, kind);
         times.get(kind.name)?.cold.push(cold);
         times.get(kind.name)?.warm.push(warm);

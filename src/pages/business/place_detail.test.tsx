@@ -81,31 +81,37 @@ afterEach(() => {
   setShareSheet(null);
 });
 
+/** Renders the page and waits for the part drawn after its first frame (the information card on). */
+async function drawnInFull<T>(view: T): Promise<T> {
+  await screen.findByRole('region', { name: 'Informations' });
+  return view;
+}
+
 function renderBusiness(record: BusinessRecord = place(), state = new AppState()) {
-  return renderWithState(
+  return drawnInFull(renderWithState(
     <>
       <BusinessDetail businessData={record} />
       <DialogHost />
     </>,
     state,
-  );
+  ));
 }
 
 function renderPharmacy(record: BusinessRecord, state = new AppState()) {
-  return renderWithState(
+  return drawnInFull(renderWithState(
     <>
       <PharmacyDetail pharmacyData={record} />
       <DialogHost />
     </>,
     state,
-  );
+  ));
 }
 
 const hoursRows = () => [...document.querySelectorAll('.zb-hours-row')].map((row) => row.textContent);
 
 describe('the business page: hours, phones, distance, pictures', () => {
   it('shows the status and the week in the stored order, today (UTC) highlighted', async () => {
-    renderBusiness();
+    await renderBusiness();
     expect(screen.getByRole('heading', { name: 'Café des Arts', level: 1 })).toBeInTheDocument();
     expect(screen.getByText('Ouvert')).toBeInTheDocument();
     expect(screen.getByText('Ferme dans 30 min')).toBeInTheDocument();
@@ -126,8 +132,8 @@ describe('the business page: hours, phones, distance, pictures', () => {
   it.each<[string, string]>([
     ['empty', ''],
     ['unreadable', '{"Monday"'],
-  ])('%s hours show "Heures d\'ouverture non disponibles" and no table', (_, hours) => {
-    renderBusiness(place({ hours }));
+  ])('%s hours show "Heures d\'ouverture non disponibles" and no table', async (_, hours) => {
+    await renderBusiness(place({ hours }));
     expect(screen.getByText("Heures d'ouverture non disponibles")).toBeInTheDocument();
     expect(hoursRows()).toEqual([]);
     expect(screen.queryByText('Ouvert')).toBeNull();
@@ -137,28 +143,28 @@ describe('the business page: hours, phones, distance, pictures', () => {
     ['no phone', '', ['Numéro de téléphone non disponible']],
     ['an unreadable phone', '["2212', ['Numéro de téléphone non disponible']],
     ['an empty list', '[]', []],
-  ])('%s', (_, phone, lines) => {
-    renderBusiness(place({ phone }));
+  ])('%s', async (_, phone, lines) => {
+    await renderBusiness(place({ phone }));
     expect(screen.queryAllByRole('button', { name: 'Appeler' })).toHaveLength(0);
     for (const line of lines) expect(screen.getByText(line)).toBeInTheDocument();
     if (lines.length === 0) expect(screen.queryByText('Numéro de téléphone non disponible')).toBeNull();
   });
 
   it('with a distance: the distance lines and the directions; without one: none of them', async () => {
-    const { unmount } = renderBusiness(place({ distance: '2.35' }));
+    const { unmount } = await renderBusiness(place({ distance: '2.35' }));
     expect(screen.getByText('Distance: 2.35 km')).toBeInTheDocument();
     expect(screen.getByText(/Vous êtes à/)).toHaveTextContent('Vous êtes à 2.35 km de ce lieu');
     await userEvent.click(screen.getByRole('button', { name: 'Naviguer vers' }));
     await waitFor(() => expect(launcher.opened[0]).toContain('destination=6.13+1.22'));
     unmount();
-    renderBusiness(place());
+    await renderBusiness(place());
     expect(screen.queryByText(/Vous êtes à/)).toBeNull();
     expect(screen.queryByText(/Distance:/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Naviguer vers' })).toBeNull();
   });
 
   it('without pictures: the category picture, not tappable, no gallery, and a share of the text alone', async () => {
-    renderBusiness(place({ image: '', gallery1: '', gallery2: '' }));
+    await renderBusiness(place({ image: '', gallery1: '', gallery2: '' }));
     expect(document.querySelector('.zb-place-category-picture')?.getAttribute('src')).toMatch(/\/barRestaurant\.jpeg$/);
     expect(screen.queryByRole('button', { name: 'Voir la photo' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Photos' })).toBeNull();
@@ -172,7 +178,7 @@ describe('the business page: hours, phones, distance, pictures', () => {
   });
 
   it('with a first picture: the gallery of every picture, and a share of that picture', async () => {
-    renderBusiness();
+    await renderBusiness();
     const gallery = await screen.findByRole('region', { name: 'Photos' });
     expect(within(gallery).getAllByRole('button', { name: /^Photo / })).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
@@ -191,7 +197,7 @@ describe('the business page: hours, phones, distance, pictures', () => {
         shared.push(request);
       },
     });
-    renderBusiness();
+    await renderBusiness();
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toEqual({
@@ -204,19 +210,19 @@ describe('the business page: hours, phones, distance, pictures', () => {
 describe('the business page: counts and favourites', () => {
   it('counts a view once per device, only once the back end has it, with the owner as "userId"', async () => {
     api.postNumClick.mockResolvedValueOnce({ error: { text: 'non' } });
-    const first = renderBusiness();
+    const first = await renderBusiness();
     await waitFor(() => expect(api.postNumClick).toHaveBeenCalledWith('business_num_view', 'U-7', '42', 'Café des Arts', 'https://media.tg/g1.jpg'));
     expect(preferences.getStringList('clickedBusiness')).toBeNull();
     first.unmount();
-    const second = renderBusiness();
+    const second = await renderBusiness();
     await waitFor(() => expect(preferences.getStringList('clickedBusiness')).toEqual(['42']));
     second.unmount();
-    renderBusiness();
+    await renderBusiness();
     expect(api.postNumClick).toHaveBeenCalledTimes(2);
   });
 
   it('counts the first contact only, whatever its kind, and opens every one', async () => {
-    renderBusiness();
+    await renderBusiness();
     await userEvent.click(screen.getAllByRole('button', { name: 'Appeler' })[0]);
     await waitFor(() => expect(preferences.getStringList('contactedBusiness')).toEqual(['42']));
     await userEvent.click(screen.getByRole('button', { name: 'Naviguer' }));
@@ -228,7 +234,7 @@ describe('the business page: counts and favourites', () => {
 
   it('stores the record once, as it stands with its distance, and unmarking removes it', async () => {
     const record = place({ distance: '1.20' });
-    renderBusiness(record);
+    await renderBusiness(record);
     const heart = screen.getByRole('button', { name: 'Ajouter aux favoris' });
     await userEvent.click(heart);
     expect(record.isFavorite).toBe(true);
@@ -244,7 +250,7 @@ describe('the business page: counts and favourites', () => {
   it('opens marked when the business is among the favourites, unreadable entries aside', async () => {
     await loadPreferences({ businessList: '[null, 7, {"id":"42","name":"Café des Arts"}]' });
     const record = place();
-    renderBusiness(record);
+    await renderBusiness(record);
     expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeInTheDocument();
     expect(record.isFavorite).toBe(true);
   });
@@ -252,7 +258,7 @@ describe('the business page: counts and favourites', () => {
   it('reports the business as "Entreprise", then the section is gone', async () => {
     await loadPreferences({ id: 'U-9', token: 't0k', mobile_v: '1' });
     api.postReport.mockResolvedValue({ reportData: { text: 'ok' } });
-    renderBusiness();
+    await renderBusiness();
     await userEvent.click(await screen.findByText('Signaler Cette Entreprise'));
     await userEvent.click(screen.getByRole('radio', { name: 'Fraude' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Votre détail ici' }), 'Faux numéro');
@@ -271,7 +277,7 @@ describe('the pharmacy page', () => {
   it('on duty: "Garde" with the period once known, "Ouvert" whatever the hours, no table', async () => {
     api.getPharmacyGardeDate.mockResolvedValue({ gardeDate: { start_date: '2024-01-01', end_date: '2024-01-08' } });
     const state = new AppState();
-    renderPharmacy(pharmacy({ is_garde: 'true' }), state);
+    await renderPharmacy(pharmacy({ is_garde: 'true' }), state);
     expect(screen.getByText('Garde')).toBeInTheDocument();
     expect(screen.queryByText(/ Du /)).toBeNull();
     expect(screen.getByText('Ouvert')).toBeInTheDocument();
@@ -281,17 +287,17 @@ describe('the pharmacy page', () => {
     expect(screen.queryByText('Signaler Cette Entreprise')).toBeNull();
   });
 
-  it.each(['false', 'True', '1'])('"is_garde" %j is not on duty: its hours count', (isGarde) => {
-    renderPharmacy(pharmacy({ is_garde: isGarde }));
+  it.each(['false', 'True', '1'])('"is_garde" %j is not on duty: its hours count', async (isGarde) => {
+    await renderPharmacy(pharmacy({ is_garde: isGarde }));
     expect(screen.queryByText('Garde')).toBeNull();
     expect(screen.getAllByText('Fermé').length).toBeGreaterThan(0);
     expect(document.querySelector('.zb-hours-row--today-green')).toHaveTextContent('Mercredi');
   });
 
   it('counts every visit and every call; its own cover; a first picture shared but not in the gallery', async () => {
-    const first = renderPharmacy(pharmacy());
+    const first = await renderPharmacy(pharmacy());
     first.unmount();
-    renderPharmacy(pharmacy());
+    await renderPharmacy(pharmacy());
     await waitFor(() => expect(api.postNumClick).toHaveBeenCalledTimes(2));
     expect(preferences.getStringList('clickedBusiness')).toBeNull();
     await userEvent.click(screen.getAllByRole('button', { name: 'Appeler' })[0]);

@@ -145,20 +145,21 @@ export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: Bus
 
   const description = text(record, 'description') ?? '';
   const descriptionTitle = useId();
-  // The gallery and everything under the actions come in the render after the first.
+  // Everything under the header (the information card with its week, the actions, the gallery)
+  // comes in the render after the first.
   const later = useLaterPart();
   return (
     <main className="zb-page-body zb-place-page">
       <Header kind={kind} record={record} />
-      <PlaceInfoCard kind={kind} record={record} />
-      <div className="zb-place-actions">
-        <HeartButton isFavorite={favorite} onPress={toggleFavorite} className="zb-place-heart" />
-        <button type="button" className="zb-icon-button zb-place-share" aria-label="Partager" onClick={() => sharePlace(kind, record)}>
-          <Icon icon={shareSocial} />
-        </button>
-      </div>
       {later ? (
         <>
+          <PlaceInfoCard kind={kind} record={record} />
+          <div className="zb-place-actions">
+            <HeartButton isFavorite={favorite} onPress={toggleFavorite} className="zb-place-heart" />
+            <button type="button" className="zb-icon-button zb-place-share" aria-label="Partager" onClick={() => sharePlace(kind, record)}>
+              <Icon icon={shareSocial} />
+            </button>
+          </div>
           <BannerAd />
           <AppLinks kind={kind} record={record} />
           <Gallery images={images} />

@@ -51,7 +51,8 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
   const title = text(event, 'title') ?? '';
   const mainPicture = text(event, 'image0') ?? '';
   const secondPicture = text(event, 'image1') ?? '';
-  // The second picture, the report form and the banner come in the render after the first.
+  // The description, the second picture, the report form and the banner come in the render
+  // after the first.
   const later = useLaterPart();
 
   useStartAfterPaint(() => {
@@ -86,7 +87,7 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
             </div>
             <FavoriteShareButtons favorite={favorite} onFavorite={toggle} onShare={() => shareEvent(event)} />
           </div>
-          <p className="zb-event-detail-description">{text(event, 'description') ?? ''}</p>
+          {later ? <p className="zb-event-detail-description">{text(event, 'description') ?? ''}</p> : null}
         </div>
         {later ? (
           <>

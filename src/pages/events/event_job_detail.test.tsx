@@ -116,6 +116,13 @@ function renderPage(page: PageCase, record: JsonRecord = page.record(), state = 
   );
 }
 
+/** The job page, once the part drawn after its first frame (sections, description, contacts) is on. */
+async function renderJob(record?: JsonRecord) {
+  const view = renderPage(pages[1], record);
+  await screen.findByRole('heading', { name: 'Description' });
+  return view;
+}
+
 const heart = () => screen.getByRole('button', { name: /favoris/ });
 const signIn = () => {
   for (const [key, value] of Object.entries({ id: 'U-9', token: 'T-9', mobile_v: '1' })) preferences.setString(key, value);
@@ -307,8 +314,8 @@ describe('the event page', () => {
 });
 
 describe('the job page', () => {
-  it('an offer shows the company, "Non disponible" for empty hours, and contacts "l\'entreprise"', () => {
-    renderPage(pages[1]);
+  it('an offer shows the company, "Non disponible" for empty hours, and contacts "l\'entreprise"', async () => {
+    await renderJob();
     expect(screen.getByText("Offre d'emploi:")).toBeInTheDocument();
     expect(screen.getByText('Compagnie:  Ecobank Togo', { normalizer: (s) => s })).toBeInTheDocument();
     const value = (heading: string) => screen.getByRole('heading', { name: heading }).nextElementSibling?.textContent;
@@ -322,21 +329,21 @@ describe('the job page', () => {
     expect(document.querySelector('article img')?.getAttribute('src')).toMatch(/job\.jpg$/);
   });
 
-  it('a request shows no company and speaks for its author; without phone and e-mail no contact card', () => {
-    const { unmount } = renderPage(pages[1], job({ job_type: 'D' }));
+  it('a request shows no company and speaks for its author; without phone and e-mail no contact card', async () => {
+    const { unmount } = await renderJob(job({ job_type: 'D' }));
     expect(screen.getByText("Demande d'emploi:")).toBeInTheDocument();
     expect(screen.queryByText(/^Compagnie:/)).toBeNull();
     expect(screen.getByText('Contacter moi')).toBeInTheDocument();
     expect(screen.getByText('Envoyer moi un e-mail')).toBeInTheDocument();
     unmount();
 
-    renderPage(pages[1], job({ phone: '', email: '' }));
+    await renderJob(job({ phone: '', email: '' }));
     expect(screen.queryByRole('button', { name: 'Appeler' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'E-mail' })).toBeNull();
   });
 
   it('"Appeler" opens the dialler and counts one contact; after it, "E-mail" opens mail and counts nothing', async () => {
-    renderPage(pages[1]);
+    await renderJob();
     await userEvent.click(screen.getByRole('button', { name: 'Appeler' }));
     await waitFor(() => expect(launcher.opened).toEqual(['tel:90112233']));
     expect(api.postNumContactType).toHaveBeenCalledWith('job_num_view', '44', 'num_call');
@@ -350,7 +357,7 @@ describe('the job page', () => {
   it('two presses before the first count is answered each send one; the id is listed once', async () => {
     const reply = deferred();
     api.postNumContactType.mockReturnValue(reply.promise);
-    renderPage(pages[1]);
+    await renderJob();
     await userEvent.click(screen.getByRole('button', { name: 'Appeler' }));
     await userEvent.click(screen.getByRole('button', { name: 'E-mail' }));
     expect(api.postNumContactType.mock.calls.map((call) => call[2])).toEqual(['num_call', 'num_email']);

@@ -81,7 +81,8 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
   const offer = text(job, 'job_type') === 'O';
   const phone = text(job, 'phone') ?? '';
   const address = text(job, 'email') ?? '';
-  // The report form and the banner come in the render after the first.
+  // The sections, the description, the contact cards, the report form and the banner come in
+  // the render after the first.
   const later = useLaterPart();
 
   useStartAfterPaint(() => {
@@ -114,33 +115,37 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
           <span className="zb-job-detail-age">{findTimeAgo(text(job, 'date') ?? '')}</span>
           <FavoriteShareButtons favorite={favorite} onFavorite={toggle} onShare={() => shareJob(job)} />
         </div>
-        {sections(job).map(([heading, value]) => (
-          <section key={heading} className="zb-job-detail-section">
-            <h3 className="zb-job-detail-band">{heading}</h3>
-            <p className="zb-job-detail-value">{value}</p>
-          </section>
-        ))}
-        <section className="zb-job-detail-section">
-          <h3 className="zb-job-detail-band">Description</h3>
-          <p className="zb-job-detail-description">{text(job, 'description') ?? ''}</p>
-        </section>
-        <hr className="zb-job-detail-rule" />
-        {phone !== '' ? (
-          <ContactCard
-            label={`Contacter ${offer ? "l'entreprise" : 'moi'} `}
-            button="Appeler"
-            onPress={() => contact('num_call', () => call(phone))}
-          />
+        {later ? (
+          <>
+            {sections(job).map(([heading, value]) => (
+              <section key={heading} className="zb-job-detail-section">
+                <h3 className="zb-job-detail-band">{heading}</h3>
+                <p className="zb-job-detail-value">{value}</p>
+              </section>
+            ))}
+            <section className="zb-job-detail-section">
+              <h3 className="zb-job-detail-band">Description</h3>
+              <p className="zb-job-detail-description">{text(job, 'description') ?? ''}</p>
+            </section>
+            <hr className="zb-job-detail-rule" />
+            {phone !== '' ? (
+              <ContactCard
+                label={`Contacter ${offer ? "l'entreprise" : 'moi'} `}
+                button="Appeler"
+                onPress={() => contact('num_call', () => call(phone))}
+              />
+            ) : null}
+            {address !== '' ? (
+              <ContactCard
+                label={`${offer ? "Envoyer un e-mail à l'entreprise" : 'Envoyer moi un e-mail'} `}
+                button="E-mail"
+                onPress={() => contact('num_email', () => email(address))}
+              />
+            ) : null}
+            <div className="zb-job-detail-gap" />
+            <ReportForm texts={jobReportTexts} itemId={id} signedIn={signedIn} />
+          </>
         ) : null}
-        {address !== '' ? (
-          <ContactCard
-            label={`${offer ? "Envoyer un e-mail à l'entreprise" : 'Envoyer moi un e-mail'} `}
-            button="E-mail"
-            onPress={() => contact('num_email', () => email(address))}
-          />
-        ) : null}
-        <div className="zb-job-detail-gap" />
-        {later ? <ReportForm texts={jobReportTexts} itemId={id} signedIn={signedIn} /> : null}
         <div className="zb-detail-page-end" />
       </article>
       {later ? <BannerAd /> : null}
