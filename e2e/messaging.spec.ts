@@ -123,6 +123,9 @@ test.describe('messaging', () => {
     await write(request, partner, me.id, 'Parfait, je passe demain à Bè.');
     await page.clock.fastForward('01:00');
     await expect(bubble(page, 'Parfait, je passe demain à Bè.')).toBeVisible();
+    // Only the newest message keeps its margin over the field.
+    const bottomPaddings = await page.locator('.zb-chat-item').evaluateAll((items) => items.map((item) => getComputedStyle(item).paddingBottom));
+    expect(bottomPaddings).toEqual(['0px', '0px', '8px']);
 
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(conversationRow(page, partner)).toContainText('Parfait, je passe demain à Bè.');

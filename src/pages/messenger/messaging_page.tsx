@@ -77,11 +77,14 @@ interface ItemProps {
   readonly separator: string | null;
   readonly delivery: DeliveryState | null;
   readonly onResend: (row: MessageRow) => void;
+  /** The newest message, which keeps a margin over the field. */
+  readonly last: boolean;
 }
 
-const ConversationItem = memo(function ConversationItem({ row, separator, delivery, onResend }: ItemProps) {
+const ConversationItem = memo(function ConversationItem({ row, separator, delivery, onResend, last }: ItemProps) {
+  // Each message has a wrapper of the list's own: `:last-child` would hold for every one of them.
   return (
-    <div className="zb-chat-item">
+    <div className={last ? 'zb-chat-item zb-chat-item--last' : 'zb-chat-item'}>
       {separator ? (
         <div className="zb-chat-day">
           <span>{separator}</span>
@@ -210,6 +213,7 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         separator={separators[index]}
         delivery={outbox.stateOf(row)}
         onResend={onResend}
+        last={index === rows.length - 1}
       />
     ));
   }, [rows, outbox, onResend]);
