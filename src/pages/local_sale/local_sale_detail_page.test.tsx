@@ -206,18 +206,24 @@ describe('the seller card', () => {
 
 describe('contacting the seller', () => {
   const bar = () => screen.queryByRole('group', { name: 'Contacter le vendeur' });
+  /** The page once the part drawn after its first frame (the contact bar and what lies under the title) is on. */
+  const renderInFull = async (record?: LocalSaleRecord) => {
+    const view = renderPage(record);
+    await screen.findByRole('heading', { name: 'Description' });
+    return view;
+  };
 
   it.each([
     [{ showmynumber: 'N' }, null],
     [{ whatsappnumber: 'N' }, ['Appeler', 'SMS']],
     [{}, ['Appeler', 'WhatsApp', 'SMS']],
-  ])('%j gives the buttons %j', (fields, labels) => {
-    renderPage(ad(fields));
+  ])('%j gives the buttons %j', async (fields, labels) => {
+    await renderInFull(ad(fields));
     expect(bar() && within(bar() as HTMLElement).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
   });
 
   it('a call, then an SMS: both open, only the call is counted', async () => {
-    const { user } = renderPage();
+    const { user } = await renderInFull();
     await user.click(screen.getByRole('button', { name: 'Appeler' }));
     await waitFor(() => expect(preferences.getStringList('contactedLocalSale')).toEqual(['ZB000012']));
     await user.click(screen.getByRole('button', { name: 'SMS' }));
@@ -228,7 +234,7 @@ describe('contacting the seller', () => {
   });
 
   it('WhatsApp gets the digits of the number and the encoded message', async () => {
-    const { user } = renderPage(ad({ showphonenumber: '+90-11 22 33', title: 'Lot & terrain' }));
+    const { user } = await renderInFull(ad({ showphonenumber: '+90-11 22 33', title: 'Lot & terrain' }));
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
     await waitFor(() => expect(launcher.opened).toHaveLength(1));
     expect(launcher.opened[0]).toMatch(/^whatsapp:\/\/send\?phone=22890112233&text=Je%20suis%20.*Lot%20%26%20terrain/);

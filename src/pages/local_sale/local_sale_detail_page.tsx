@@ -184,7 +184,7 @@ export function LocalSaleDetailPage({ localSaleData: ad, toShow }: Props) {
         ) : null}
         <div className="zb-ad-page-end" />
       </main>
-      <ContactBar ad={ad} />
+      {later ? <ContactBar ad={ad} /> : null}
     </>
   );
 }
