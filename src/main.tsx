@@ -89,13 +89,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // In a browser its own back button closes the top page, as the phone's back key does. A page's
   // history entry is written once its first frame is painted: the write cost the tap's frame
   // several milliseconds on a slow phone.
-  const paintedStack = {
-    get depth() {
-      return navigator.depth;
-    },
-    subscribe: (listener: () => void) => navigator.subscribe(() => void afterNextPaint(listener)),
-  };
-  startBrowserHistory(paintedStack, dispatchBackKey);
+  startBrowserHistory(navigator, dispatchBackKey, (task) => void afterNextPaint(task));
   // The first screen's texts come before its card pictures.
   holdPictures();
   // The page boundaries log what they catch (the error's kind and message only); React's own

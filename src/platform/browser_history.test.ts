@@ -185,4 +185,21 @@ describe('the browser back button over the page stack', () => {
     await settle();
     expect(b.leftTo).toBe(0);
   });
+
+  it('writes the entry of a page opened later, as asked, and moves back at once for a page closed', async () => {
+    const b = new FakeBrowser();
+    const stack = new FakeStack();
+    const waiting: Array<() => void> = [];
+    stops.push(followBrowserHistory(stack, stack.pressBack, b, (task) => waiting.push(task)));
+    const rootEntry = b.index;
+    stack.push();
+    expect(b.entries).toHaveLength(rootEntry + 1);
+    for (const task of waiting.splice(0)) task();
+    expect(b.index).toBe(rootEntry + 1);
+    stack.pop();
+    expect(waiting).toHaveLength(0);
+    await settle();
+    expect(b.index).toBe(rootEntry);
+    expect(stack.depth).toBe(1);
+  });
 });

@@ -40,11 +40,23 @@ function withPlace(state: unknown, place: number): Record<string, unknown> {
 
 let leaveApp: (() => void) | null = null;
 
+/** Runs a task later (once the next frame is painted, say); immediate when not given. */
+export type Later = (task: () => void) => void;
+
+const atOnce: Later = (task) => task();
+
 /**
- * Ties the browser's history to `stack`; `pressBack` is what the back key does. Returns the
- * function that unties them.
+ * Ties the browser's history to `stack`; `pressBack` is what the back key does. The entry of a
+ * page opened is written by `later` (writing it costs the tap's own frame); a page closed moves
+ * the history back at once, before anything else can navigate. Returns the function that
+ * unties them.
  */
-export function followBrowserHistory(stack: HistoryStack, pressBack: () => void, win: HistoryWindow = window): () => void {
+export function followBrowserHistory(
+  stack: HistoryStack,
+  pressBack: () => void,
+  win: HistoryWindow = window,
+  later: Later = atOnce,
+): () => void {
   const { history } = win;
   let place = placeOf(history.state);
   if (place === 0) history.replaceState(withPlace(history.state, 0), '');
@@ -77,7 +89,13 @@ export function followBrowserHistory(stack: HistoryStack, pressBack: () => void,
   };
 
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = stack.subscribe(align);
+  let depth = stack.depth;
+  const unsubscribe = stack.subscribe(() => {
+    const grew = stack.depth > depth;
+    depth = stack.depth;
+    if (grew) later(align);
+    else align();
+  });
   leaveApp = () => {
     leaving = true;
     history.go(-(place + 1));
@@ -91,9 +109,9 @@ export function followBrowserHistory(stack: HistoryStack, pressBack: () => void,
 }
 
 /** In the browser build only: the phone has its own back key and no such history. */
-export function startBrowserHistory(stack: HistoryStack, pressBack: () => void): () => void {
+export function startBrowserHistory(stack: HistoryStack, pressBack: () => void, later?: Later): () => void {
   if (isNative()) return () => undefined;
-  return followBrowserHistory(stack, pressBack);
+  return followBrowserHistory(stack, pressBack, window, later);
 }
 
 /** Leaves the app for the page the browser showed before it (nothing when there is none). */
