@@ -32,3 +32,28 @@ export function median(values: readonly number[]): number {
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 }
+
+let barePageBuilt = false;
+
+/** Builds the bare React page of bench/bare/ into dist-bench/bare, once per run of the benches. */
+export function buildBarePage(): void {
+  if (barePageBuilt) return;
+  execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
+  barePageBuilt = true;
+}
+
+/**
+ * A report to wait for: `report` settles `seen`; after `timeoutMs` without one, `seen` fails
+ * with `failure`. The timer goes with the report, so that no run is left waiting for it.
+ */
+export function reportWithin<T>(timeoutMs: number, failure: string): { seen: Promise<T>; report: (value: T) => void } {
+  let report: (value: T) => void = () => undefined;
+  const seen = new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(failure)), timeoutMs);
+    report = (value) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+  });
+  return { seen, report };
+}

@@ -7,12 +7,11 @@
 // second (warm). A bare React page's tap-to-layer (bench/bare/) is timed the same way in the
 // same run, interleaved with the kinds (each round begins with the next of them); each kind's
 // budget is 2x that reference.
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
-import { chromiumPath, median, type Bench, type BenchResult } from './bench_tools';
+import { buildBarePage, chromiumPath, median, type Bench, type BenchResult } from './bench_tools';
 import { tapToSeenWatcher } from './shown_on_screen';
 
 const runs = 7;
@@ -114,7 +113,7 @@ async function coldAndWarm(browser: Browser, url: string, kind: CardKind): Promi
 }
 
 const cardOpen: Bench = async () => {
-  execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
+  buildBarePage();
   const api = await startServer(apiPort);
   const app = await serveFolder('dist');
   const bare = await serveFolder('dist-bench/bare');

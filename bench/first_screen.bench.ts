@@ -4,7 +4,6 @@
 // profile opening the page again, its caches filled). A bare React page of five static lists
 // is timed the same way in the same run. And the initial JavaScript, gzipped.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,14 +11,10 @@ import { serveFolder } from './static_server';
 import { FIRST_AD_REPORT, firstAdWatcher, type FirstAdSelectors } from './first_ad_seen';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
-import { median, type Bench } from './bench_tools';
+import { buildBarePage, chromiumPath, median, type Bench } from './bench_tools';
 
 const runs = 7;
 const firstAd: FirstAdSelectors = { price: '[data-record-card] .zb-ad-card-price', title: '[data-record-card] .zb-ad-card-title' };
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-}
 
 /**
  * The watcher's reports of a context's pages, one after the other. They come through a binding:
@@ -76,7 +71,7 @@ function initialJavaScriptGzip(dist: string): number {
 }
 
 const firstScreen: Bench = async () => {
-  execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
+  buildBarePage();
   const api = await startServer(apiPort);
   const app = await serveFolder('dist');
   const bare = await serveFolder('dist-bench/bare');

@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { serveFolder } from './static_server';
 import { startServer } from '../dev-api/server';
 import { apiPort } from '../tools/dev_ports';
-import { chromiumPath, median, type Bench, type BenchResult } from './bench_tools';
+import { chromiumPath, median, reportWithin, type Bench, type BenchResult } from './bench_tools';
 import { shownOnScreenFunction } from './shown_on_screen';
 import { kinds, openCard, recordShown, type CardKind } from './card_open.bench';
 
@@ -62,11 +62,7 @@ async function fromLink(browser: Browser, url: string, kind: LinkKind, id: strin
     context.on('request', (request) => {
       if (request.method() === 'POST') asked.push(new URL(request.url()).pathname);
     });
-    let report: (ms: number) => void = () => undefined;
-    const seen = new Promise<number>((resolve, reject) => {
-      report = resolve;
-      setTimeout(() => reject(new Error(`The linked ${kind.key} was not seen within 60 s`)), 60_000);
-    });
+    const { seen, report } = reportWithin<number>(60_000, `The linked ${kind.key} was not seen within 60 s`);
     await context.exposeBinding(LINK_REPORT, (_source, ms: number, watcherMs: number) => report(ms - watcherMs));
     await context.addInitScript({
       content: `(() => {

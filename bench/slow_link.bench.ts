@@ -9,7 +9,8 @@ import { FIRST_AD_REPORT, firstAdWatcher } from './first_ad_seen';
 import { routeOverSlowLink } from './slow_link';
 import { startServer } from '../dev-api/server';
 import { apiOrigin, apiPort } from '../tools/dev_ports';
-import { chromiumPath, median, type Bench } from './bench_tools';
+import { chromiumPath, median, reportWithin, type Bench } from './bench_tools';
+import { settings } from '../dev-api/settings';
 
 const runs = 5;
 const firstAd = { price: '[data-record-card] .zb-ad-card-price', title: '[data-record-card] .zb-ad-card-title' };
@@ -23,15 +24,15 @@ async function topAdsReplyAlone(browser: Browser, appUrl: string): Promise<numbe
     await context.route(`${appUrl}${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
     const page = await context.newPage();
     await page.goto(`${appUrl}${BLANK_PATH}`);
-    return await page.evaluate(async (origin) => {
+    return await page.evaluate(async ([origin, code]) => {
       const start = performance.now();
       const reply = await fetch(`${origin}/loadTopLocalSale`, {
         method: 'POST',
-        body: JSON.stringify({ code: 'ZMB-DEV-CLIENT', numberOfSale: 100 }),
+        body: JSON.stringify({ code, numberOfSale: 100 }),
       });
       await reply.arrayBuffer();
       return performance.now() - start;
-    }, apiOrigin);
+    }, [apiOrigin, settings.clientCode] as const);
   } finally {
     await context.close();
   }
@@ -42,11 +43,7 @@ async function firstPriceCold(browser: Browser, appUrl: string): Promise<{ ms: n
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const link = await routeOverSlowLink(context, apiOrigin);
-    let report: (ms: number) => void = () => undefined;
-    const seen = new Promise<number>((resolve, reject) => {
-      report = resolve;
-      setTimeout(() => reject(new Error('The first ad was not seen within 90 s')), 90_000);
-    });
+    const { seen, report } = reportWithin<number>(90_000, 'The first ad was not seen within 90 s');
     // The watcher's own time is taken out, as in the first-screen bench.
     await context.exposeBinding(FIRST_AD_REPORT, (_source, ms: number, watcherMs: number) => report(ms - watcherMs));
     await context.addInitScript({ content: firstAdWatcher(firstAd) });
