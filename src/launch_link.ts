@@ -53,7 +53,8 @@ interface EarlyLookup {
 let launchLink: Promise<string | null> | null = null;
 let early: EarlyLookup | null = null;
 
-function firstRecordRequest(link: string | null): { key: DetailKey; value: string } | null {
+/** The record `link` names first, if it names one (an invitation names none). */
+export function firstRecordRequest(link: string | null): { key: DetailKey; value: string } | null {
   const params = link === null ? null : linkQuery(link);
   const first = params === null ? undefined : linkRequests(params)[0];
   return first === undefined || first.key === 'referral' ? null : { key: first.key, value: first.value };

@@ -49,7 +49,6 @@ export function MyApp() {
 }
 
 function installRoutes(): void {
-  installPages();
   navigator.setRoutes({
     '/home': () => <MyHomePage />,
     '/verify': () => <VerifyRoute />,
@@ -60,7 +59,9 @@ function installRoutes(): void {
 
 /** Start-up: toolkit, documents directory (the one awaited step), key-value store, ads, bars, app. */
 export async function main(container: HTMLElement): Promise<void> {
-  // A launch link's page is what shows first: its code is on its way with the record.
+  // A launch link's page is what shows first: its code is on its way with the record (fetched
+  // through the page opener, installed first for that).
+  installPages();
   loadLaunchLinkPageCode();
   // The back key is heard from the first moment on, before any page is drawn.
   startBackKeyDispatch();

@@ -3,7 +3,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { installPageOpener } from './function/open_page';
 import type { PageLoaders, PageProps } from './function/page_table';
-import { whenIdle } from './function/when_idle';
+import { afterFirstScreen } from './function/after_first_screen';
+import { isSlowOrSavingData } from './platform/connection';
 import { lazyPageOpener } from './custom_widget/push_lazy_page';
 import { AnimatedLogo } from './custom_widget/loading_animation';
 import type { LaterPageName } from './later_page_loaders';
@@ -19,11 +20,13 @@ function later<N extends LaterPageName>(name: N): () => Promise<ComponentType<Pa
 const fetchLaterLoaders = () => import('./later_page_loaders').then((m) => m.laterPageLoaders);
 
 /**
- * Fetches the later pages' loaders once the first screen is drawn and the browser is quiet, so
- * that opening one of those pages waits for its own code only.
+ * Fetches the later pages' loaders at the first quiet moment after the first screen, so that
+ * opening one of those pages waits for its own code only; not on a slow or data-saving
+ * connection, as for the pages' own code fetched ahead.
  */
 export function prefetchLaterPageLoaders(): void {
-  whenIdle(() => void fetchLaterLoaders().catch(() => undefined));
+  if (isSlowOrSavingData()) return;
+  afterFirstScreen(() => void fetchLaterLoaders().catch(() => undefined));
 }
 
 export const pageLoaders: PageLoaders = {

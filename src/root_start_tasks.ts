@@ -15,6 +15,7 @@ import { keptPaymentsKey, recoverKeptPayments } from './payments/kept_paypal_pay
 import { preferences } from './platform/preferences';
 import { afterFirstScreen } from './function/after_first_screen';
 import {
+  firstRecordRequest,
   linkQuery,
   linkRequests,
   readLaunchLink,
@@ -161,9 +162,8 @@ export async function handleLink(link: string): Promise<void> {
 /** Fetches the code of the page the launch link opens first, if it names a record. */
 export function loadLaunchLinkPageCode(): void {
   void readLaunchLink().then((link) => {
-    const params = link === null ? null : linkQuery(link);
-    const first = params === null ? undefined : linkRequests(params)[0];
-    if (first !== undefined && first.key !== 'referral') detailLinks[first.key].loadCode();
+    const first = firstRecordRequest(link);
+    if (first !== null) detailLinks[first.key].loadCode();
   });
 }
 

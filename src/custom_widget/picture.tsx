@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes } from 'react';
+import { afterNextPaint } from '../function/after_next_paint';
 
 // A picture the browser already holds is decoded and laid out the moment its <img> gets the
 // address, inside the drawing: on a start with warm caches that made the first screen's drawing
@@ -24,14 +25,9 @@ export function holdPictures(): void {
 /** Gives the held pictures their address once the next frame is painted. */
 export function releasePicturesAfterPaint(): void {
   if (!held) return;
-  requestAnimationFrame(() => {
-    // A message posted from the frame's callback is handled once that frame is painted.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      held = false;
-      for (const listener of [...listeners]) listener();
-    };
-    channel.port2.postMessage(null);
+  afterNextPaint(() => {
+    held = false;
+    for (const listener of [...listeners]) listener();
   });
 }
 

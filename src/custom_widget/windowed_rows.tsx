@@ -105,7 +105,11 @@ function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys
         >
           {rows}
         </Virtualizer>
-      ) : null}
+      ) : (
+        // Until its place is measured the list keeps its height: a list that grows past the
+        // windowing mark must not shrink under the reader, whose scroll would then be cut back.
+        <div style={{ height: records.length * rowSize }} />
+      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@
 // capture is sent; at start the file gives back any payment the preferences lost.
 import { storedList } from '../function/stored_list';
 import { isNative } from '../platform/native';
+import { textFileStore } from '../platform/files';
 import { preferences } from '../platform/preferences';
 
 export const keptPaymentsKey = 'paypalPayments';
@@ -75,12 +76,9 @@ export function keepPaypalPayment(payment: KeptPaypalPayment): void {
 /** The file of the kept payments on the phone, under the app's documents directory. */
 export const keptPaymentsFile = 'paypalPayments.json';
 
-// The file module is loaded only when a payment is written or read back on the phone.
-const files = () => import('../platform/files').then((m) => m.textFileStore());
-
 async function writeKeptFile(): Promise<void> {
   const raw = preferences.getString(keptPaymentsKey);
-  const store = await files();
+  const store = textFileStore();
   await (raw === null ? store.remove(keptPaymentsFile) : store.write(keptPaymentsFile, raw));
 }
 
@@ -102,7 +100,8 @@ function queueFileWrite(): Promise<void> {
  */
 export async function keptPaymentsWritten(): Promise<void> {
   await preferences.flush();
-  await queueFileWrite();
+  // Each keeping and forgetting queued its file write: the last one holds them all.
+  await fileWrites;
 }
 
 /**
@@ -113,7 +112,7 @@ export async function recoverKeptPayments(): Promise<void> {
   if (!isNative()) return;
   let raw: string | null;
   try {
-    raw = await (await files()).read(keptPaymentsFile);
+    raw = await textFileStore().read(keptPaymentsFile);
   } catch (error) {
     console.log('Kept payments file not read', error instanceof Error ? error.name : 'unknown');
     return;

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { followBrowserHistory, leaveBrowserApp, type HistoryStack, type HistoryWindow } from './browser_history';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { followBrowserHistory, LEAVE_WAIT_MS, leaveBrowserApp, type HistoryStack, type HistoryWindow } from './browser_history';
 
 /** A browser's session history: entries, a cursor, and `go` answered by a later `popstate`. */
 class FakeBrowser implements HistoryWindow {
@@ -201,5 +201,27 @@ describe('the browser back button over the page stack', () => {
     await settle();
     expect(b.index).toBe(rootEntry);
     expect(stack.depth).toBe(1);
+  });
+
+  it('in a tab with nothing before the app, a leave that goes nowhere leaves the back button working', () => {
+    vi.useFakeTimers();
+    try {
+      const b = new FakeBrowser();
+      b.entries = [null];
+      b.index = 0;
+      const stack = new FakeStack();
+      stops.push(followBrowserHistory(stack, stack.pressBack, b));
+      stack.push();
+      leaveBrowserApp();
+      vi.advanceTimersByTime(LEAVE_WAIT_MS);
+      stack.push();
+      const top = b.index;
+      b.history.go(-1);
+      vi.advanceTimersByTime(1);
+      expect(b.index).toBe(top - 1);
+      expect(stack.depth).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -40,6 +40,9 @@ function withPlace(state: unknown, place: number): Record<string, unknown> {
 
 let leaveApp: (() => void) | null = null;
 
+/** How long a leave waits for the browser to go before the app counts itself as staying. */
+export const LEAVE_WAIT_MS = 1000;
+
 /** Runs a task later (once the next frame is painted, say); immediate when not given. */
 export type Later = (task: () => void) => void;
 
@@ -99,6 +102,11 @@ export function followBrowserHistory(
   leaveApp = () => {
     leaving = true;
     history.go(-(place + 1));
+    // In a tab the app was first opened in there is nothing before it, and the browser stays:
+    // the app then goes on following its pages.
+    setTimeout(() => {
+      leaving = false;
+    }, LEAVE_WAIT_MS);
   };
   align();
   return () => {
