@@ -87,4 +87,14 @@ describe('the launch link read at the start', () => {
     expect(open).toBe(true);
     await expect(takeEarlyLookup('annonce', 'a1')).rejects.toThrow('réseau');
   });
+
+  it('on the phone, lets the home requests go when the shell does not tell the link in time', async () => {
+    vi.useFakeTimers();
+    setIncomingLinks({ ...manualIncomingLinks(null), launchLink: () => new Promise<string | null>(() => undefined) });
+    let open = false;
+    void lookUpLaunchLink()?.then(() => (open = true));
+    await vi.advanceTimersByTimeAsync(LINK_FIRST_MS);
+    expect(open).toBe(true);
+    expect(getOneLocalSale).not.toHaveBeenCalled();
+  });
 });

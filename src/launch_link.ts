@@ -70,7 +70,7 @@ function lookUpRecord(link: string | null): Promise<ApiReply> | null {
 }
 
 /** Settles once `reply` has, or after `LINK_FIRST_MS`. */
-function settledOrLate(reply: Promise<ApiReply>): Promise<void> {
+function settledOrLate(reply: Promise<unknown>): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, LINK_FIRST_MS);
     void reply
@@ -104,10 +104,13 @@ export function lookUpLaunchLink(): Promise<void> | null {
   }
   const read = links.launchLink().catch(() => null);
   launchLink = read;
-  return read.then((link) => {
-    const reply = lookUpRecord(link);
-    return reply === null ? undefined : settledOrLate(reply);
-  });
+  // A shell that is slow to tell the link holds the home page no longer than a slow lookup.
+  return settledOrLate(
+    read.then((link) => {
+      const reply = lookUpRecord(link);
+      return reply === null ? undefined : settledOrLate(reply);
+    }),
+  );
 }
 
 /** The kind of record the launch link names first, once its lookup has left; else null. */
