@@ -50,7 +50,6 @@ function driver({ scroller, frames, step }: ScrollPlan): string {
     const intervals = [];
     let by = ${step};
     let last = await frame();
-    const started = last;
     for (let n = 0; n < ${frames}; n++) {
       const before = list.scrollTop;
       list.scrollBy(0, by);
@@ -65,7 +64,7 @@ function driver({ scroller, frames, step }: ScrollPlan): string {
     await new Promise((resolve) => setTimeout(resolve, 200));
     for (const entry of observer.takeRecords()) tasks.push(entry.duration);
     observer.disconnect();
-    return { intervals, tasks, started };
+    return { intervals, tasks };
   })()`;
 }
 

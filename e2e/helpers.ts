@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { demo, logIn, openLoginFromReferral } from './account_helpers';
 import { hitAreaFindings } from './hit_areas';
 
@@ -127,4 +127,10 @@ export async function jpegPhoto(page: Page, colour: string, width = 900, height 
     { fill: colour, w: width, h: height },
   );
   return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Lets the stand-in handle the request, then cuts the connection before its reply arrives. */
+export async function cutAfterSending(route: Route): Promise<void> {
+  await route.fetch();
+  await route.abort('connectionreset');
 }

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { topPage } from './helpers';
+import { settleAnimations } from './helpers';
 
 /** Waits until the page on top has slid in and its fonts are in. */
 export async function pageSettled(page: Page): Promise<void> {
-  await topPage(page).evaluate(async (layer) => {
-    await document.fonts.ready;
-    await Promise.all(layer.getAnimations().map((animation) => animation.finished));
-  });
+  await page.evaluate(() => document.fonts.ready);
+  await settleAnimations(page);
 }
 
 

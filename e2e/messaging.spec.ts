@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { apiOrigin } from '../tools/dev_ports';
 import { settings } from '../dev-api/settings';
 import { api, demo, logIn, newVerifiedAccount } from './account_helpers';
-import { expectNoSeriousA11yViolations, pressBack, storedPreference } from './helpers';
+import { cutAfterSending, expectNoSeriousA11yViolations, pressBack, storedPreference } from './helpers';
 
 // Each test writes between accounts of its own (but the ad road, which starts from the demo
 // account): the stand-in hands a message out once, and tests run side by side.
@@ -256,10 +256,7 @@ test.describe('messaging', () => {
     await page.getByRole('button', { name: /^Messages/ }).click();
     await conversationRow(page, partner).click();
 
-    await page.route(`${apiOrigin}/uploadMessage`, async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await page.route(`${apiOrigin}/uploadMessage`, cutAfterSending);
     await field(page).fill('Oui, le jeudi.');
     await page.getByRole('button', { name: 'Envoyer' }).click();
     await expect(unanswered(page)).toBeVisible();

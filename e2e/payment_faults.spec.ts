@@ -3,16 +3,10 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { apiOrigin } from '../tools/dev_ports';
 import { newVerifiedAccount } from './account_helpers';
-import { pressBack, storedPreference } from './helpers';
+import { cutAfterSending, pressBack, storedPreference } from './helpers';
 import { approvalFrame, checkout, openShop, setPaypalSwitches, shownBalance, validate } from './payment_steps';
 
 const password = 'achat2024';
-
-/** Lets the stand-in handle the request, then cuts the connection before its reply arrives. */
-async function cutAfterSending(route: Route): Promise<void> {
-  await route.fetch();
-  await route.abort('connectionreset');
-}
 
 /** Runs `fault` on the first `count` requests matching `pattern`, lets the others through. */
 async function faultFirst(page: Page, pattern: string, count: number, fault: (route: Route) => Promise<void>): Promise<void> {
