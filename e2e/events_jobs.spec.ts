@@ -27,7 +27,8 @@ test.describe('events and jobs', () => {
     await expectNoSeriousA11yViolations(page);
 
     const lastOfFirstPage = await rows(page).nth(19).getAttribute('data-record-card');
-    await rows(page).nth(19).scrollIntoViewIfNeeded();
+    // One scroll to the end per page: a scroll that asks a page and then another made before
+    // it came would land at the end of the longer list and ask the third.
     await topPage(page).locator('main').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await expect(rows(page)).toHaveCount(40);
     await topPage(page).locator('main').evaluate((body) => body.scrollTo(0, body.scrollHeight));
