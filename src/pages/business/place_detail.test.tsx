@@ -110,6 +110,16 @@ function renderPharmacy(record: BusinessRecord, state = new AppState()) {
 const hoursRows = () => [...document.querySelectorAll('.zb-hours-row')].map((row) => row.textContent);
 
 describe('the business page: hours, phones, distance, pictures', () => {
+  it('draws the name alone in its header first; the picture, the back arrow and the rest follow', async () => {
+    const { container } = renderWithState(<BusinessDetail businessData={place()} />);
+    const header = container.querySelector('.zb-place-header');
+    expect(header?.children).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Café des Arts', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    expect(header?.querySelector('img.zb-place-cover')?.getAttribute('src')).toBe('https://media.tg/cover.jpg');
+    expect(screen.getByRole('region', { name: 'Informations' })).toBeInTheDocument();
+  });
+
   it('shows the status and the week in the stored order, today (UTC) highlighted', async () => {
     await renderBusiness();
     expect(screen.getByRole('heading', { name: 'Café des Arts', level: 1 })).toBeInTheDocument();

@@ -40,7 +40,12 @@ function sharePlace(kind: PlaceKind, record: BusinessRecord): void {
   void sharePost({ chooserTitle: kind.share.chooserTitle, text: placeShareText(kind, record, picture !== ''), pictureLink: picture || undefined });
 }
 
-function Header({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
+/**
+ * The header: the place's name over its picture, with the back arrow and the logo. The page's
+ * first frame holds the box and the name alone; the picture and the buttons cost that frame
+ * more than the rest of it, and come with the next render (`complete`).
+ */
+function Header({ kind, record, complete }: { kind: PlaceKind; record: BusinessRecord; complete: boolean }) {
   const cover = webLink(text(record, 'image'));
   const name = text(record, 'name') ?? '';
   let picture;
@@ -53,7 +58,7 @@ function Header({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
   }
   return (
     <div className={kind.pharmacy ? 'zb-place-header zb-place-header--pharmacy' : 'zb-place-header'}>
-      {cover !== '' && !kind.pharmacy ? (
+      {!complete ? null : cover !== '' && !kind.pharmacy ? (
         <button type="button" className="zb-place-cover-button" aria-label="Voir la photo" onClick={() => openViewer([cover], 0)}>
           {picture}
         </button>
@@ -61,10 +66,14 @@ function Header({ kind, record }: { kind: PlaceKind; record: BusinessRecord }) {
         picture
       )}
       <h1 className="zb-place-header-name">{name}</h1>
-      <button type="button" className="zb-round-overlay-button zb-place-back" aria-label="Retour" onClick={() => navigator.popByUser()}>
-        <Icon icon={arrowBack} />
-      </button>
-      <img className="zb-place-logo" src={assetUrl('assets/plainlogo.png')} alt="" />
+      {complete ? (
+        <>
+          <button type="button" className="zb-round-overlay-button zb-place-back" aria-label="Retour" onClick={() => navigator.popByUser()}>
+            <Icon icon={arrowBack} />
+          </button>
+          <img className="zb-place-logo" src={assetUrl('assets/plainlogo.png')} alt="" />
+        </>
+      ) : null}
     </div>
   );
 }
@@ -145,12 +154,12 @@ export function PlaceDetailPage({ kind, record }: { kind: PlaceKind; record: Bus
 
   const description = text(record, 'description') ?? '';
   const descriptionTitle = useId();
-  // Everything under the header (the information card with its week, the actions, the gallery)
-  // comes in the render after the first.
+  // The header's picture and buttons, and everything under it (the information card with its
+  // week, the actions, the gallery) come in the render after the first.
   const later = useLaterPart();
   return (
     <main className="zb-page-body zb-place-page">
-      <Header kind={kind} record={record} />
+      <Header kind={kind} record={record} complete={later} />
       {later ? (
         <>
           <PlaceInfoCard kind={kind} record={record} />

@@ -51,8 +51,8 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
   const title = text(event, 'title') ?? '';
   const mainPicture = text(event, 'image0') ?? '';
   const secondPicture = text(event, 'image1') ?? '';
-  // The description, the second picture, the report form and the banner come in the render
-  // after the first.
+  // The picture, the description, the second picture, the report form and the banner come in
+  // the render after the first.
   const later = useLaterPart();
 
   useStartAfterPaint(() => {
@@ -67,7 +67,10 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
   return (
     <PageScaffold title={<span className="zb-detail-page-title">{title || 'Événement'}</span>} centred back>
       <article className="zb-event-detail">
-        {mainPicture !== '' ? (
+        {mainPicture === '' ? null : !later ? (
+          // The picture's box alone in the first frame: the picture costs it more than the texts.
+          <span className="zb-event-detail-picture" />
+        ) : (
           <button
             type="button"
             className="zb-event-detail-open-picture"
@@ -76,7 +79,7 @@ export function EventDetailPage({ eventData: event }: { eventData: EventRecord }
           >
             <Picture link={mainPicture} />
           </button>
-        ) : null}
+        )}
         <div className="zb-event-detail-texts">
           <h2 className="zb-event-detail-title zb-oswald zb-clamp zb-clamp--3">{title}</h2>
           <p className="zb-clamp">{`Date: ${text(event, 'event_date') ?? ''}`}</p>

@@ -296,7 +296,9 @@ describe('the event page', () => {
     renderPage(pages[0], event({ image1: 'https://media.tg/e1.jpg' }));
     expect(screen.getByText('Date: Samedi 14 décembre 2024 à 20h')).toBeInTheDocument();
     expect(screen.getByText('Lieu: Palais des congrès, Lomé')).toBeInTheDocument();
-    // The second picture comes with the part drawn after the first paint.
+    // The first frame holds the picture's box; the pictures come with the part drawn after it.
+    expect(document.querySelector('article .zb-event-detail-picture')).toBeEmptyDOMElement();
+    expect(document.querySelectorAll('article img')).toHaveLength(0);
     await screen.findByText(/^Signaler Cet/);
     expect([...document.querySelectorAll('article img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://media.tg/e0.jpg',
@@ -306,8 +308,10 @@ describe('the event page', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith(ImageViewerPage, { images: ['https://media.tg/e0.jpg'], initialIndex: 0 }));
   });
 
-  it('shows no picture at all when it has none', () => {
+  it('shows no picture at all when it has none', async () => {
     renderPage(pages[0], event({ image0: '' }));
+    expect(document.querySelector('article .zb-event-detail-picture')).toBeNull();
+    await screen.findByText(/^Signaler Cet/);
     expect(document.querySelectorAll('article img')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Voir la photo' })).toBeNull();
   });

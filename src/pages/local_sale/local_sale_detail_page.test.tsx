@@ -107,15 +107,15 @@ describe('the ad page draws', () => {
     expect(await sellerCard()).toHaveTextContent('Démarcheur');
   });
 
-  it('the title, price and first picture alone in the first frame; the rest once it is painted', async () => {
-    renderPage();
+  it('the title, price and the picture square alone in the first frame; the rest once it is painted', async () => {
+    const { container } = renderPage();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Vente: Moto Haojue neuve');
-    expect(screen.getByRole('button', { name: 'Photo 1' })).toBeInTheDocument();
-    for (const later of [{ name: 'Photo 2' }, { name: 'Miniature 1' }]) expect(screen.queryByRole('button', later)).toBeNull();
+    expect(container.querySelector('.zb-ad-gallery')).toBeEmptyDOMElement();
+    for (const later of ['Photo 1', 'Miniature 1', 'Retour']) expect(screen.queryByRole('button', { name: later })).toBeNull();
     expect(screen.queryByText('Description')).toBeNull();
     expect(screen.queryByText(/^Catégorie:/)).toBeNull();
     expect(await screen.findByRole('button', { name: 'Miniature 2' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
+    for (const shown of ['Photo 1', 'Photo 2', 'Retour']) expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
     expect(screen.getByText('Description')).toBeInTheDocument();
   });
 
@@ -156,8 +156,9 @@ describe('the ad page draws', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
   });
 
-  it('with no picture: the placeholder and no thumbnails', () => {
+  it('with no picture: the placeholder and no thumbnails', async () => {
     const { container } = renderPage(ad({ image0: '', image1: '' }));
+    await screen.findByRole('button', { name: 'Retour' });
     expect(container.querySelector('.zb-ad-gallery-placeholder')?.getAttribute('src')).toMatch(/annonce\.jpg$/);
     expect(screen.queryByRole('button', { name: /Miniature/ })).toBeNull();
   });
@@ -269,7 +270,7 @@ describe('the heart and the view count', () => {
     const { user, state } = renderPage(record);
     const model = state.read('LocalSaleListModel');
     const remove = vi.spyOn(model, 'removeFavorite');
-    await user.click(screen.getByRole('button', { name: 'Retirer des favoris' }));
+    await user.click(await screen.findByRole('button', { name: 'Retirer des favoris' }));
     expect(storedList('f_localSaleList')).toEqual([]);
     expect(record.isFavorite).toBe(false);
     expect(remove).toHaveBeenCalledWith('ZB000012');

@@ -59,7 +59,7 @@ interface Props {
   readonly pictures: readonly string[];
   readonly favorite: boolean;
   readonly onFavorite: () => void;
-  /** False for the page's first frame: only the first picture, the others and the thumbnails after. */
+  /** False for the page's first frame: the square alone, its pictures and buttons after. */
   readonly complete: boolean;
 }
 
@@ -87,13 +87,16 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite, complete
     select(index);
   };
 
+  // The page's first frame holds the square alone: its pager, pictures and buttons cost that
+  // frame about as much as the rest of the page, and come in the next one.
+  if (!complete) return <div className="zb-ad-gallery" />;
   return (
     <div className="zb-ad-gallery">
       {pictures.length === 0 ? (
         <img className="zb-ad-gallery-placeholder" src={assetUrl(PLACEHOLDER)} alt="" />
       ) : (
         <div className="zb-ad-pager" ref={pager} onScroll={onPagerScroll}>
-          {(complete ? pictures : pictures.slice(0, 1)).map((link, i) => (
+          {pictures.map((link, i) => (
             <button
               key={`${i}:${link}`}
               type="button"
@@ -112,7 +115,7 @@ export function LocalSalePictures({ ad, pictures, favorite, onFavorite, complete
         <Icon icon={arrowBack} />
       </button>
       <HeartButton isFavorite={favorite} onPress={onFavorite} className="zb-ad-gallery-heart" />
-      {complete && pictures.length > 0 ? (
+      {pictures.length > 0 ? (
         <div className="zb-ad-thumbnails" ref={strip}>
           {pictures.map((link, i) => (
             <button
