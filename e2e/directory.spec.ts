@@ -236,7 +236,7 @@ test.describe('the business directory', () => {
     }
     // Each card's top against the bottom of the card above it, for the rows drawn now.
     const gaps = await body.evaluate((el) => {
-      const cards = [...el.querySelectorAll('li > button')].map((card) => card.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      const cards = [...el.querySelectorAll('.zb-directory-item > button')].map((card) => card.getBoundingClientRect()).sort((a, b) => a.top - b.top);
       return cards.slice(1).map((card, i) => Math.round((card.top - cards[i].bottom) * 10) / 10);
     });
     expect(gaps.length).toBeGreaterThan(4);

@@ -58,6 +58,8 @@ describe('windowed rows', () => {
     await vi.waitFor(() => expect(names()[0]).toBe('Lieu 1'));
     // 800 pixels of screen, 40 a row: about twenty rows and a margin, whatever the length.
     expect(names().length).toBeLessThan(40);
+    // Still one list of items for a screen reader, whatever blocks hold them.
+    expect(screen.getByRole('list')).toContainElement(screen.getAllByRole('listitem')[0] ?? null);
     await scrollTo(itemHeight * (count - 5));
     await vi.waitFor(() => expect(names()).toContain(`Lieu ${count}`));
     expect(names()).not.toContain('Lieu 1');
@@ -71,11 +73,11 @@ describe('windowed rows', () => {
     drawn.mockClear();
     rerender(<List records={list} />);
     expect(drawn).not.toHaveBeenCalled();
-    await scrollTo(itemHeight * 3);
+    await scrollTo(itemHeight * 10);
     await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
     const again = drawn.mock.calls.map(([id]) => Number(id));
-    // Rows 4 to 20 stayed on screen.
-    expect(again.filter((id) => id >= 4 && id <= 20)).toEqual([]);
+    // Rows 11 to 30 stayed on screen.
+    expect(again.filter((id) => id >= 11 && id <= 30)).toEqual([]);
   });
 
   it('rows follow their records when the list is reordered, and a record listed twice gets a row each', async () => {

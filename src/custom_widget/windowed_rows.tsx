@@ -1,8 +1,7 @@
-import { Fragment, createElement, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Virtualizer, type CustomItemComponent, type CustomItemComponentProps } from 'virtua';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Virtualizer, type CustomContainerComponent, type CustomContainerComponentProps, type CustomItemComponent, type CustomItemComponentProps } from 'virtua';
 import { occurrenceKeys } from '../function/occurrence_keys';
 import { scrollParent } from './scroll_parent';
-import './windowed_rows.css';
 
 /** From this many records on, a list draws only the rows near the screen. */
 export const WINDOWED_FROM = 50;
@@ -56,20 +55,36 @@ export function useScrollerLayout<L>(
 
 type RowTag = 'li' | 'div';
 
-const wrappers = new Map<string, CustomItemComponent>();
+/**
+ * A long list is windowed by blocks of rows about this high rather than row by row: one block
+ * comes in every few screens of a scroll, where single rows came in nearly every frame, each
+ * with its own redraw of the list and its own style and layout pass, which a slow phone paid
+ * for in missed frames.
+ */
+const BLOCK_HEIGHT = 640;
 
-/** The element that holds one row of a windowed list; one per tag and class, so that rows are never remounted. */
-function rowWrapper(tag: RowTag, className: string): CustomItemComponent {
-  const name = `${tag}.${className}`;
-  let wrapper = wrappers.get(name);
-  if (!wrapper) {
-    wrapper = function WindowedRow({ style, children, ref }: CustomItemComponentProps) {
-      return createElement(tag, { ref, style, className }, children);
-    };
-    wrappers.set(name, wrapper);
-  }
-  return wrapper;
+/** How many rows of `rowSize` make a block. */
+export function rowsPerBlock(rowSize: number): number {
+  return Math.max(1, Math.round(BLOCK_HEIGHT / Math.max(1, rowSize)));
 }
+
+/** The element holding the blocks of a windowed list of items: its blocks are structure only. */
+const ListContainer: CustomContainerComponent = function WindowedList({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <div ref={ref} style={style} role="list">
+      {children}
+    </div>
+  );
+};
+
+/** The element that holds one block of a windowed list; made once, so that blocks are never remounted for it. */
+const BlockWrapper: CustomItemComponent = function WindowedBlock({ style, children, ref }: CustomItemComponentProps) {
+  return (
+    <div ref={ref} style={style} className="zb-windowed-block" role="none">
+      {children}
+    </div>
+  );
+};
 
 interface Props<R> {
   readonly records: readonly R[];
@@ -90,20 +105,30 @@ const sameMargin = (a: number, b: number) => a === b;
 
 function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys }: Props<R> & { keys: readonly string[] }) {
   const { anchor, scroller, layout: startMargin } = useScrollerLayout(offsetInScroller, sameMargin);
-  // The rows' elements are made once per list drawn, not at each frame of a scroll: the list
-  // then passes the same element to a row that stays on screen, and React leaves it alone.
-  const rows = useMemo(() => records.map((record, i) => <Fragment key={keys[i]}>{row(record)}</Fragment>), [records, keys, row]);
+  const perBlock = rowsPerBlock(rowSize);
+  // The blocks' elements are made once per list drawn, not at each frame of a scroll: the list
+  // then passes the same element to a block that stays on screen, and React leaves it alone.
+  // A block is known by its first row's key; list items lie in blocks, so they say their role.
+  const blocks = useMemo(() => {
+    const made: ReactElement[] = [];
+    for (let start = 0; start < records.length; start += perBlock) {
+      made.push(
+        <Fragment key={keys[start]}>
+          {records.slice(start, start + perBlock).map((record, i) => (
+            <div key={keys[start + i]} className={rowClassName} role={tag === 'li' ? 'listitem' : undefined}>
+              {row(record)}
+            </div>
+          ))}
+        </Fragment>,
+      );
+    }
+    return made;
+  }, [records, keys, row, perBlock, rowClassName, tag]);
   return (
-    <div ref={anchor} className={`${className} zb-windowed-rows`}>
+    <div ref={anchor} className={className}>
       {startMargin !== null ? (
-        <Virtualizer
-          as={tag === 'li' ? 'ul' : 'div'}
-          item={rowWrapper(tag, rowClassName)}
-          scrollRef={scroller}
-          startMargin={startMargin}
-          itemSize={rowSize}
-        >
-          {rows}
+        <Virtualizer as={tag === 'li' ? ListContainer : 'div'} item={BlockWrapper} scrollRef={scroller} startMargin={startMargin} itemSize={rowSize * perBlock}>
+          {blocks}
         </Virtualizer>
       ) : (
         // Until its place is measured the list keeps its height: a list that grows past the

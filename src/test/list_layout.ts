@@ -1,6 +1,7 @@
 // A stand-in layout for windowed lists in jsdom, which lays nothing out: every scrolling
-// element (inline overflow "auto") measures 800 pixels high, every other element 40, and
-// scrolling (which jsdom lacks) moves the element's scrollTop and tells its listeners.
+// element (inline overflow "auto") measures 800 pixels high, a block of a windowed list 40 per
+// row it holds, every other element 40, and scrolling (which jsdom lacks) moves the element's
+// scrollTop and tells its listeners.
 import { vi } from 'vitest';
 
 export const viewportHeight = 800;
@@ -11,10 +12,15 @@ function scrolls(target: Element): boolean {
   return style?.overflowY === 'auto' || style?.overflow === 'auto';
 }
 
+/** A block of a windowed list holds rows of 40 pixels each; anything else is one row high. */
+function rowsIn(target: Element): number {
+  return target.classList.contains('zb-windowed-block') ? Math.max(1, target.children.length) : 1;
+}
+
 class FakeResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(target: Element): void {
-    const height = scrolls(target) ? viewportHeight : itemHeight;
+    const height = scrolls(target) ? viewportHeight : itemHeight * rowsIn(target);
     const entry = { target, contentRect: { width: 390, height } } as unknown as ResizeObserverEntry;
     queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
   }
