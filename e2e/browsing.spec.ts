@@ -64,12 +64,14 @@ test.describe('browsing the classifieds', () => {
       await main.evaluate((el, y) => el.scrollTo(0, y), to);
       await page.waitForTimeout(200);
     }
-    // The first card of each row drawn now against the first card of the row above it.
+    // One card of each row of cards drawn now against one of the row above it.
     const gaps = await main.evaluate((el) => {
-      const firsts = [...el.querySelectorAll('.zb-windowed-grid-row')]
-        .map((row) => row.querySelector('[data-record-card]')?.getBoundingClientRect())
-        .filter((box): box is DOMRect => box !== undefined)
-        .sort((a, b) => a.top - b.top);
+      const byTop = new Map<number, DOMRect>();
+      for (const card of el.querySelectorAll('.zb-windowed-grid-row [data-record-card]')) {
+        const box = card.getBoundingClientRect();
+        byTop.set(Math.round(box.top * 10) / 10, box);
+      }
+      const firsts = [...byTop.values()].sort((a, b) => a.top - b.top);
       return firsts.slice(1).map((box, i) => Math.round((box.top - firsts[i].bottom) * 10) / 10);
     });
     expect(gaps.length).toBeGreaterThan(3);

@@ -4,7 +4,7 @@ import { isFavorite, text, type LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle, type FavoriteToggle } from './favorite_toggle';
 import { useModelAds, type ModelAdsProps } from './model_ad_cells';
 import { AdCell, LocalSaleGrid } from './local_sale_cells';
-import { offsetInScroller, useScrollerLayout } from './windowed_rows';
+import { offsetInScroller, rowsPerBlock, useScrollerLayout } from './windowed_rows';
 import './windowed_ad_grid.css';
 
 /** Columns at most 300 wide (with the 1-pixel gap), as the plain grid's media queries have them. */
@@ -45,10 +45,10 @@ interface RowProps {
   readonly toShow?: boolean;
 }
 
-/** One row of cards, drawn again only when its ads, their marks or the columns change. */
+/** A block of rows of cards, drawn again only when its ads, their marks or the columns change. */
 const GridRow = memo(function GridRow({ row, columns, onFavorite, toShow }: RowProps) {
   return (
-    <div className="zb-windowed-grid-row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div className="zb-windowed-grid-row zb-windowed-block" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {row.map((record, i) => (
         <AdCell key={i} record={record} favorite={isFavorite(record)} look="grid" onFavorite={onFavorite} toShow={toShow} />
       ))}
@@ -69,15 +69,18 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   const { anchor, scroller, layout } = useScrollerLayout(measureGrid, sameLayout);
 
   const columns = layout?.columns ?? 1;
-  // A page received keeps the rows already drawn: only the rows it changed are drawn again.
+  // The grid is windowed by blocks of a few rows, as long lists are: a scroll brings one in
+  // every few screens rather than a row every few frames.
+  const perBlock = rowsPerBlock(layout?.rowHeight ?? 1);
+  // A page received keeps the blocks already drawn: only the blocks it changed are drawn again.
   const kept = useRef<LocalSaleRecord[][]>([]);
-  const rows = useMemo(() => (kept.current = rowsOf(records, columns, kept.current)), [records, columns]);
+  const rows = useMemo(() => (kept.current = rowsOf(records, columns * perBlock, kept.current)), [records, columns, perBlock]);
   // The rows' elements are made at each drawing of the grid (a heart set anywhere redraws it),
   // not at each frame of a scroll: a row that stays on screen is handed the same element.
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
-        <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight}>
+        <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight * perBlock}>
           {rows.map((cells, i) => (
             <GridRow
               key={`${i}:${text(cells[0], 'item_id') ?? ''}`}

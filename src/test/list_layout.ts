@@ -12,9 +12,11 @@ function scrolls(target: Element): boolean {
   return style?.overflowY === 'auto' || style?.overflow === 'auto';
 }
 
-/** A block of a windowed list holds rows of 40 pixels each; anything else is one row high. */
+/** A block of a windowed list (the element, or its only child) holds rows of 40 pixels each; anything else is one row high. */
 function rowsIn(target: Element): number {
-  return target.classList.contains('zb-windowed-block') ? Math.max(1, target.children.length) : 1;
+  const only = target.children.length === 1 ? target.firstElementChild : null;
+  const block = target.classList.contains('zb-windowed-block') ? target : only?.classList.contains('zb-windowed-block') ? only : null;
+  return block ? Math.max(1, block.children.length) : 1;
 }
 
 class FakeResizeObserver {
