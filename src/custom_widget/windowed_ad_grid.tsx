@@ -38,7 +38,7 @@ export function rowsOf(records: readonly LocalSaleRecord[], columns: number, bef
 
 interface RowProps {
   readonly row: readonly LocalSaleRecord[];
-  /** The row's favourite marks (the records change in place), so that a heart set anywhere redraws it. */
+  /** The block's favourite marks (the records change in place), so that a heart set anywhere redraws it. */
   readonly marks: string;
   readonly columns: number;
   readonly onFavorite?: FavoriteToggle<LocalSaleRecord>;
@@ -46,7 +46,7 @@ interface RowProps {
 }
 
 /** A block of rows of cards, drawn again only when its ads, their marks or the columns change. */
-const GridRow = memo(function GridRow({ row, columns, onFavorite, toShow }: RowProps) {
+const GridBlock = memo(function GridBlock({ row, columns, onFavorite, toShow }: RowProps) {
   return (
     <div className="zb-windowed-grid-row zb-windowed-block" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {row.map((record, i) => (
@@ -75,14 +75,14 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   // A page received keeps the blocks already drawn: only the blocks it changed are drawn again.
   const kept = useRef<LocalSaleRecord[][]>([]);
   const rows = useMemo(() => (kept.current = rowsOf(records, columns * perBlock, kept.current)), [records, columns, perBlock]);
-  // The rows' elements are made at each drawing of the grid (a heart set anywhere redraws it),
-  // not at each frame of a scroll: a row that stays on screen is handed the same element.
+  // The blocks' elements are made at each drawing of the grid (a heart set anywhere redraws it),
+  // not at each frame of a scroll: a block that stays on screen is handed the same element.
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
         <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight * perBlock}>
           {rows.map((cells, i) => (
-            <GridRow
+            <GridBlock
               key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
               row={cells}
               marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
