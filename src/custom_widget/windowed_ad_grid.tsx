@@ -71,7 +71,7 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   const columns = layout?.columns ?? 1;
   // The grid is windowed by blocks of a few rows, as long lists are: a scroll brings one in
   // every few screens rather than a row every few frames.
-  const perBlock = rowsPerBlock(layout?.rowHeight ?? 1);
+  const perBlock = layout ? rowsPerBlock(layout.rowHeight) : 1;
   // A page received keeps the blocks already drawn: only the blocks it changed are drawn again.
   const kept = useRef<LocalSaleRecord[][]>([]);
   const rows = useMemo(() => (kept.current = rowsOf(records, columns * perBlock, kept.current)), [records, columns, perBlock]);
