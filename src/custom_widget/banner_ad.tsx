@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AdHelper } from '../function/ad_helper';
 import { claimBanner } from '../platform/ads';
-import { navigator } from '../navigator';
+import { usePageOnTop } from '../navigator';
 
 /**
  * The banner ad of a page: a native banner along the bottom of the screen on the phone, shown
@@ -9,23 +9,19 @@ import { navigator } from '../navigator';
  */
 export function BannerAd() {
   const adUnitId = useMemo(() => AdHelper.bannerAdUnitIdIfAny, []);
-  const space = useRef<HTMLDivElement>(null);
+  return adUnitId === null ? null : <NativeBanner adUnitId={adUnitId} />;
+}
+
+function NativeBanner({ adUnitId }: { adUnitId: string }) {
   const [height, setHeight] = useState(0);
-  const [onTop, setOnTop] = useState(false);
-  // Pages beneath the top one stay mounted but hidden; look again whenever the stack changes.
-  const stackVersion = useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  // Pages beneath the top one stay mounted but hidden: the banner goes to the page on top.
+  const onTop = usePageOnTop();
 
   useEffect(() => {
-    const parent = space.current?.parentElement ?? null;
-    setOnTop(parent !== null && parent.closest('[aria-hidden="true"]') === null);
-  }, [stackVersion]);
-
-  useEffect(() => {
-    if (adUnitId === null || !onTop) return;
+    if (!onTop) return;
     const claim = claimBanner(adUnitId, setHeight);
     return () => claim.release();
   }, [adUnitId, onTop]);
 
-  if (adUnitId === null) return null;
-  return <div ref={space} className="zb-banner-ad-space" style={{ height }} aria-hidden="true" />;
+  return <div className="zb-banner-ad-space" style={{ height }} aria-hidden="true" />;
 }
