@@ -13,6 +13,7 @@ import { assetUrl } from '../../function/asset_url';
 import { whenIdle } from '../../function/when_idle';
 import { readOwnIdentity, type Partner } from './conversation';
 import { MessageBubble } from './message_bubble';
+import { anchorIndex, messageBlocks } from './message_blocks';
 import { daySeparators, interestSentence, maskedMobile } from './message_texts';
 import { useConversation } from './use_conversation';
 import './messaging_page.css';
@@ -117,10 +118,10 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   const followNext = useRef(false);
   const lastShown = useRef<{ loaded: boolean; lastId: number | null }>({ loaded: false, lastId: null });
 
-  const conversationLength = useRef(0);
-  conversationLength.current = view.rows.length;
+  // The list's items are blocks of messages: the end of the last one is the newest message's.
+  const blockCount = useRef(0);
   const scrollToEnd = useCallback((smooth: boolean) => {
-    const count = conversationLength.current;
+    const count = blockCount.current;
     if (count > 0) list.current?.scrollToIndex(count - 1, { align: 'end', smooth });
   }, []);
 
@@ -202,11 +203,16 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     });
 
   const rows = view.rows;
+  // The newest message when the window was first read; the blocks are counted from it.
+  const [anchorId, setAnchorId] = useState<number | null>(null);
+  const anchorAt = anchorIndex(rows, anchorId);
+  const anchorNow = anchorAt >= 0 ? rows[anchorAt].colId : null;
+  if (anchorNow !== anchorId) setAnchorId(anchorNow);
   // Made once per window read (a delivery mark that changes reads the window again), not at
-  // each frame of a scroll: a message that stays on screen is handed the same element.
-  const items = useMemo(() => {
+  // each frame of a scroll: a block that stays on screen is handed the same element.
+  const blocks = useMemo(() => {
     const separators = daySeparators(rows);
-    return rows.map((row, index) => (
+    const items = rows.map((row, index) => (
       <ConversationItem
         key={row.colId}
         row={row}
@@ -216,7 +222,13 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         last={index === rows.length - 1}
       />
     ));
-  }, [rows, outbox, onResend]);
+    return messageBlocks(items, anchorAt).map((block) => (
+      <div key={block.key} className="zb-windowed-block">
+        {block.items}
+      </div>
+    ));
+  }, [rows, outbox, onResend, anchorAt]);
+  blockCount.current = blocks.length;
   return (
     <>
       <TitleBar
@@ -230,7 +242,7 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
       />
       <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
         <VList ref={list} shift={view.prepended} onScroll={onScroll} className="zb-chat-list" aria-label="Messages" role="log">
-          {items}
+          {blocks}
         </VList>
         {error ? (
           <p className="zb-chat-error" role="alert">
