@@ -392,6 +392,31 @@ describe('a long conversation', () => {
     });
   }, 20_000);
 
+  it('keeps the drawn messages as they are, not drawn again, while older ones are read before them and a new one comes after', async () => {
+    const total = 400;
+    await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
+    const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
+    const state = new AppState();
+    openConversation(fromList, state);
+    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument());
+    const drawn = () => new Map([...document.querySelectorAll('.zb-bubble-text')].map((p) => [p.textContent, p]));
+    const first = drawn();
+    const sameAsFirst = () => {
+      const now = drawn();
+      expect([...first].filter(([text, element]) => now.has(text) && now.get(text) !== element)).toEqual([]);
+      expect(now.has(`message ${total}`)).toBe(true);
+    };
+    // The page before the newest, read at a quiet moment while the reader stays at the end.
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await settle();
+    sameAsFirst();
+
+    pull.mockResolvedValueOnce({ messageData: [waiting('Toujours là ?')] });
+    await act(() => state.read('MessageModel').loadMessages());
+    await vi.waitFor(() => expect(screen.getByText('Toujours là ?')).toBeInTheDocument());
+    sameAsFirst();
+  }, 20_000);
+
   it('reads and draws only the newest messages, opens on the last one, and reads older ones as the top nears', async () => {
     const total = 400;
     await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
