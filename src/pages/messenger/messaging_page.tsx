@@ -13,7 +13,7 @@ import { assetUrl } from '../../function/asset_url';
 import { whenIdle } from '../../function/when_idle';
 import { readOwnIdentity, type Partner } from './conversation';
 import { MessageBubble } from './message_bubble';
-import { anchorIndex, messageBlocks } from './message_blocks';
+import { anchorIndex, MESSAGES_PER_BLOCK, messageBlocks } from './message_blocks';
 import { daySeparators, interestSentence, maskedMobile } from './message_texts';
 import { useConversation } from './use_conversation';
 import './messaging_page.css';
@@ -38,6 +38,11 @@ function partnerOf(info: JsonRecord): Partner {
  * screen, at a quiet moment: the reader finds them there, rather than waiting at the top.
  */
 export const READ_AHEAD_SCREENS = 3;
+/**
+ * A block's height before it is measured (a message of two lines is about 70 pixels): the
+ * opening draws a screenful of blocks, not every message read.
+ */
+const BLOCK_SIZE_GUESS = MESSAGES_PER_BLOCK * 70;
 /** The list counts as at its end within this distance, and follows new messages then. */
 const endSlack = 80;
 
@@ -241,7 +246,7 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         }
       />
       <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
-        <VList ref={list} shift={view.prepended} onScroll={onScroll} className="zb-chat-list" aria-label="Messages" role="log">
+        <VList ref={list} shift={view.prepended} onScroll={onScroll} itemSize={BLOCK_SIZE_GUESS} className="zb-chat-list" aria-label="Messages" role="log">
           {blocks}
         </VList>
         {error ? (
