@@ -25,19 +25,22 @@ interface Props {
   readonly toShow?: boolean;
 }
 
-/** The records cut into rows of `columns`; a row whose ads are those of the same row of `before` is that row itself. */
-export function rowsOf(records: readonly LocalSaleRecord[], columns: number, before: readonly LocalSaleRecord[][] = []): LocalSaleRecord[][] {
+/**
+ * The records cut into groups of `size` (a row of cards, or a block of rows); a group whose ads
+ * are those of the same group of `before` is that group itself.
+ */
+export function rowsOf(records: readonly LocalSaleRecord[], size: number, before: readonly LocalSaleRecord[][] = []): LocalSaleRecord[][] {
   const rows: LocalSaleRecord[][] = [];
-  for (let i = 0; i < records.length; i += columns) {
-    const row = records.slice(i, i + columns);
+  for (let i = 0; i < records.length; i += size) {
+    const row = records.slice(i, i + size);
     const old = before[rows.length];
     rows.push(old && old.length === row.length && old.every((record, j) => record === row[j]) ? old : row);
   }
   return rows;
 }
 
-interface RowProps {
-  readonly row: readonly LocalSaleRecord[];
+interface BlockProps {
+  readonly cells: readonly LocalSaleRecord[];
   /** The block's favourite marks (the records change in place), so that a heart set anywhere redraws it. */
   readonly marks: string;
   readonly columns: number;
@@ -46,10 +49,10 @@ interface RowProps {
 }
 
 /** A block of rows of cards, drawn again only when its ads, their marks or the columns change. */
-const GridBlock = memo(function GridBlock({ row, columns, onFavorite, toShow }: RowProps) {
+const GridBlock = memo(function GridBlock({ cells, columns, onFavorite, toShow }: BlockProps) {
   return (
     <div className="zb-windowed-grid-row zb-windowed-block" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-      {row.map((record, i) => (
+      {cells.map((record, i) => (
         <AdCell key={i} record={record} favorite={isFavorite(record)} look="grid" onFavorite={onFavorite} toShow={toShow} />
       ))}
     </div>
@@ -74,17 +77,17 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   const perBlock = layout ? rowsPerBlock(layout.rowHeight) : 1;
   // A page received keeps the blocks already drawn: only the blocks it changed are drawn again.
   const kept = useRef<LocalSaleRecord[][]>([]);
-  const rows = useMemo(() => (kept.current = rowsOf(records, columns * perBlock, kept.current)), [records, columns, perBlock]);
+  const blocks = useMemo(() => (kept.current = rowsOf(records, columns * perBlock, kept.current)), [records, columns, perBlock]);
   // The blocks' elements are made at each drawing of the grid (a heart set anywhere redraws it),
   // not at each frame of a scroll: a block that stays on screen is handed the same element.
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
         <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight * perBlock}>
-          {rows.map((cells, i) => (
+          {blocks.map((cells, i) => (
             <GridBlock
               key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
-              row={cells}
+              cells={cells}
               marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
               columns={columns}
               onFavorite={onFavorite}

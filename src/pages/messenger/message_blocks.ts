@@ -2,9 +2,10 @@
 // window on its own costs a measure, a redraw of the list, a style and a layout pass: one at
 // each frame of a scroll through a long conversation, which a slow phone pays for in missed
 // frames. A block brings that cost once every few screens.
+
 /**
- * Messages in a block. It divides the page read at a time (CONVERSATION_PAGE_SIZE), so that a page read before the
- * window makes whole blocks of its own and never adds to one already drawn.
+ * Messages in a block. It divides the page read at a time (CONVERSATION_PAGE_SIZE), so that a
+ * page read before the window makes whole blocks of its own and never adds to one already drawn.
  */
 export const MESSAGES_PER_BLOCK = 6;
 

@@ -210,7 +210,8 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   const rows = view.rows;
   // The newest message when the window was first read; the blocks are counted from it.
   const [anchorId, setAnchorId] = useState<number | null>(null);
-  const anchorAt = anchorIndex(rows, anchorId);
+  // Worked out once per window read, not at each key typed in the field.
+  const anchorAt = useMemo(() => anchorIndex(rows, anchorId), [rows, anchorId]);
   const anchorNow = anchorAt >= 0 ? rows[anchorAt].colId : null;
   if (anchorNow !== anchorId) setAnchorId(anchorNow);
   // Made once per window read (a delivery mark that changes reads the window again), not at
