@@ -240,7 +240,7 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
           <div
             key={entry.key}
             ref={top ? topLayer : undefined}
-            className={`zb-page-layer${top && i > 0 ? ' zb-page-enter' : ''}`}
+            className="zb-page-layer"
             style={top ? undefined : beneathStyle}
             aria-hidden={top ? undefined : true}
           >
