@@ -318,6 +318,19 @@ describe('the event page', () => {
 });
 
 describe('the job page', () => {
+  it.each([
+    ['its own picture', 'https://media.tg/j1.jpg', /^https:\/\/media\.tg\/j1\.jpg$/],
+    ['the job picture when it has none', '', /job\.jpg$/],
+  ])('draws the picture box first, then %s', async (_, image, src) => {
+    renderPage(pages[1], job({ image }));
+    expect(document.querySelector('article h2')).toHaveTextContent('Comptable confirmé');
+    // The first frame holds the picture's box; the picture comes with the part drawn after it.
+    expect(document.querySelector('article .zb-job-detail-picture')).toBeEmptyDOMElement();
+    expect(document.querySelectorAll('article img')).toHaveLength(0);
+    await screen.findByRole('heading', { name: 'Description' });
+    expect([...document.querySelectorAll('article img')].map((img) => img.getAttribute('src'))).toEqual([expect.stringMatching(src)]);
+  });
+
   it('an offer shows the company, "Non disponible" for empty hours, and contacts "l\'entreprise"', async () => {
     await renderJob();
     expect(screen.getByText("Offre d'emploi:")).toBeInTheDocument();

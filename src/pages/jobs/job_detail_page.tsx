@@ -81,8 +81,8 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
   const offer = text(job, 'job_type') === 'O';
   const phone = text(job, 'phone') ?? '';
   const address = text(job, 'email') ?? '';
-  // The sections, the description, the contact cards, the report form and the banner come in
-  // the render after the first.
+  // The picture, the sections, the description, the contact cards, the report form and the
+  // banner come in the render after the first.
   const later = useLaterPart();
 
   useStartAfterPaint(() => {
@@ -99,12 +99,12 @@ export function JobDetailPage({ jobData: job }: { jobData: JobRecord }) {
     <PageScaffold title={<span className="zb-detail-page-title">{title || 'Emploi'}</span>} centred back>
       <article className="zb-job-detail">
         <div className="zb-job-detail-head">
-          <img
-            className="zb-job-detail-picture"
-            src={picture === '' ? assetUrl('assets/job.jpg') : picture}
-            alt=""
-            decoding="async"
-          />
+          {later ? (
+            <img className="zb-job-detail-picture" src={picture === '' ? assetUrl('assets/job.jpg') : picture} alt="" decoding="async" />
+          ) : (
+            // The picture's box alone in the first frame: the picture costs it more than the texts.
+            <span className="zb-job-detail-picture" />
+          )}
           <div className="zb-job-detail-heading">
             <p className="zb-job-detail-kind">{offer ? "Offre d'emploi:" : "Demande d'emploi:"}</p>
             {offer ? <p className="zb-oswald zb-clamp">{`Compagnie:  ${text(job, 'employer') ?? ''}`}</p> : null}
