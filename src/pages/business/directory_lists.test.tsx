@@ -230,7 +230,7 @@ describe('rows', () => {
     api.getBusiness.mockResolvedValue({ businessData: [business('1', 'Sans photo', { category: 'hotel' }), business('2', 'Avec photo', { gallery1: 'https://m.example/b.jpg' })] });
     renderPage(listPage());
     await screen.findByText('Sans photo');
-    const pictures = [...document.querySelectorAll('.zb-business-row-picture img')].map((img) => img.getAttribute('src'));
+    const pictures = [...document.querySelectorAll('img.zb-business-row-picture')].map((img) => img.getAttribute('src'));
     expect(pictures[0]).toMatch(/\/wp-content\/uploads\/2020\/11\/hotel\.jpeg$/);
     expect(pictures[1]).toBe('https://m.example/b.jpg');
   });

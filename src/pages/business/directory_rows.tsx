@@ -93,21 +93,15 @@ export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
     );
   }
   const status = recordStatus(record, now);
-  return (
-    <span className="zb-opening-line">
-      {status ? <OpenStatusText status={status} size={size} /> : <span className="zb-no-hours">{NO_HOURS_TEXT}</span>}
-    </span>
-  );
+  // One line, without a box of its own around it: a long list draws thousands of these.
+  return status ? <OpenStatusText status={status} size={size} /> : <span className="zb-no-hours">{NO_HOURS_TEXT}</span>;
 }
 
-/** A row's picture in its fixed box; the box stays empty when the picture fails to load. */
+/** A row's picture, which is its own fixed box; an empty box of that size when the picture fails to load. */
 function RowPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <span className="zb-business-row-picture">
-      {failed === src ? null : <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(src)} />}
-    </span>
-  );
+  if (failed === src) return <span className="zb-business-row-picture" />;
+  return <img key={src} className="zb-business-row-picture" src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(src)} />;
 }
 
 interface RowProps {
