@@ -234,6 +234,16 @@ describe('rows', () => {
     expect(pictures[0]).toMatch(/\/wp-content\/uploads\/2020\/11\/hotel\.jpeg$/);
     expect(pictures[1]).toBe('https://m.example/b.jpg');
   });
+
+  it('a picture that fails to load leaves its empty box in the row', async () => {
+    await start();
+    api.getBusiness.mockResolvedValue({ businessData: [business('1', 'Photo cassée', { gallery1: 'https://m.example/broken.jpg' })] });
+    renderPage(listPage());
+    await screen.findByText('Photo cassée');
+    fireEvent.error(document.querySelector('img.zb-business-row-picture') as HTMLImageElement);
+    expect(document.querySelector('img.zb-business-row-picture')).toBeNull();
+    expect(document.querySelector('.zb-business-row .zb-business-row-picture')).toBeEmptyDOMElement();
+  });
 });
 
 describe('every pharmacy', () => {
