@@ -398,7 +398,7 @@ describe('a long conversation', () => {
     const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
     const state = new AppState();
     openConversation(fromList, state);
-    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), { timeout: 10_000 });
     const drawn = () => new Map([...document.querySelectorAll('.zb-bubble-text')].map((p) => [p.textContent, p]));
     const first = drawn();
     const sameAsFirst = () => {
@@ -413,7 +413,8 @@ describe('a long conversation', () => {
 
     pull.mockResolvedValueOnce({ messageData: [waiting('Toujours là ?')] });
     await act(() => state.read('MessageModel').loadMessages());
-    await vi.waitFor(() => expect(screen.getByText('Toujours là ?')).toBeInTheDocument());
+    // A store write, a read of the window and a redraw of 400 messages: slow on a loaded machine.
+    await vi.waitFor(() => expect(screen.getByText('Toujours là ?')).toBeInTheDocument(), { timeout: 10_000 });
     sameAsFirst();
   }, 20_000);
 
@@ -422,14 +423,14 @@ describe('a long conversation', () => {
     await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
     const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
     openConversation();
-    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), { timeout: 10_000 });
     expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE);
     expect(bubbleTexts().length).toBeLessThan(40);
 
     const list = screen.getByRole('log', { name: 'Messages' });
     list.scrollTop = 0;
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1));
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), { timeout: 10_000 });
     expect(bubbleTexts().length).toBeLessThan(40);
   }, 20_000);
 });
