@@ -93,7 +93,7 @@ export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
     );
   }
   const status = recordStatus(record, now);
-  // One line, without a box of its own around it: a long list draws thousands of these.
+  // One line, without a box of its own around it: every row of a long list that comes in draws one.
   return status ? <OpenStatusText status={status} size={size} /> : <span className="zb-no-hours">{NO_HOURS_TEXT}</span>;
 }
 

@@ -44,4 +44,3 @@ export function anchorIndex(rows: readonly { readonly colId: number }[], anchorI
   const found = anchorId === null ? -1 : rows.findIndex((row) => row.colId === anchorId);
   return found >= 0 ? found : rows.length - 1;
 }
-

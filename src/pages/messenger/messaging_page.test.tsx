@@ -371,14 +371,20 @@ describe('deleting the conversation', () => {
 });
 
 describe('a long conversation', () => {
-  it('reads the page before the newest at a quiet moment, before any scroll, then the next ones while three screens or less lie above', async () => {
-    const total = 400;
+  const total = 400;
+  /** Storing, reading and drawing 400 messages: slow on a loaded machine. */
+  const longWait = { timeout: 10_000 };
+
+  /** Stores `total` messages from the partner; yields the watch on the page's reads of the newest ones. */
+  async function storeLongConversation() {
     await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
-    const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
+    return vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
+  }
+
+  it('reads the page before the newest at a quiet moment, before any scroll, then the next ones while three screens or less lie above', async () => {
+    const latest = await storeLongConversation();
     openConversation();
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), longWait);
     await settle();
     // 120 messages of 40 pixels read, the screen of 800 at their end: nothing more is read.
     expect(latest).toHaveBeenCalledTimes(2);
@@ -387,18 +393,14 @@ describe('a long conversation', () => {
     const list = screen.getByRole('log', { name: 'Messages' });
     list.scrollTop = 1200;
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - 2 * CONVERSATION_PAGE_SIZE + 1), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - 2 * CONVERSATION_PAGE_SIZE + 1), longWait);
   }, 20_000);
 
   it('keeps the drawn messages as they are, not drawn again, while older ones are read before them and a new one comes after', async () => {
-    const total = 400;
-    await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
-    const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
+    const latest = await storeLongConversation();
     const state = new AppState();
     openConversation(fromList, state);
-    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), longWait);
     const drawn = () => new Map([...document.querySelectorAll('.zb-bubble-text')].map((p) => [p.textContent, p]));
     const first = drawn();
     const sameAsFirst = () => {
@@ -407,30 +409,27 @@ describe('a long conversation', () => {
       expect(now.has(`message ${total}`)).toBe(true);
     };
     // The page before the newest, read at a quiet moment while the reader stays at the end.
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledTimes(2), longWait);
     await settle();
     sameAsFirst();
 
     pull.mockResolvedValueOnce({ messageData: [waiting('Toujours là ?')] });
     await act(() => state.read('MessageModel').loadMessages());
-    // A store write, a read of the window and a redraw of 400 messages: slow on a loaded machine.
-    await vi.waitFor(() => expect(screen.getByText('Toujours là ?')).toBeInTheDocument(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(screen.getByText('Toujours là ?')).toBeInTheDocument(), longWait);
     sameAsFirst();
   }, 20_000);
 
   it('reads and draws only the newest messages, opens on the last one, and reads older ones as the top nears', async () => {
-    const total = 400;
-    await Promise.all(Array.from({ length: total }, (_, n) => store.saveItem(storedMessage(`message ${n + 1}`))));
-    const latest = vi.spyOn(DatabaseHelper.prototype, 'getLatestMessages');
+    const latest = await storeLongConversation();
     openConversation();
-    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), longWait);
     expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE);
     expect(bubbleTexts().length).toBeLessThan(40);
 
     const list = screen.getByRole('log', { name: 'Messages' });
     list.scrollTop = 0;
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), longWait);
     expect(bubbleTexts().length).toBeLessThan(40);
   }, 20_000);
 });
