@@ -10,8 +10,14 @@ import { preferences } from '../../platform/preferences';
 import { localDateTimeText } from '../../services/date_wire';
 import { errorText } from '../../services/safe_log';
 
-/** How many messages are read at a time, from the newest back. */
+/** How many older messages are read at a time, back from the window's first. */
 export const CONVERSATION_PAGE_SIZE = 60;
+/**
+ * How many of the newest the opening reads: about two screens, what its first drawing shows.
+ * The opening of a long conversation then does no more work than that of a short one; the
+ * page before it is read at a quiet moment.
+ */
+export const OPENING_PAGE_SIZE = 24;
 
 export interface ConversationView {
   /** The messages read so far, oldest first: a window that ends with the newest. */
@@ -75,8 +81,8 @@ export class Conversation {
       if (!this.screen.alive()) return;
       const { rows, hasOlder } = this.view;
       if (rows.length === 0) {
-        const newest = await this.store.getLatestMessages(this.partner.id, CONVERSATION_PAGE_SIZE);
-        this.apply({ rows: newest, loaded: true, hasOlder: newest.length === CONVERSATION_PAGE_SIZE, prepended: false });
+        const newest = await this.store.getLatestMessages(this.partner.id, OPENING_PAGE_SIZE);
+        this.apply({ rows: newest, loaded: true, hasOlder: newest.length === OPENING_PAGE_SIZE, prepended: false });
       } else {
         const window = await this.store.getMessagesFrom(this.partner.id, rows[0].colId);
         // Only a deletion empties the window: nothing then lies before it either.

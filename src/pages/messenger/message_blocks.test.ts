@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONVERSATION_PAGE_SIZE } from './conversation';
+import { CONVERSATION_PAGE_SIZE, OPENING_PAGE_SIZE } from './conversation';
 import { anchorIndex, MESSAGES_PER_BLOCK, messageBlocks } from './message_blocks';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -37,7 +37,8 @@ describe('messageBlocks', () => {
     expect(messageBlocks([], -1)).toEqual([]);
   });
 
-  it('a page read at a time is whole blocks', () => {
+  it('the pages read are whole blocks', () => {
+    expect(OPENING_PAGE_SIZE % MESSAGES_PER_BLOCK).toBe(0);
     expect(CONVERSATION_PAGE_SIZE % MESSAGES_PER_BLOCK).toBe(0);
   });
 });

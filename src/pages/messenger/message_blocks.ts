@@ -4,8 +4,9 @@
 // frames. A block brings that cost once every few screens.
 
 /**
- * Messages in a block. It divides the page read at a time (CONVERSATION_PAGE_SIZE), so that a
- * page read before the window makes whole blocks of its own and never adds to one already drawn.
+ * Messages in a block. It divides the pages read (OPENING_PAGE_SIZE, then CONVERSATION_PAGE_SIZE),
+ * so that a page read before the window makes whole blocks of its own and never adds to one
+ * already drawn.
  */
 export const MESSAGES_PER_BLOCK = 6;
 

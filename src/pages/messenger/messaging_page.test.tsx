@@ -16,7 +16,7 @@ import { setSqliteDriver } from '../../platform/sqlite';
 import { sqlJsDriver, type DatabaseFileStore } from '../../platform/sqlite_sqljs';
 import initSqlJs from 'sql.js';
 import { MessagingPage, storeFailedText } from './messaging_page';
-import { CONVERSATION_PAGE_SIZE } from './conversation';
+import { CONVERSATION_PAGE_SIZE, OPENING_PAGE_SIZE } from './conversation';
 import { PULL_INTERVAL_MS } from './use_message_pulls';
 
 vi.mock('../../services/auth_provider', () => ({ getMessages: vi.fn(), sendMessage: vi.fn() }));
@@ -273,6 +273,22 @@ describe('pulls and read marks', () => {
     await vi.waitFor(() => expect(messages.numOfNewMessages).toBe(1));
   });
 
+  it('the opening marks the messages read once they are drawn, and the unread count follows', async () => {
+    await store.saveItem(storedMessage('Toujours disponible ?', { isNew: 'yes' }));
+    const state = new AppState();
+    await state.read('MessageModel').getNumOfNewMessages();
+    const drawnWhenMarked: number[] = [];
+    const mark = DatabaseHelper.prototype.updateNewMessages;
+    vi.spyOn(DatabaseHelper.prototype, 'updateNewMessages').mockImplementation(function (this: DatabaseHelper, receiverId: string) {
+      drawnWhenMarked.push(bubbleTexts().length);
+      return mark.call(this, receiverId);
+    });
+    openConversation(fromList, state);
+    await vi.waitFor(() => expect(state.read('MessageModel').numOfNewMessages).toBe(0));
+    expect(drawnWhenMarked).toEqual([1]);
+    expect((await store.getMessages('2'))[0].isNew).toBe('non');
+  });
+
   it('marks read only while the user sees it: not under another page, not in the background, never after it closed', async () => {
     const state = new AppState();
     const messages = state.read('MessageModel');
@@ -384,16 +400,16 @@ describe('a long conversation', () => {
   it('reads the page before the newest at a quiet moment, before any scroll, then the next ones while three screens or less lie above', async () => {
     const latest = await storeLongConversation();
     openConversation();
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), longWait);
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - OPENING_PAGE_SIZE + 1), longWait);
     await settle();
-    // 120 messages of 40 pixels read, the screen of 800 at their end: nothing more is read.
+    // 84 messages of 40 pixels read, the screen of 800 at their end: nothing more is read.
     expect(latest).toHaveBeenCalledTimes(2);
 
     // Still more than a screen from the top, but within three: the next page is read.
     const list = screen.getByRole('log', { name: 'Messages' });
     list.scrollTop = 1200;
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - 2 * CONVERSATION_PAGE_SIZE + 1), longWait);
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - OPENING_PAGE_SIZE - CONVERSATION_PAGE_SIZE + 1), longWait);
   }, 20_000);
 
   it('keeps the drawn messages as they are, not drawn again, while older ones are read before them and a new one comes after', async () => {
@@ -423,13 +439,13 @@ describe('a long conversation', () => {
     const latest = await storeLongConversation();
     openConversation();
     await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), longWait);
-    expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE);
+    expect(latest).toHaveBeenCalledWith('2', OPENING_PAGE_SIZE);
     expect(bubbleTexts().length).toBeLessThan(40);
 
     const list = screen.getByRole('log', { name: 'Messages' });
     list.scrollTop = 0;
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - CONVERSATION_PAGE_SIZE + 1), longWait);
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - OPENING_PAGE_SIZE + 1), longWait);
     expect(bubbleTexts().length).toBeLessThan(40);
   }, 20_000);
 });

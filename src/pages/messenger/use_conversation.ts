@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../function/when_idle';
 import { usePageAlive } from '../../navigator';
 import { useReadModel } from '../../provider/app_state';
 import { DatabaseHelper } from '../../services/database_helper';
 import { Conversation, emptyConversation, type ConversationView, type Partner } from './conversation';
 import { useMessagePulls } from './use_message_pulls';
 import { usePageShown } from './use_page_shown';
+
+/** The messages are marked read at the latest this long after they are drawn. */
+const MARK_READ_WITHIN_MS = 300;
 
 /**
  * The conversation with `partner` while the page is open: read as it opens, read again (and
@@ -38,10 +42,13 @@ export function useConversation(partner: Partner): { view: ConversationView; con
 
   useMessagePulls({ pullAtOpening: true });
 
-  // At opening, and each time the user comes back to the page.
+  // Once the messages are drawn, and each time the user comes back to the page; at a quiet
+  // moment, as marking counts every row of the conversation, which in a long one would hold
+  // back its first drawing.
   useEffect(() => {
-    if (shown) void conversation.markRead();
-  }, [conversation, shown]);
+    if (!shown || !view.loaded) return;
+    return whenIdle(() => void conversation.markRead(), MARK_READ_WITHIN_MS);
+  }, [conversation, shown, view.loaded]);
 
   return { view, conversation };
 }
