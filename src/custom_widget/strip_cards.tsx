@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Picture } from './picture';
+import { usePictureLoading } from './picture_loading';
 import { Icon } from './icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { HeartButton } from './ad_card';
@@ -34,12 +35,13 @@ export function EventCardTexts({ record, withAge = true }: { record: EventRecord
 /** An event's picture, or the event placeholder when it has none. */
 export function EventCardPicture({ record, className }: { record: EventRecord; className: string }) {
   const picture = text(record, 'image0') ?? '';
+  const loading = usePictureLoading();
   return (
     <Picture
       className={picture === '' ? `${className} zb-picture--asset` : className}
       src={picture === '' ? assetUrl('assets/event.jpg') : picture}
       alt=""
-      loading="lazy"
+      loading={loading}
       decoding="async"
     />
   );
@@ -71,13 +73,14 @@ export function jobKindLabel(record: JobRecord): string {
 /** A job's square picture, or the job placeholder when it has none. */
 export function JobCardPicture({ record, className }: { record: JobRecord; className: string }) {
   const picture = text(record, 'image') ?? '';
+  const loading = usePictureLoading();
   return (
     <span className={className}>
       <Picture
         className={picture === '' ? 'zb-picture--asset' : undefined}
         src={picture === '' ? assetUrl('assets/job.jpg') : picture}
         alt=""
-        loading="lazy"
+        loading={loading}
         decoding="async"
       />
     </span>

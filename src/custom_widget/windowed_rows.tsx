@@ -1,6 +1,7 @@
 import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Virtualizer, type CustomContainerComponent, type CustomContainerComponentProps, type CustomItemComponent, type CustomItemComponentProps } from 'virtua';
 import { occurrenceKeys } from '../function/occurrence_keys';
+import { BlockWindow } from './block_window';
+import { DrawnNearScreen } from './picture_loading';
 import { scrollParent } from './scroll_parent';
 
 /** From this many records on, a list draws only the rows near the screen. */
@@ -68,24 +69,6 @@ export function rowsPerBlock(rowSize: number): number {
   return Math.max(1, Math.round(BLOCK_HEIGHT / Math.max(1, rowSize)));
 }
 
-/** The element holding the blocks of a windowed list of items: its blocks are structure only. */
-const ListContainer: CustomContainerComponent = function WindowedList({ style, children, ref }: CustomContainerComponentProps) {
-  return (
-    <div ref={ref} style={style} role="list">
-      {children}
-    </div>
-  );
-};
-
-/** The element that holds one block of a windowed list; made once, so that blocks are never remounted for it. */
-const BlockWrapper: CustomItemComponent = function WindowedBlock({ style, children, ref }: CustomItemComponentProps) {
-  return (
-    <div ref={ref} style={style} className="zb-windowed-block" role="none">
-      {children}
-    </div>
-  );
-};
-
 interface Props<R> {
   readonly records: readonly R[];
   /** The record's id: rows keep their place by it. */
@@ -127,9 +110,16 @@ function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys
   return (
     <div ref={anchor} className={className}>
       {startMargin !== null ? (
-        <Virtualizer as={tag === 'li' ? ListContainer : 'div'} item={BlockWrapper} scrollRef={scroller} startMargin={startMargin} itemSize={rowSize * perBlock}>
-          {blocks}
-        </Virtualizer>
+        <DrawnNearScreen.Provider value>
+          <BlockWindow
+            blocks={blocks}
+            scroller={scroller}
+            startMargin={startMargin}
+            blockSize={rowSize * perBlock}
+            blockClassName="zb-windowed-block"
+            role={tag === 'li' ? 'list' : undefined}
+          />
+        </DrawnNearScreen.Provider>
       ) : (
         // Until its place is measured the list keeps its height: a list that grows past the
         // windowing mark must not shrink under the reader, whose scroll would then be cut back.

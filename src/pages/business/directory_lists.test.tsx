@@ -347,6 +347,21 @@ describe('a long list', () => {
     expect(rowNames().length).toBeLessThan(40);
   });
 
+  it('asks for the pictures of the rows it draws at once, where a short list leaves them to the browser until they come near', async () => {
+    await start();
+    api.getBusiness.mockResolvedValue({ businessData: many });
+    const { unmount } = renderPage(inScroller(listPage()));
+    await waitFor(() => expect(rowNames()[0]).toBe('Entreprise 5000'));
+    const loading = () => [...document.querySelectorAll('img.zb-business-row-picture')].map((img) => img.getAttribute('loading'));
+    expect(new Set(loading())).toEqual(new Set(['eager']));
+    unmount();
+    api.getBusiness.mockResolvedValue({ businessData: many.slice(0, 20) });
+    renderPage(inScroller(listPage('hotel')));
+    await waitFor(() => expect(rowNames()[0]).toBe('Entreprise 20'));
+    expect(rowNames()).toHaveLength(20);
+    expect(new Set(loading())).toEqual(new Set(['lazy']));
+  });
+
   it('the statuses of the rows on screen are worked out again at the clock\'s tick', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(Date.UTC(2024, 0, 1, 17, 59, 20)));

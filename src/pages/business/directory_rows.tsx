@@ -5,6 +5,7 @@ import { PrimaryButton } from '../../custom_widget/buttons';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { useStatusClock } from '../../custom_widget/use_status_clock';
 import { WindowedRows } from '../../custom_widget/windowed_rows';
+import { usePictureLoading } from '../../custom_widget/picture_loading';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
 import { decodeWeek, weekStatus, type OpenStatus } from '../../function/opening_hours';
@@ -100,8 +101,9 @@ export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
 /** A row's picture, which is its own fixed box; an empty box of that size when the picture fails to load. */
 function RowPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const loading = usePictureLoading();
   if (failed === src) return <span className="zb-business-row-picture" />;
-  return <img key={src} className="zb-business-row-picture" src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(src)} />;
+  return <img key={src} className="zb-business-row-picture" src={src} alt="" loading={loading} decoding="async" onError={() => setFailed(src)} />;
 }
 
 interface RowProps {
