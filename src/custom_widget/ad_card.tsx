@@ -1,5 +1,6 @@
 import type { MouseEvent, SyntheticEvent } from 'react';
 import { Picture } from './picture';
+import { usePictureLoading } from './picture_loading';
 import { Icon } from './icon';
 import { heart, heartOutline, location as locationPin, time } from 'ionicons/icons';
 import { adTitle } from '../function/ad_title';
@@ -112,6 +113,7 @@ export function AdCardFace(props: AdCardFaceProps) {
   const shownTitle = adTitle(saleType, title);
   // Every ad card opens the ad's page.
   usePrefetchedPage('localSaleDetailPage');
+  const loading = usePictureLoading();
 
   return (
     <div className={`zb-ad-card zb-ad-card--${size}`} style={{ backgroundColor: top ? TOP_AD_COLOR : AD_COLOR }} data-level={top ? 'top' : 'normal'}>
@@ -121,7 +123,7 @@ export function AdCardFace(props: AdCardFaceProps) {
             className="zb-ad-card-image"
             src={thumbnail === '' ? assetUrl(PLACEHOLDER) : thumbnail}
             alt=""
-            loading="lazy"
+            loading={loading}
             decoding="async"
             onError={showPlaceholderOnError}
           />

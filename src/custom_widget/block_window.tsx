@@ -54,7 +54,7 @@ interface Props {
   /** A block's height before it is measured. */
   readonly blockSize: number;
   /** The block wrapper's class, and the container's role ("list" when the blocks hold list items). */
-  readonly blockClassName: string;
+  readonly blockClassName?: string;
   readonly role?: 'list';
 }
 

@@ -54,4 +54,15 @@ describe('the windowed grid', () => {
     // Four columns in jsdom's 1,024 pixels.
     expect(cardIds().length).toBeLessThan(150);
   }, 20_000);
+
+  it('asks for the pictures of the cards it draws at once: it draws only those near the screen', async () => {
+    renderWithState(
+      <div style={{ overflowY: 'auto' }}>
+        <WindowedLocalSaleGrid records={ads(400)} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(cardIds()[0]).toBe('A-400'));
+    const loading = [...document.querySelectorAll('img.zb-ad-card-image')].map((img) => img.getAttribute('loading'));
+    expect(new Set(loading)).toEqual(new Set(['eager']));
+  });
 });

@@ -1,10 +1,11 @@
 import { memo, useMemo, useRef } from 'react';
-import { Virtualizer } from 'virtua';
 import { isFavorite, text, type LocalSaleRecord } from '../services/records';
 import { useLocalSaleFavoriteToggle, type FavoriteToggle } from './favorite_toggle';
 import { useModelAds, type ModelAdsProps } from './model_ad_cells';
 import { AdCell, LocalSaleGrid } from './local_sale_cells';
 import { offsetInScroller, rowsPerBlock, useScrollerLayout } from './windowed_rows';
+import { BlockWindow } from './block_window';
+import { DrawnNearScreen } from './picture_loading';
 import './windowed_ad_grid.css';
 
 /** Columns at most 300 wide (with the 1-pixel gap), as the plain grid's media queries have them. */
@@ -83,18 +84,23 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
-        <Virtualizer scrollRef={scroller} startMargin={layout.startMargin} itemSize={layout.rowHeight * perBlock}>
-          {blocks.map((cells, i) => (
-            <GridBlock
-              key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
-              cells={cells}
-              marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
-              columns={columns}
-              onFavorite={onFavorite}
-              toShow={toShow}
-            />
-          ))}
-        </Virtualizer>
+        <DrawnNearScreen.Provider value>
+          <BlockWindow
+            scroller={scroller}
+            startMargin={layout.startMargin}
+            blockSize={layout.rowHeight * perBlock}
+            blocks={blocks.map((cells, i) => (
+              <GridBlock
+                key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
+                cells={cells}
+                marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
+                columns={columns}
+                onFavorite={onFavorite}
+                toShow={toShow}
+              />
+            ))}
+          />
+        </DrawnNearScreen.Provider>
       ) : null}
     </div>
   );
