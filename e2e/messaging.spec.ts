@@ -269,4 +269,32 @@ test.describe('messaging', () => {
     await page.getByRole('dialog', { name: 'Pas de réponse' }).getByRole('button', { name: 'Annuler' }).click();
     expect((await pull(request, partner)).map((m) => m.message)).toEqual(['Oui, le jeudi.']);
   });
+  test('a long conversation opens on its newest message; read up to its top, older ones come in above without moving what is read; a reply is followed to the end', async ({ page, request }) => {
+    const { me, partner } = await twoAccounts(request);
+    const count = 90;
+    for (let n = 1; n <= count; n++) await write(request, partner, me.id, `Message ${n} de la suite`);
+    await signInOnPhone(page, me.mobile);
+    await page.getByRole('button', { name: /^Messages/ }).click();
+    await conversationRow(page, partner).click();
+    await expect(bubble(page, `Message ${count} de la suite`)).toBeInViewport({ ratio: 1 });
+    const list = page.getByRole('log', { name: 'Messages' });
+    const belowScreen = () => list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+    expect(await belowScreen()).toBeLessThan(1);
+
+    // At the very top, the page before is read at once and put above: the top message stays where it was.
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    const topMessage = async () =>
+      list.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const shown = [...element.querySelectorAll('.zb-bubble-text')].find((text) => text.getBoundingClientRect().bottom > top);
+        return { text: shown?.textContent ?? '', at: Math.round((shown?.getBoundingClientRect().top ?? 0) - top) };
+      });
+    const before = await topMessage();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await topMessage()).toEqual(before);
+
+    await field(page).fill('Je les lis tous, merci.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(bubble(page, 'Je les lis tous, merci.')).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, Fragment, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { installListLayout, itemHeight, viewportHeight } from '../test/list_layout';
-import { BlockWindow, DRAWN_BEYOND_SCREEN, blocksInView } from './block_window';
+import { BlockWindow, DRAWN_BEYOND_SCREEN, blocksInView, type BlockWindowControl } from './block_window';
 
 describe('blocks in view', () => {
   // Four blocks of 100, 300, 100 and 500 pixels.
@@ -24,13 +24,22 @@ describe('blocks in view', () => {
   });
 });
 
+interface ColumnProps {
+  /** The number of the first block: blocks before it can be put in later. */
+  readonly from?: number;
+  readonly count: number;
+  readonly rows: number;
+  readonly guess: number;
+  readonly control?: RefObject<BlockWindowControl | null>;
+}
+
 /** Blocks of `rows` rows each: the stand-in layout makes each 40 pixels a row. */
-function Column({ count, rows, guess }: { count: number; rows: number; guess: number }) {
+function Column({ from = 0, count, rows, guess, control }: ColumnProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The window is drawn once its scroller is known, as a page draws it once it is laid out.
   const [placed, setPlaced] = useState(false);
   useLayoutEffect(() => setPlaced(true), []);
-  const blocks = Array.from({ length: count }, (_, b) => (
+  const blocks = Array.from({ length: count }, (_, i) => from + i).map((b) => (
     <Fragment key={`b${b}`}>
       {Array.from({ length: rows }, (_, r) => (
         <p key={r}>{`Ligne ${b * rows + r + 1}`}</p>
@@ -39,7 +48,9 @@ function Column({ count, rows, guess }: { count: number; rows: number; guess: nu
   ));
   return (
     <div ref={scroller} style={{ overflowY: 'auto' }} data-testid="page">
-      {placed ? <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={guess} blockClassName="zb-windowed-block" role="list" /> : null}
+      {placed ? (
+        <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={guess} blockClassName="zb-windowed-block" role="list" control={control} />
+      ) : null}
     </div>
   );
 }
@@ -100,5 +111,44 @@ describe('block window', () => {
     await scrollTo(800);
     expect(list.style.pointerEvents).toBe('none');
     await vi.waitFor(() => expect(list.style.pointerEvents).toBe(''), { timeout: 1000 });
+  });
+});
+
+describe('a list read from its end, older blocks coming in above', () => {
+  it('blocks put before the drawn ones keep the reader on the same rows, also at the very top, where the browser does not anchor', async () => {
+    // Blocks 50 to 99 of 400 pixels; the reader is at the top.
+    const { rerender } = render(<Column from={50} count={50} rows={10} guess={400} />);
+    await vi.waitFor(() => expect(drawnLines()).toContain('Ligne 501'));
+    const line = screen.getByText('Ligne 501');
+
+    // Blocks 40 to 49 are read before them.
+    rerender(<Column from={40} count={60} rows={10} guess={400} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(page().scrollTop).toBe(10 * 400);
+    expect(screen.getByText('Ligne 501')).toBe(line);
+    expect(drawnLines()).not.toContain('Ligne 401');
+  });
+
+  it('a jump to the end draws the last blocks and stays at the end once they are measured; the jump holds no tap back', async () => {
+    // Guessed at 250 pixels, measured at 400 once drawn.
+    const control = createRef<BlockWindowControl>();
+    render(<Column count={100} rows={10} guess={250} control={control} />);
+    await vi.waitFor(() => expect(drawnLines()).toContain('Ligne 1'));
+
+    // The page's height as a browser lays it out: drawn blocks at their true size, spacers at theirs.
+    const list = screen.getByRole('list');
+    Object.defineProperty(page(), 'scrollHeight', {
+      configurable: true,
+      get: () => [...list.children].reduce((sum, child) => sum + ((child as HTMLElement).dataset.block ? child.children.length * itemHeight : parseFloat((child as HTMLElement).style.height)), 0),
+    });
+    act(() => control.current?.scrollToEnd(false));
+    // The jump's own scroll event comes once the blocks at the end are drawn, before they are measured.
+    fireEvent.scroll(page());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(drawnLines()).toContain('Ligne 1000');
+    expect(drawnLines()).not.toContain('Ligne 1');
+    expect(control.current?.distanceToEnd()).toBe(0);
+    expect(control.current?.viewportHeight()).toBe(viewportHeight);
+    expect(list.style.pointerEvents).toBe('');
   });
 });

@@ -3,13 +3,18 @@
 // only when a block comes in or goes out, not at each frame of a scroll; blocks are laid out in
 // the normal flow, so a block that turns out taller or shorter than guessed moves only what is
 // below it, and the browser's scroll anchoring keeps the reader's place when that is above.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+// Blocks put before the drawn ones (older messages read above a conversation) keep the
+// reader's place too, also at the very top, where the browser does not anchor.
+import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
 
 /** How far beyond each edge of the screen blocks are drawn, in pixels. */
 export const DRAWN_BEYOND_SCREEN = 200;
 
 /** How long after its last scroll event a list counts as still scrolling. */
 const SCROLL_SETTLES_MS = 150;
+
+/** About as long as the browser's smooth scroll to a place a few screens away. */
+const OWN_SMOOTH_SCROLL_MS = 800;
 
 /** Blocks `first` to `end` (excluded) are drawn. */
 type Range = readonly [first: number, end: number];
@@ -43,7 +48,34 @@ export function blocksInView(offsets: readonly number[], top: number, bottom: nu
   return [first, end];
 }
 
-const sameRange = (a: Range, b: Range) => a[0] === b[0] && a[1] === b[1];
+/**
+ * The drawn blocks, named by their first and last keys: blocks put before them shift their
+ * places but not what is drawn. `at` is their places when drawn, for a list whose keys all changed.
+ */
+interface Drawn {
+  readonly first: string;
+  readonly last: string;
+  readonly at: Range;
+}
+
+/** Where the drawn blocks are among `keys` now. */
+function placeOf(drawn: Drawn | null, index: ReadonlyMap<string, number>, count: number): Range {
+  const first = drawn && index.get(drawn.first);
+  const last = drawn && index.get(drawn.last);
+  const [from, to] = first != null && last != null && last >= first ? [first, last + 1] : (drawn?.at ?? [0, 1]);
+  const end = Math.min(to, count);
+  return [Math.min(from, Math.max(0, end - 1)), end];
+}
+
+/** What a list that follows its end can do: go there, and say how far it is. */
+export interface BlockWindowControl {
+  /** Scrolls to the end and draws the blocks there; at once, the list then stays at its end as they are measured. */
+  scrollToEnd(smooth: boolean): void;
+  /** Pixels between the bottom of the screen and the end of the list. */
+  distanceToEnd(): number;
+  /** The scroller's height. */
+  viewportHeight(): number;
+}
 
 interface Props {
   /** The blocks' elements, each with a key that stays with its content. */
@@ -56,10 +88,12 @@ interface Props {
   /** The block wrapper's class, and the container's role ("list" when the blocks hold list items). */
   readonly blockClassName?: string;
   readonly role?: 'list';
+  readonly control?: Ref<BlockWindowControl>;
 }
 
-export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockClassName, role }: Props) {
+export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockClassName, role, control }: Props) {
   const keys = useMemo(() => blocks.map((block) => String(block.key)), [blocks]);
+  const indexOf = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
   // Sizes are kept by block, including those no longer drawn: a spacer then stands for exactly
   // what it replaced, and nothing moves as a block goes out.
   const sizes = useRef(new Map<string, number>());
@@ -72,21 +106,54 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
   }, []);
   const container = useRef<HTMLDivElement>(null);
   const viewport = useRef(0);
-  const [range, setRange] = useState<Range>([0, 1]);
-  const drawn = useRef(range);
+  const [drawnState, setDrawn] = useState<Drawn | null>(null);
+  const drawn = useRef(drawnState);
   const latest = useRef({ keys, startMargin, blockSize });
   latest.current = { keys, startMargin, blockSize };
+  // The scroller's offset at the last look, and the first drawn block and where it began.
+  const lastTop = useRef(0);
+  const placed = useRef<{ keys: readonly string[]; key: string; top: number } | null>(null);
+  // Where a jump to the end left the scroll: the end is kept while the blocks there are
+  // measured, until the reader scrolls up from there.
+  const pinnedAt = useRef<number | null>(null);
+  // Until then, scroll events are those of the list's own move to its end, not of a finger.
+  const ownScrollUntil = useRef(0);
 
   const update = useCallback(() => {
     const parent = scroller.current;
     if (!parent) return;
     const { keys: now, startMargin: margin, blockSize: guess } = latest.current;
-    const top = parent.scrollTop - margin;
-    const next = blocksInView(offsets(now, guess), top - DRAWN_BEYOND_SCREEN, top + viewport.current + DRAWN_BEYOND_SCREEN);
-    if (sameRange(drawn.current, next)) return;
-    drawn.current = next;
-    setRange(next);
+    lastTop.current = parent.scrollTop;
+    const top = lastTop.current - margin;
+    const [first, end] = blocksInView(offsets(now, guess), top - DRAWN_BEYOND_SCREEN, top + viewport.current + DRAWN_BEYOND_SCREEN);
+    const old = drawn.current;
+    if (end === 0 || (old && old.first === now[first] && old.last === now[end - 1])) return;
+    drawn.current = { first: now[first]!, last: now[end - 1]!, at: [first, end] };
+    setDrawn(drawn.current);
   }, [scroller, offsets]);
+
+  const distanceToEnd = useCallback(() => {
+    const parent = scroller.current;
+    if (!parent) return 0;
+    const { keys: now, startMargin: margin, blockSize: guess } = latest.current;
+    // The list's own sum stands in for the scroller's height where nothing is laid out.
+    const height = Math.max(parent.scrollHeight, margin + (offsets(now, guess)[now.length] ?? 0));
+    return height - viewport.current - parent.scrollTop;
+  }, [scroller, offsets]);
+
+  const scrollToEnd = useCallback(
+    (smooth: boolean) => {
+      const parent = scroller.current;
+      if (!parent) return;
+      ownScrollUntil.current = performance.now() + (smooth ? OWN_SMOOTH_SCROLL_MS : SCROLL_SETTLES_MS);
+      const top = Math.max(0, parent.scrollTop + distanceToEnd());
+      parent.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' });
+      pinnedAt.current = smooth ? null : parent.scrollTop;
+      if (!smooth) update();
+    },
+    [scroller, distanceToEnd, update],
+  );
+  useImperativeHandle(control, () => ({ scrollToEnd, distanceToEnd, viewportHeight: () => viewport.current }), [scrollToEnd, distanceToEnd]);
 
   // One observer for the scroller's height and every drawn block's.
   const observer = useRef<ResizeObserver | null>(null);
@@ -110,7 +177,9 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
         known.current = null;
         changed = true;
       }
-      if (changed) update();
+      if (!changed) return;
+      if (pinnedAt.current !== null) scrollToEnd(false);
+      else update();
     });
     observer.current = resized;
     resized.observe(parent);
@@ -132,7 +201,8 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
     };
     const scrolled = () => {
       lastScroll = performance.now();
-      if (settle === undefined) {
+      if (pinnedAt.current !== null && parent.scrollTop < pinnedAt.current - 1) pinnedAt.current = null;
+      if (settle === undefined && lastScroll >= ownScrollUntil.current) {
         if (container.current) container.current.style.pointerEvents = 'none';
         settle = setTimeout(settled, SCROLL_SETTLES_MS);
       }
@@ -146,7 +216,25 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
       resized.disconnect();
       observer.current = null;
     };
-  }, [scroller, update]);
+  }, [scroller, update, scrollToEnd, distanceToEnd]);
+
+  const at = offsets(keys, blockSize);
+  const [first, end] = placeOf(drawnState, indexOf, blocks.length);
+
+  // Blocks put before the drawn ones push them down by their height. The browser's anchoring
+  // moves the scroll by as much, except at the very top (and where nothing is laid out): the
+  // move is then made here, so that the reader sees the same messages.
+  useLayoutEffect(() => {
+    const was = placed.current;
+    const parent = scroller.current;
+    if (was && parent && was.keys !== keys) {
+      const index = indexOf.get(was.key);
+      const moved = index === undefined ? 0 : (at[index] ?? 0) - was.top;
+      const now = parent.scrollTop;
+      if (moved > 0 && Math.abs(now - lastTop.current) < Math.abs(now - lastTop.current - moved)) parent.scrollTop = now + moved;
+    }
+    placed.current = end > first ? { keys, key: keys[first]!, top: at[first] ?? 0 } : null;
+  });
 
   // A new list, or the list moved in its page, may bring other blocks into view.
   useLayoutEffect(update, [keys, startMargin, update]);
@@ -157,9 +245,6 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
     return () => observer.current?.unobserve(element);
   }, []);
 
-  const at = offsets(keys, blockSize);
-  const first = Math.min(range[0], Math.max(0, blocks.length - 1));
-  const end = Math.min(range[1], blocks.length);
   return (
     <div ref={container} role={role}>
       <div role="none" style={{ height: at[first] }} />

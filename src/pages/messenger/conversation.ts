@@ -26,11 +26,9 @@ export interface ConversationView {
   readonly loaded: boolean;
   /** Whether older messages may lie before the window. */
   readonly hasOlder: boolean;
-  /** Whether the last change put older messages before the window (the list keeps its place from the end). */
-  readonly prepended: boolean;
 }
 
-export const emptyConversation: ConversationView = { rows: [], loaded: false, hasOlder: false, prepended: false };
+export const emptyConversation: ConversationView = { rows: [], loaded: false, hasOlder: false };
 
 /** The partner as the page was given it. */
 export interface Partner {
@@ -82,11 +80,11 @@ export class Conversation {
       const { rows, hasOlder } = this.view;
       if (rows.length === 0) {
         const newest = await this.store.getLatestMessages(this.partner.id, OPENING_PAGE_SIZE);
-        this.apply({ rows: newest, loaded: true, hasOlder: newest.length === OPENING_PAGE_SIZE, prepended: false });
+        this.apply({ rows: newest, loaded: true, hasOlder: newest.length === OPENING_PAGE_SIZE });
       } else {
         const window = await this.store.getMessagesFrom(this.partner.id, rows[0].colId);
         // Only a deletion empties the window: nothing then lies before it either.
-        this.apply({ rows: window, loaded: true, hasOlder: window.length > 0 && hasOlder, prepended: false });
+        this.apply({ rows: window, loaded: true, hasOlder: window.length > 0 && hasOlder });
       }
     });
   }
@@ -104,7 +102,6 @@ export class Conversation {
           rows: [...older, ...this.view.rows],
           loaded: true,
           hasOlder: older.length === CONVERSATION_PAGE_SIZE,
-          prepended: older.length > 0,
         });
       } finally {
         this.loadingOlder = false;

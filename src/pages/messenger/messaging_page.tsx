@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { send as sendIcon, trash } from 'ionicons/icons';
-import { VList, type VListHandle } from 'virtua';
+import { BlockWindow, type BlockWindowControl } from '../../custom_widget/block_window';
 import { BackArrow, TitleBar } from '../../custom_widget/page_scaffold';
 import { Icon } from '../../custom_widget/icon';
 import { usePageAlive } from '../../navigator';
@@ -118,20 +118,24 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
   const typedText = draft.trim();
   const canSend = typedText !== '' && own !== null && !saving;
 
-  const list = useRef<VListHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The window is drawn once its scroller is in the document, which its own effects look at.
+  const [scrollerPlaced, setScrollerPlaced] = useState(false);
+  useLayoutEffect(() => setScrollerPlaced(true), []);
+  const list = useRef<BlockWindowControl>(null);
   const atEnd = useRef(true);
   const followNext = useRef(false);
   const lastShown = useRef<{ loaded: boolean; lastId: number | null }>({ loaded: false, lastId: null });
 
-  // The list's items are blocks of messages: the end of the last one is the newest message's.
-  const blockCount = useRef(0);
   const scrollToEnd = useCallback((smooth: boolean) => {
-    const count = blockCount.current;
-    if (count > 0) list.current?.scrollToIndex(count - 1, { align: 'end', smooth });
+    atEnd.current = true;
+    list.current?.scrollToEnd(smooth);
   }, []);
 
-  // Opens on the newest message, and follows new ones while the user is at the end or has just sent.
-  useEffect(() => {
+  // Opens on the newest message, before the first screen is shown, and follows new ones while
+  // the user is at the end or has just sent.
+  useLayoutEffect(() => {
+    if (!scrollerPlaced) return;
     const lastId = view.rows.at(-1)?.colId ?? null;
     const before = lastShown.current;
     lastShown.current = { loaded: view.loaded, lastId };
@@ -139,18 +143,20 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     if (!before.loaded || before.lastId === null) scrollToEnd(false);
     else if (followNext.current || atEnd.current) scrollToEnd(true);
     followNext.current = false;
-  }, [view, scrollToEnd]);
+  }, [view, scrollToEnd, scrollerPlaced]);
 
   // One read of older messages waits for a quiet moment at a time; it is dropped with the page.
   const readAhead = useRef<(() => void) | null>(null);
   useEffect(() => () => readAhead.current?.(), []);
   const readOlderAhead = useCallback((scrolled: boolean) => {
     const handle = list.current;
-    if (!handle || !view.hasOlder) return;
-    const above = handle.scrollOffset;
-    if (above >= handle.viewportSize * READ_AHEAD_SCREENS) return;
+    const parent = scroller.current;
+    if (!handle || !parent || !view.hasOlder) return;
+    const above = parent.scrollTop;
+    const screenHeight = handle.viewportHeight();
+    if (above >= screenHeight * READ_AHEAD_SCREENS) return;
     // A reader who scrolled within a screen of the top anyway does not wait for a quiet moment.
-    if (scrolled && above < handle.viewportSize) {
+    if (scrolled && above < screenHeight) {
       readAhead.current?.();
       readAhead.current = null;
       void conversation.loadOlder();
@@ -167,12 +173,16 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
     if (view.loaded) readOlderAhead(false);
   }, [view, readOlderAhead]);
 
-  const onScroll = (offset: number) => {
-    const handle = list.current;
-    if (!handle) return;
-    atEnd.current = offset + handle.viewportSize >= handle.scrollSize - endSlack;
-    readOlderAhead(true);
-  };
+  useEffect(() => {
+    const parent = scroller.current;
+    if (!parent) return;
+    const onScroll = () => {
+      atEnd.current = (list.current?.distanceToEnd() ?? 0) <= endSlack;
+      readOlderAhead(true);
+    };
+    parent.addEventListener('scroll', onScroll, { passive: true });
+    return () => parent.removeEventListener('scroll', onScroll);
+  }, [readOlderAhead]);
 
   const onSend = async () => {
     if (!canSend || own === null) return;
@@ -228,13 +238,8 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         last={index === rows.length - 1}
       />
     ));
-    return messageBlocks(items, anchorAt).map((block) => (
-      <div key={block.key} className="zb-windowed-block">
-        {block.items}
-      </div>
-    ));
+    return messageBlocks(items, anchorAt).map((block) => <Fragment key={block.key}>{block.items}</Fragment>);
   }, [rows, outbox, onResend, anchorAt]);
-  blockCount.current = blocks.length;
   return (
     <>
       <TitleBar
@@ -247,9 +252,11 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
         }
       />
       <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
-        <VList ref={list} shift={view.prepended} onScroll={onScroll} itemSize={BLOCK_SIZE_GUESS} className="zb-chat-list" aria-label="Messages" role="log">
-          {blocks}
-        </VList>
+        <div ref={scroller} className="zb-chat-list" style={{ overflowY: 'auto' }} aria-label="Messages" role="log">
+          {scrollerPlaced ? (
+            <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={BLOCK_SIZE_GUESS} blockClassName="zb-windowed-block" control={list} />
+          ) : null}
+        </div>
         {error ? (
           <p className="zb-chat-error" role="alert">
             {error}
