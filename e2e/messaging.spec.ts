@@ -269,6 +269,7 @@ test.describe('messaging', () => {
     await page.getByRole('dialog', { name: 'Pas de réponse' }).getByRole('button', { name: 'Annuler' }).click();
     expect((await pull(request, partner)).map((m) => m.message)).toEqual(['Oui, le jeudi.']);
   });
+
   test('a long conversation opens on its newest message; read up to its top, older ones come in above without moving what is read; a reply is followed to the end', async ({ page, request }) => {
     const { me, partner } = await twoAccounts(request);
     const count = 90;
@@ -281,17 +282,19 @@ test.describe('messaging', () => {
     const belowScreen = () => list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
     expect(await belowScreen()).toBeLessThan(1);
 
-    // At the very top, the page before is read at once and put above: the top message stays where it was.
+    // The page before the newest is read at a quiet moment: messages 7 to 90 are then in.
+    await expect.poll(() => list.evaluate((element) => element.scrollHeight), { timeout: 10_000 }).toBeGreaterThan(4000);
+    // At the very top, the last page (1 to 6) is read at once and put above: message 7 stays where it was, first on the screen.
     await list.evaluate((element) => element.scrollTo(0, 0));
-    const topMessage = async () =>
-      list.evaluate((element) => {
-        const top = element.getBoundingClientRect().top;
-        const shown = [...element.querySelectorAll('.zb-bubble-text')].find((text) => text.getBoundingClientRect().bottom > top);
-        return { text: shown?.textContent ?? '', at: Math.round((shown?.getBoundingClientRect().top ?? 0) - top) };
-      });
-    const before = await topMessage();
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    expect(await topMessage()).toEqual(before);
+    const topMessage = await list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const shown = [...element.querySelectorAll('.zb-bubble-text')].find((text) => text.getBoundingClientRect().bottom > top);
+      return { text: shown?.textContent, at: Math.round((shown?.getBoundingClientRect().top ?? 0) - top) };
+    });
+    expect(topMessage.text).toBe('Message 7 de la suite');
+    expect(topMessage.at).toBeGreaterThanOrEqual(0);
+    expect(topMessage.at).toBeLessThan(40);
 
     await field(page).fill('Je les lis tous, merci.');
     await page.getByRole('button', { name: 'Envoyer' }).click();

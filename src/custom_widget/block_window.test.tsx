@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, Fragment, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { installListLayout, itemHeight, viewportHeight } from '../test/list_layout';
-import { BlockWindow, DRAWN_BEYOND_SCREEN, blocksInView, type BlockWindowControl } from './block_window';
+import { BlockWindow, DRAWN_BEYOND_SCREEN, blocksInView, blocksPutBefore, type BlockWindowControl } from './block_window';
 
 describe('blocks in view', () => {
   // Four blocks of 100, 300, 100 and 500 pixels.
@@ -32,6 +32,22 @@ interface ColumnProps {
   readonly guess: number;
   readonly control?: RefObject<BlockWindowControl | null>;
 }
+
+describe('blocks put before a list', () => {
+  it.each([
+    ['two put before', ['c', 'd'], ['a', 'b', 'c', 'd'], 2],
+    ['one before and one after', ['c', 'd'], ['b', 'c', 'd', 'e'], 1],
+    ['none: the same list', ['a', 'b'], ['a', 'b'], 0],
+    ['none: one after', ['a', 'b'], ['a', 'b', 'c'], 0],
+    ['a list sorted again', ['a', 'b', 'c'], ['b', 'a', 'c'], null],
+    ['a list filtered', ['a', 'b', 'c'], ['a', 'c'], null],
+    ['a list cut short at its end', ['a', 'b', 'c'], ['x', 'a', 'b'], null],
+    ['another list', ['a', 'b'], ['x', 'y'], null],
+    ['an empty list before', [], ['a'], null],
+  ] as const)('%s', (_, old, now, count) => {
+    expect(blocksPutBefore(old, now)).toBe(count);
+  });
+});
 
 /** Blocks of `rows` rows each: the stand-in layout makes each 40 pixels a row. */
 function Column({ from = 0, count, rows, guess, control }: ColumnProps) {

@@ -48,23 +48,33 @@ export function blocksInView(offsets: readonly number[], top: number, bottom: nu
   return [first, end];
 }
 
-/**
- * The drawn blocks, named by their first and last keys: blocks put before them shift their
- * places but not what is drawn. `at` is their places when drawn, for a list whose keys all changed.
- */
+/** The drawn blocks' places among the keys of the list as it was then. */
 interface Drawn {
-  readonly first: string;
-  readonly last: string;
   readonly at: Range;
+  readonly keys: readonly string[];
 }
 
-/** Where the drawn blocks are among `keys` now. */
-function placeOf(drawn: Drawn | null, index: ReadonlyMap<string, number>, count: number): Range {
-  const first = drawn && index.get(drawn.first);
-  const last = drawn && index.get(drawn.last);
-  const [from, to] = first != null && last != null && last >= first ? [first, last + 1] : (drawn?.at ?? [0, 1]);
-  const end = Math.min(to, count);
-  return [Math.min(from, Math.max(0, end - 1)), end];
+/**
+ * How many blocks were put before the list `old` to make `now`, which holds all of `old` in
+ * its order after them (and maybe more at its end); null for a list that changed otherwise.
+ */
+export function blocksPutBefore(old: readonly string[], now: readonly string[]): number | null {
+  if (old.length === 0) return null;
+  const shift = now.indexOf(old[0]!);
+  if (shift < 0 || now.length - shift < old.length) return null;
+  for (let i = 1; i < old.length; i++) if (now[shift + i] !== old[i]) return null;
+  return shift;
+}
+
+/**
+ * Where the drawn blocks are among `keys` now: moved along by the blocks put before them, so
+ * that what is drawn stays; at the same places in a list that changed otherwise.
+ */
+function placeOf(drawn: Drawn | null, keys: readonly string[]): Range {
+  if (!drawn) return [0, Math.min(1, keys.length)];
+  const shift = drawn.keys === keys ? 0 : (blocksPutBefore(drawn.keys, keys) ?? 0);
+  const end = Math.min(drawn.at[1] + shift, keys.length);
+  return [Math.min(drawn.at[0] + shift, Math.max(0, end - 1)), end];
 }
 
 /** What a list that follows its end can do: go there, and say how far it is. */
@@ -93,7 +103,6 @@ interface Props {
 
 export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockClassName, role, control }: Props) {
   const keys = useMemo(() => blocks.map((block) => String(block.key)), [blocks]);
-  const indexOf = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
   // Sizes are kept by block, including those no longer drawn: a spacer then stands for exactly
   // what it replaced, and nothing moves as a block goes out.
   const sizes = useRef(new Map<string, number>());
@@ -112,7 +121,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
   latest.current = { keys, startMargin, blockSize };
   // The scroller's offset at the last look, and the first drawn block and where it began.
   const lastTop = useRef(0);
-  const placed = useRef<{ keys: readonly string[]; key: string; top: number } | null>(null);
+  const placed = useRef<{ keys: readonly string[]; first: number; top: number } | null>(null);
   // Where a jump to the end left the scroll: the end is kept while the blocks there are
   // measured, until the reader scrolls up from there.
   const pinnedAt = useRef<number | null>(null);
@@ -126,10 +135,12 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
     lastTop.current = parent.scrollTop;
     const top = lastTop.current - margin;
     const [first, end] = blocksInView(offsets(now, guess), top - DRAWN_BEYOND_SCREEN, top + viewport.current + DRAWN_BEYOND_SCREEN);
-    const old = drawn.current;
-    if (end === 0 || (old && old.first === now[first] && old.last === now[end - 1])) return;
-    drawn.current = { first: now[first]!, last: now[end - 1]!, at: [first, end] };
-    setDrawn(drawn.current);
+    if (end === 0) return;
+    const [oldFirst, oldEnd] = placeOf(drawn.current, now);
+    const same = drawn.current !== null && oldFirst === first && oldEnd === end;
+    // The same blocks, now counted among the new keys (the page already draws them so).
+    drawn.current = { at: [first, end], keys: now };
+    if (!same) setDrawn(drawn.current);
   }, [scroller, offsets]);
 
   const distanceToEnd = useCallback(() => {
@@ -147,7 +158,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
       if (!parent) return;
       ownScrollUntil.current = performance.now() + (smooth ? OWN_SMOOTH_SCROLL_MS : SCROLL_SETTLES_MS);
       const top = Math.max(0, parent.scrollTop + distanceToEnd());
-      parent.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' });
+      parent.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
       pinnedAt.current = smooth ? null : parent.scrollTop;
       if (!smooth) update();
     },
@@ -219,7 +230,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
   }, [scroller, update, scrollToEnd, distanceToEnd]);
 
   const at = offsets(keys, blockSize);
-  const [first, end] = placeOf(drawnState, indexOf, blocks.length);
+  const [first, end] = placeOf(drawnState, keys);
 
   // Blocks put before the drawn ones push them down by their height. The browser's anchoring
   // moves the scroll by as much, except at the very top (and where nothing is laid out): the
@@ -227,13 +238,13 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
   useLayoutEffect(() => {
     const was = placed.current;
     const parent = scroller.current;
-    if (was && parent && was.keys !== keys) {
-      const index = indexOf.get(was.key);
-      const moved = index === undefined ? 0 : (at[index] ?? 0) - was.top;
+    const shift = was && was.keys !== keys ? blocksPutBefore(was.keys, keys) : null;
+    if (was && parent && shift) {
+      const moved = (at[was.first + shift] ?? 0) - was.top;
       const now = parent.scrollTop;
       if (moved > 0 && Math.abs(now - lastTop.current) < Math.abs(now - lastTop.current - moved)) parent.scrollTop = now + moved;
     }
-    placed.current = end > first ? { keys, key: keys[first]!, top: at[first] ?? 0 } : null;
+    placed.current = end > first ? { keys, first, top: at[first] ?? 0 } : null;
   });
 
   // A new list, or the list moved in its page, may bring other blocks into view.
