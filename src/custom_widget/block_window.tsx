@@ -6,6 +6,7 @@
 // Blocks put before the drawn ones (older messages read above a conversation) keep the
 // reader's place too, also at the very top, where the browser does not anchor.
 import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
+import { DrawnNearScreen } from './picture_loading';
 
 /** How far beyond each edge of the screen blocks are drawn, in pixels. */
 export const DRAWN_BEYOND_SCREEN = 200;
@@ -259,11 +260,13 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
   return (
     <div ref={container} role={role}>
       <div role="none" style={{ height: at[first] }} />
-      {blocks.slice(first, end).map((block, i) => (
-        <div key={keys[first + i]} ref={measure} data-block={keys[first + i]} className={blockClassName} role="none">
-          {block}
-        </div>
-      ))}
+      <DrawnNearScreen.Provider value>
+        {blocks.slice(first, end).map((block, i) => (
+          <div key={keys[first + i]} ref={measure} data-block={keys[first + i]} className={blockClassName} role="none">
+            {block}
+          </div>
+        ))}
+      </DrawnNearScreen.Provider>
       <div role="none" style={{ height: (at[blocks.length] ?? 0) - (at[end] ?? 0) }} />
     </div>
   );

@@ -5,7 +5,6 @@ import { useModelAds, type ModelAdsProps } from './model_ad_cells';
 import { AdCell, LocalSaleGrid } from './local_sale_cells';
 import { offsetInScroller, rowsPerBlock, useScrollerLayout } from './windowed_rows';
 import { BlockWindow } from './block_window';
-import { DrawnNearScreen } from './picture_loading';
 import './windowed_ad_grid.css';
 
 /** Columns at most 300 wide (with the 1-pixel gap), as the plain grid's media queries have them. */
@@ -84,23 +83,21 @@ function Windowed({ records, onFavorite, toShow }: Props) {
   return (
     <div ref={anchor} className="zb-windowed-grid">
       {layout ? (
-        <DrawnNearScreen.Provider value>
-          <BlockWindow
-            scroller={scroller}
-            startMargin={layout.startMargin}
-            blockSize={layout.rowHeight * perBlock}
-            blocks={blocks.map((cells, i) => (
-              <GridBlock
-                key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
-                cells={cells}
-                marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
-                columns={columns}
-                onFavorite={onFavorite}
-                toShow={toShow}
-              />
-            ))}
-          />
-        </DrawnNearScreen.Provider>
+        <BlockWindow
+          scroller={scroller}
+          startMargin={layout.startMargin}
+          blockSize={layout.rowHeight * perBlock}
+          blocks={blocks.map((cells, i) => (
+            <GridBlock
+              key={`${i}:${text(cells[0], 'item_id') ?? ''}`}
+              cells={cells}
+              marks={cells.map((record) => (isFavorite(record) ? '1' : '0')).join('')}
+              columns={columns}
+              onFavorite={onFavorite}
+              toShow={toShow}
+            />
+          ))}
+        />
       ) : null}
     </div>
   );

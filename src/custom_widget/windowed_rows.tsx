@@ -1,7 +1,6 @@
 import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { occurrenceKeys } from '../function/occurrence_keys';
 import { BlockWindow } from './block_window';
-import { DrawnNearScreen } from './picture_loading';
 import { scrollParent } from './scroll_parent';
 
 /** From this many records on, a list draws only the rows near the screen. */
@@ -110,16 +109,14 @@ function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys
   return (
     <div ref={anchor} className={className}>
       {startMargin !== null ? (
-        <DrawnNearScreen.Provider value>
-          <BlockWindow
-            blocks={blocks}
-            scroller={scroller}
-            startMargin={startMargin}
-            blockSize={rowSize * perBlock}
-            blockClassName="zb-windowed-block"
-            role={tag === 'li' ? 'list' : undefined}
-          />
-        </DrawnNearScreen.Provider>
+        <BlockWindow
+          blocks={blocks}
+          scroller={scroller}
+          startMargin={startMargin}
+          blockSize={rowSize * perBlock}
+          blockClassName="zb-windowed-block"
+          role={tag === 'li' ? 'list' : undefined}
+        />
       ) : (
         // Until its place is measured the list keeps its height: a list that grows past the
         // windowing mark must not shrink under the reader, whose scroll would then be cut back.
