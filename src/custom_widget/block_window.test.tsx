@@ -120,6 +120,31 @@ describe('block window', () => {
     expect(spacers()[0]).toBe(`${blocksAbove * 400}px`);
   });
 
+  it('keeps a block that went out during a scroll until another comes in or the scroll rests', async () => {
+    // Blocks of 12 rows, 480 pixels: block 3 comes in past 440, block 0 goes out at 680, block 4 comes in past 920.
+    render(<Column count={100} rows={12} guess={480} />);
+    await vi.waitFor(() => expect(drawnLines()).toContain('Ligne 1'));
+    act(() => {
+      page().scrollTo({ top: 500 });
+      page().scrollTo({ top: 700 });
+    });
+    expect(drawnLines()).toContain('Ligne 37');
+    expect(drawnLines()).toContain('Ligne 1');
+    expect(spacers()[0]).toBe('0px');
+
+    // Let go with the next block that comes in.
+    act(() => page().scrollTo({ top: 950 }));
+    expect(drawnLines()).toContain('Ligne 49');
+    expect(drawnLines()).not.toContain('Ligne 1');
+    expect(spacers()[0]).toBe('480px');
+
+    // Or once the scroll rests: block 1 went out at 1160, and nothing comes in before 1400.
+    act(() => page().scrollTo({ top: 1200 }));
+    expect(drawnLines()).toContain('Ligne 13');
+    await vi.waitFor(() => expect(drawnLines()).not.toContain('Ligne 13'), { timeout: 1000 });
+    expect(spacers()[0]).toBe('960px');
+  });
+
   it('lets a resting pointer through again once the scroll has settled', async () => {
     render(<Column count={100} rows={10} guess={400} />);
     await vi.waitFor(() => expect(drawnLines()).toContain('Ligne 1'));

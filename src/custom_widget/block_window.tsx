@@ -129,7 +129,10 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
   // Until then, scroll events are those of the list's own move to its end, not of a finger.
   const ownScrollUntil = useRef(0);
 
-  const update = useCallback(() => {
+  // While the list scrolls, blocks that went out stay until a block comes in or the scroll
+  // rests: each drawing of the list has a fixed cost, and a block let go on its own paid it
+  // as often again as the blocks that come in.
+  const update = useCallback((scrolling = false) => {
     const parent = scroller.current;
     if (!parent) return;
     const { keys: now, startMargin: margin, blockSize: guess } = latest.current;
@@ -138,10 +141,10 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
     const [first, end] = blocksInView(offsets(now, guess), top - DRAWN_BEYOND_SCREEN, top + viewport.current + DRAWN_BEYOND_SCREEN);
     if (end === 0) return;
     const [oldFirst, oldEnd] = placeOf(drawn.current, now);
-    const same = drawn.current !== null && oldFirst === first && oldEnd === end;
+    const kept = drawn.current !== null && (scrolling ? oldFirst <= first && oldEnd >= end : oldFirst === first && oldEnd === end);
     // The same blocks, now counted among the new keys (the page already draws them so).
-    drawn.current = { at: [first, end], keys: now };
-    if (!same) setDrawn(drawn.current);
+    drawn.current = kept ? { at: [oldFirst, oldEnd], keys: now } : { at: [first, end], keys: now };
+    if (!kept) setDrawn(drawn.current);
   }, [scroller, offsets]);
 
   const distanceToEnd = useCallback(() => {
@@ -174,6 +177,8 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
     if (!parent) return;
     // Until the scroller is laid out, the window's height is as good a guess as any.
     viewport.current = parent.clientHeight || window.innerHeight;
+    // A scroll that has not rested yet: its resting is when blocks gone out are let go.
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const resized = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
@@ -191,7 +196,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
       }
       if (!changed) return;
       if (pinnedAt.current !== null) scrollToEnd(false);
-      else update();
+      else update(settle !== undefined);
     });
     observer.current = resized;
     resized.observe(parent);
@@ -201,7 +206,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
     // While the list scrolls, the rows passing under a resting pointer are not hit-tested, nor
     // hovered one after the other: a row coming in then costs only its own drawing.
     let lastScroll = 0;
-    let settle: ReturnType<typeof setTimeout> | undefined;
+    let held = false;
     const settled = () => {
       const left = lastScroll + SCROLL_SETTLES_MS - performance.now();
       if (left > 0) {
@@ -209,16 +214,19 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
         return;
       }
       settle = undefined;
-      if (container.current) container.current.style.pointerEvents = '';
+      if (held && container.current) container.current.style.pointerEvents = '';
+      held = false;
+      update();
     };
     const scrolled = () => {
       lastScroll = performance.now();
       if (pinnedAt.current !== null && parent.scrollTop < pinnedAt.current - 1) pinnedAt.current = null;
-      if (settle === undefined && lastScroll >= ownScrollUntil.current) {
-        if (container.current) container.current.style.pointerEvents = 'none';
-        settle = setTimeout(settled, SCROLL_SETTLES_MS);
+      if (settle === undefined) settle = setTimeout(settled, SCROLL_SETTLES_MS);
+      if (!held && lastScroll >= ownScrollUntil.current && container.current) {
+        held = true;
+        container.current.style.pointerEvents = 'none';
       }
-      update();
+      update(true);
     };
     parent.addEventListener('scroll', scrolled, { passive: true });
     update();
