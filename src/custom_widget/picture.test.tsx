@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersectionObserver, scrollToDrawnEnd, watchedCount } from '../test/intersection';
 import { holdPictures, Picture, releasePicturesAfterPaint } from './picture';
+import { DrawnNearScreen } from './picture_loading';
 
 afterEach(() => vi.useRealTimers());
 
@@ -45,6 +46,16 @@ describe('Picture near the screen', () => {
     // A new address for a card already seen loads at once.
     rerender(<Picture src="https://example.org/b.jpg" alt="" />);
     expect(img?.getAttribute('src')).toBe('https://example.org/b.jpg');
+  });
+
+  it('in a list that draws only the cards near the screen, has its address at once, and nothing watches it', () => {
+    const { container } = render(
+      <DrawnNearScreen.Provider value>
+        <Picture src="https://example.org/a.jpg" alt="" />
+      </DrawnNearScreen.Provider>,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://example.org/a.jpg');
+    expect(watchedCount()).toBe(0);
   });
 
   it("gives the app's own pictures their address at once: they cross no link", () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes } from 'react';
 import { afterNextPaint } from '../function/after_next_paint';
+import { DrawnNearScreen } from './picture_loading';
 
 // A picture the browser already holds is decoded and laid out the moment its <img> gets the
 // address, inside the drawing: on a start with warm caches that made the first screen's drawing
@@ -64,9 +65,12 @@ function isOwnPicture(src: string | undefined): boolean {
  */
 export function Picture({ src, ...rest }: ImgHTMLAttributes<HTMLImageElement>) {
   const shown = useSyncExternalStore(subscribe, released);
-  // Without an IntersectionObserver every picture counts as near.
+  // Without an IntersectionObserver every picture counts as near, and so does every card of a
+  // windowed list, which draws only those near the screen: watching each card that comes in
+  // would only draw it again a frame later.
+  const drawnNear = useContext(DrawnNearScreen);
   const [seenNear, setNear] = useState(() => typeof IntersectionObserver !== 'function');
-  const near = seenNear || isOwnPicture(src);
+  const near = seenNear || drawnNear || isOwnPicture(src);
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const element = image.current;
