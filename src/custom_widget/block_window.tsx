@@ -7,6 +7,7 @@
 // reader's place too, also at the very top, where the browser does not anchor.
 import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
 import { DrawnNearScreen } from './picture_loading';
+import './block_window.css';
 
 /** How far beyond each edge of the screen blocks are drawn, in pixels. */
 export const DRAWN_BEYOND_SCREEN = 200;
