@@ -65,7 +65,7 @@ function Column({ from = 0, count, rows, guess, control }: ColumnProps) {
   return (
     <div ref={scroller} style={{ overflowY: 'auto' }} data-testid="page">
       {placed ? (
-        <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={guess} blockClassName="zb-windowed-block" role="list" control={control} />
+        <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={guess} role="list" control={control} />
       ) : null}
     </div>
   );

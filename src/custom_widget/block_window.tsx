@@ -97,13 +97,12 @@ interface Props {
   readonly startMargin: number;
   /** A block's height before it is measured. */
   readonly blockSize: number;
-  /** The block wrapper's class, and the container's role ("list" when the blocks hold list items). */
-  readonly blockClassName?: string;
+  /** The container's role: "list" when the blocks hold list items. */
   readonly role?: 'list';
   readonly control?: Ref<BlockWindowControl>;
 }
 
-export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockClassName, role, control }: Props) {
+export function BlockWindow({ blocks, scroller, startMargin, blockSize, role, control }: Props) {
   const keys = useMemo(() => blocks.map((block) => String(block.key)), [blocks]);
   // Sizes are kept by block, including those no longer drawn: a spacer then stands for exactly
   // what it replaced, and nothing moves as a block goes out.
@@ -271,7 +270,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, blockCla
       <div role="none" style={{ height: at[first] }} />
       <DrawnNearScreen.Provider value>
         {blocks.slice(first, end).map((block, i) => (
-          <div key={keys[first + i]} ref={measure} data-block={keys[first + i]} className={blockClassName} role="none">
+          <div key={keys[first + i]} ref={measure} data-block={keys[first + i]} className="zb-windowed-block" role="none">
             {block}
           </div>
         ))}

@@ -51,7 +51,7 @@ interface BlockProps {
 /** A block of rows of cards, drawn again only when its ads, their marks or the columns change. */
 const GridBlock = memo(function GridBlock({ cells, columns, onFavorite, toShow }: BlockProps) {
   return (
-    <div className="zb-windowed-grid-row zb-windowed-block" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div className="zb-windowed-grid-row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {cells.map((record, i) => (
         <AdCell key={i} record={record} favorite={isFavorite(record)} look="grid" onFavorite={onFavorite} toShow={toShow} />
       ))}

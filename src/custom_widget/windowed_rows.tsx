@@ -114,7 +114,6 @@ function Windowed<R>({ records, row, tag, className, rowClassName, rowSize, keys
           scroller={scroller}
           startMargin={startMargin}
           blockSize={rowSize * perBlock}
-          blockClassName="zb-windowed-block"
           role={tag === 'li' ? 'list' : undefined}
         />
       ) : (

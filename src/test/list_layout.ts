@@ -12,11 +12,12 @@ function scrolls(target: Element): boolean {
   return style?.overflowY === 'auto' || style?.overflow === 'auto';
 }
 
-/** A block of a windowed list (the element, or its only child) holds rows of 40 pixels each; anything else is one row high. */
+/** A block of a windowed list holds rows of 40 pixels each (the cells of the ad grid's block); anything else is one row high. */
 function rowsIn(target: Element): number {
+  if (!target.classList.contains('zb-windowed-block')) return 1;
   const only = target.children.length === 1 ? target.firstElementChild : null;
-  const block = target.classList.contains('zb-windowed-block') ? target : only?.classList.contains('zb-windowed-block') ? only : null;
-  return block ? Math.max(1, block.children.length) : 1;
+  const rows = only?.classList.contains('zb-windowed-grid-row') ? only : target;
+  return Math.max(1, rows.children.length);
 }
 
 class FakeResizeObserver {
