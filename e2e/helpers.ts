@@ -57,13 +57,21 @@ export interface A11yFinding {
   readonly summary: string;
 }
 
-/** Waits for the page's animations that end (a page sliding in, a fade) to end: contrast is read from the colours at rest. */
+/**
+ * Waits for the page's animations that end (a page sliding in, a fade) to end: contrast is read
+ * from the colours at rest. Those held still (the app pauses the animations of the pages beneath
+ * the top one) or out of the drawing (a page beneath leaves it) are not waited for: they do not
+ * end until their page is back on top.
+ */
 export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity && target?.checkVisibility() !== false;
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
