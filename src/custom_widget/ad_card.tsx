@@ -2,6 +2,7 @@ import type { MouseEvent, SyntheticEvent } from 'react';
 import { Picture } from './picture';
 import { usePictureLoading } from './picture_loading';
 import { Icon } from './icon';
+import { PictureIcon } from './picture_icon';
 import { heart, heartOutline, location as locationPin, time } from 'ionicons/icons';
 import { adTitle } from '../function/ad_title';
 import { assetUrl } from '../function/asset_url';
@@ -13,6 +14,12 @@ export const TOP_AD_COLOR = '#FBC02D';
 export const AD_COLOR = '#E1BEE7';
 
 const PLACEHOLDER = 'assets/annonce.jpg';
+
+// The icons' colours: a card's icons are pictures, which do not follow the text's colour.
+const HEART_RED = '#f44336';
+const AGE_WHITE = '#ffffff';
+/** The heart of an event's or a job's row. */
+export const ROW_HEART_RED = '#d32f2f';
 
 export function isTopAd(adLevel: string | undefined): boolean {
   return adLevel === 'top';
@@ -83,12 +90,16 @@ function showPlaceholderOnError(event: SyntheticEvent<HTMLImageElement>): void {
   }
 }
 
-/** The favourite heart of a card: it never flips itself, and its tap never also opens the card. */
-export function HeartButton({ isFavorite, onPress, className = 'zb-ad-card-heart' }: AdCardHeart & { className?: string }) {
+/**
+ * The favourite heart of a card: it never flips itself, and its tap never also opens the card.
+ * Given a colour, the heart is a picture in it, as for the rows of a long list.
+ */
+export function HeartButton({ isFavorite, onPress, className = 'zb-ad-card-heart', colour }: AdCardHeart & { className?: string; colour?: string }) {
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
     onPress();
   };
+  const drawing = isFavorite ? heart : heartOutline;
   return (
     <button
       type="button"
@@ -97,7 +108,7 @@ export function HeartButton({ isFavorite, onPress, className = 'zb-ad-card-heart
       aria-pressed={isFavorite}
       onClick={onClick}
     >
-      <Icon icon={isFavorite ? heart : heartOutline} />
+      {colour ? <PictureIcon icon={drawing} colour={colour} /> : <Icon icon={drawing} />}
     </button>
   );
 }
@@ -129,7 +140,7 @@ export function AdCardFace(props: AdCardFaceProps) {
           />
           {ageText && !top ? (
             <span className="zb-ad-card-age">
-              <Icon icon={time} />
+              <PictureIcon icon={time} colour={AGE_WHITE} />
               <span>{' ' + ageText}</span>
             </span>
           ) : null}
@@ -139,7 +150,7 @@ export function AdCardFace(props: AdCardFaceProps) {
         <span className="zb-ad-card-title">{shownTitle}</span>
         <span className="zb-ad-card-spacer" />
         <span className="zb-ad-card-place">
-          <Icon icon={locationPin} className="zb-ad-card-pin" />
+          <PictureIcon icon={locationPin} colour={HEART_RED} className="zb-ad-card-pin" />
           <span className="zb-ad-card-place-text">
             <span className="zb-ad-card-location">{location}</span>
             {city !== '' ? (
@@ -151,7 +162,7 @@ export function AdCardFace(props: AdCardFaceProps) {
           </span>
         </span>
       </button>
-      {heartProps ? <HeartButton {...heartProps} /> : null}
+      {heartProps ? <HeartButton {...heartProps} colour={HEART_RED} /> : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { HeartButton } from '../../custom_widget/ad_card';
+import { HeartButton, ROW_HEART_RED } from '../../custom_widget/ad_card';
 import { openEventDetail } from '../../custom_widget/open_event_job_detail';
 import type { RowProps } from '../../custom_widget/paged_record_list';
 import { usePrefetchedPage } from '../../function/open_page';
@@ -21,7 +21,7 @@ export const EventRow = memo(function EventRow({ record, favorite, onFavorite, w
         <EventCardPicture record={record} className="zb-event-row-picture" />
         <EventCardTexts record={record} withAge={withAge} />
       </button>
-      <HeartButton className="zb-record-row-heart zb-event-row-heart" isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
+      <HeartButton className="zb-record-row-heart zb-event-row-heart" colour={ROW_HEART_RED} isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
     </div>
   );
 });

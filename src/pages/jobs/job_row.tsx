@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { HeartButton } from '../../custom_widget/ad_card';
+import { HeartButton, ROW_HEART_RED } from '../../custom_widget/ad_card';
 import { openJobDetail } from '../../custom_widget/open_event_job_detail';
 import type { RowProps } from '../../custom_widget/paged_record_list';
 import { usePrefetchedPage } from '../../function/open_page';
@@ -22,7 +22,7 @@ export const JobRow = memo(function JobRow({ record, favorite, onFavorite }: Row
         </span>
       </button>
       <div className="zb-job-row-side">
-        <HeartButton className="zb-record-row-heart" isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
+        <HeartButton className="zb-record-row-heart" colour={ROW_HEART_RED} isFavorite={favorite} onPress={() => onFavorite(record, !favorite)} />
         <span className="zb-job-row-age">{findTimeAgo(text(record, 'date') ?? '')}</span>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { alertCircle, checkmark } from 'ionicons/icons';
-import { Icon } from '../../custom_widget/icon';
+import { PictureIcon } from '../../custom_widget/picture_icon';
 import { SmallSpinner } from '../../custom_widget/small_spinner';
 import { yes, type MessageRow } from '../../provider/message';
 import type { DeliveryState } from '../../provider/message_outbox';
@@ -10,19 +10,21 @@ import './message_bubble.css';
 const ownColour = '#a5d6a7';
 const partnerColour = '#e1bee7';
 
-/** The bubble's tail: a filled triangle through (0,0), (10,10) and (20,0) from its anchor on the top edge. */
+/**
+ * The bubble's tail: a filled triangle through (0,0), (10,10) and (20,0) from its anchor on the
+ * top edge, drawn by its borders, as every message has one.
+ */
 export function ChatBubbleTriangle({ color }: { color: string }) {
-  return (
-    <svg className="zb-bubble-tail" width="20" height="10" viewBox="0 0 20 10" aria-hidden="true" focusable="false">
-      <path d="M0 0 L10 10 L20 0 Z" fill={color} />
-    </svg>
-  );
+  return <span className="zb-bubble-tail" style={{ borderTopColor: color }} aria-hidden="true" />;
 }
+
+const markColour = '#212121';
+const failedColour = '#c62828';
 
 function DeliveryMark({ state }: { state: DeliveryState }) {
   switch (state) {
     case 'delivered':
-      return <Icon icon={checkmark} className="zb-bubble-mark" label="Distribué" />;
+      return <PictureIcon icon={checkmark} colour={markColour} className="zb-bubble-mark" label="Distribué" />;
     case 'sending':
       return (
         <span className="zb-bubble-mark">
@@ -30,7 +32,7 @@ function DeliveryMark({ state }: { state: DeliveryState }) {
         </span>
       );
     default:
-      return <Icon icon={alertCircle} className="zb-bubble-mark zb-bubble-mark--failed" label="Non envoyé" />;
+      return <PictureIcon icon={alertCircle} colour={failedColour} className="zb-bubble-mark zb-bubble-mark--failed" label="Non envoyé" />;
   }
 }
 
