@@ -32,7 +32,7 @@ function DeliveryMark({ state }: { state: DeliveryState }) {
         </span>
       );
     default:
-      return <PictureIcon icon={alertCircle} colour={failedColour} className="zb-bubble-mark zb-bubble-mark--failed" label="Non envoyé" />;
+      return <PictureIcon icon={alertCircle} colour={failedColour} className="zb-bubble-mark" label="Non envoyé" />;
   }
 }
 
