@@ -141,7 +141,7 @@ export function AdCardFace(props: AdCardFaceProps) {
           {ageText && !top ? (
             <span className="zb-ad-card-age">
               <PictureIcon icon={time} colour={AGE_WHITE} />
-              <span>{' ' + ageText}</span>
+              <span className="zb-ad-card-age-text">{' ' + ageText}</span>
             </span>
           ) : null}
           {top ? <Picture className="zb-ad-card-top-badge" src={assetUrl('assets/top.png')} alt="Top" decoding="async" /> : null}
