@@ -11,8 +11,8 @@ const ownColour = '#a5d6a7';
 const partnerColour = '#e1bee7';
 
 /**
- * The bubble's tail: a filled triangle through (0,0), (10,10) and (20,0) from its anchor on the
- * top edge, drawn by its borders, as every message has one.
+ * The bubble's tail: a filled triangle through (0,0), (10,10) and (20,0) from the bubble's top
+ * corner, drawn by its borders, as every message has one.
  */
 export function ChatBubbleTriangle({ color }: { color: string }) {
   return <span className="zb-bubble-tail" style={{ borderTopColor: color }} aria-hidden="true" />;
@@ -51,12 +51,12 @@ export const MessageBubble = memo(function MessageBubble({ row, delivery, onRese
   const unsent = delivery === 'failed' || delivery === 'no-answer';
   return (
     <div className={mine ? 'zb-bubble-row zb-bubble-row--mine' : 'zb-bubble-row'}>
-      <div className="zb-bubble">
+      <div className={delivery ? 'zb-bubble zb-bubble--marked' : 'zb-bubble'}>
+        <ChatBubbleTriangle color={colour} />
         <div className="zb-bubble-box" style={{ background: colour }}>
           <p className="zb-bubble-text">{row.message}</p>
+          <span className="zb-bubble-time">{bubbleTime(row.time)}</span>
         </div>
-        <ChatBubbleTriangle color={colour} />
-        <span className="zb-bubble-time">{bubbleTime(row.time)}</span>
         {delivery ? <DeliveryMark state={delivery} /> : null}
       </div>
       {unsent ? (
