@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { ioniconSvg } from './ionicon_svg';
 import './icon.css';
 
-const svgPrefix = 'data:image/svg+xml;utf8,';
 const svgNamespace = 'http://www.w3.org/2000/svg';
 const symbolIds = new Map<string, string>();
 let sprite: SVGSVGElement | null = null;
@@ -27,9 +27,7 @@ function addPendingSymbols(): void {
   const batch = pending;
   pending = [];
   const holder = document.createElementNS(svgNamespace, 'svg');
-  holder.innerHTML = batch
-    .map(([, drawing]) => (drawing.startsWith(svgPrefix) ? drawing.slice(svgPrefix.length) : '<svg></svg>'))
-    .join('');
+  holder.innerHTML = batch.map(([, drawing]) => ioniconSvg(drawing)).join('');
   const sources = [...holder.children];
   const sheet = spriteSheet();
   batch.forEach(([id], i) => {
@@ -38,9 +36,6 @@ function addPendingSymbols(): void {
     symbol.id = id;
     symbol.setAttribute('viewBox', source?.getAttribute('viewBox') ?? '0 0 512 512');
     if (source) symbol.append(...source.childNodes);
-    // The rules Ionicons' own element adds by class, as attributes, which every <use> copies.
-    for (const shape of symbol.querySelectorAll('.ionicon-fill-none')) shape.setAttribute('fill', 'none');
-    for (const shape of symbol.querySelectorAll('.ionicon-stroke-width')) shape.setAttribute('stroke-width', '32');
     sheet.append(symbol);
   });
 }

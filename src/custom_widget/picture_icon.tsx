@@ -1,22 +1,17 @@
+import { ioniconSvg } from './ionicon_svg';
 import './picture_icon.css';
 
-const svgPrefix = 'data:image/svg+xml;utf8,';
 const pictures = new Map<string, string>();
 
 /**
- * An Ionicons drawing as a CSS picture in one colour: the attributes Ionicons' own element adds
- * by class are written in, and the colour filled and stroked as `currentColor` would be.
+ * An Ionicons drawing as a CSS picture in one colour, filled and stroked as `currentColor`
+ * would be.
  */
 export function iconPicture(drawing: string, colour: string): string {
   const key = `${colour}\n${drawing}`;
   let picture = pictures.get(key);
   if (picture === undefined) {
-    const svg = (drawing.startsWith(svgPrefix) ? drawing.slice(svgPrefix.length) : '<svg></svg>')
-      .replace(/\sclass='([^']*)'/g, (_, names: string) => {
-        const list = names.split(/\s+/);
-        return `${list.includes('ionicon-fill-none') ? " fill='none'" : ''}${list.includes('ionicon-stroke-width') ? " stroke-width='32'" : ''}`;
-      })
-      .replace('<svg ', `<svg fill='${colour}' stroke='${colour}' `);
+    const svg = ioniconSvg(drawing).replace('<svg ', `<svg fill='${colour}' stroke='${colour}' `);
     picture = `url("data:image/svg+xml,${encodeURIComponent(svg).replace(/'/g, '%27')}")`;
     pictures.set(key, picture);
   }
