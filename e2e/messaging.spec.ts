@@ -272,7 +272,7 @@ test.describe('messaging', () => {
 
   test('a long conversation opens on its newest message; read up to its top, older ones come in above without moving what is read; a reply is followed to the end', async ({ page, request }) => {
     const { me, partner } = await twoAccounts(request);
-    const count = 102;
+    const count = 90;
     for (let n = 1; n <= count; n++) await write(request, partner, me.id, `Message ${n} de la suite`);
     await signInOnPhone(page, me.mobile);
     await page.getByRole('button', { name: /^Messages/ }).click();
@@ -282,7 +282,7 @@ test.describe('messaging', () => {
     const belowScreen = () => list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
     expect(await belowScreen()).toBeLessThan(1);
 
-    // The page before the newest is read at a quiet moment: messages 7 to 102 are then in.
+    // The page before the newest is read at a quiet moment: messages 7 to 90 are then in.
     await expect.poll(() => list.evaluate((element) => element.scrollHeight), { timeout: 10_000 }).toBeGreaterThan(4000);
     // At the very top, the last page (1 to 6) is read at once and put above: message 7 stays where it was, first on the screen.
     await list.evaluate((element) => element.scrollTo(0, 0));

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { installListLayout, itemHeight } from '../test/list_layout';
-import { DRAWN_BEYOND_SCREEN } from './block_window';
-import { rowsPerBlock, WINDOWED_FROM, WindowedRows } from './windowed_rows';
+import { WINDOWED_FROM, WindowedRows } from './windowed_rows';
 
 interface Place {
   readonly id: string;
@@ -28,9 +27,6 @@ function List({ records }: { records: readonly Place[] }) {
     </div>
   );
 }
-
-/** The rows of a screen and its margins, and of the two blocks at most that stand across their edges. */
-const drawnAtMost = (800 + 2 * DRAWN_BEYOND_SCREEN) / itemHeight + 2 * rowsPerBlock(itemHeight);
 
 const names = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
@@ -60,15 +56,14 @@ describe('windowed rows', () => {
   it.each([WINDOWED_FROM, 5000])('a list of %i draws only the rows near the screen, and those further on as it scrolls there', async (count) => {
     render(<List records={places(count)} />);
     await vi.waitFor(() => expect(names()[0]).toBe('Lieu 1'));
-    // 800 pixels of screen, 40 a row: about twenty rows, a margin and the rest of the blocks
-    // that hold them, whatever the length.
-    expect(names().length).toBeLessThan(drawnAtMost);
+    // 800 pixels of screen, 40 a row: about twenty rows and a margin, whatever the length.
+    expect(names().length).toBeLessThan(40);
     // Still one list of items for a screen reader, whatever blocks hold them.
     expect(screen.getByRole('list')).toContainElement(screen.getAllByRole('listitem')[0] ?? null);
     await scrollTo(itemHeight * (count - 5));
     await vi.waitFor(() => expect(names()).toContain(`Lieu ${count}`));
     expect(names()).not.toContain('Lieu 1');
-    expect(names().length).toBeLessThan(drawnAtMost);
+    expect(names().length).toBeLessThan(40);
   });
 
   it('a scroll, or the page drawn again, draws only the rows that come into view: those kept on screen are not drawn again', async () => {

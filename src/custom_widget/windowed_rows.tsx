@@ -56,14 +56,12 @@ export function useScrollerLayout<L>(
 type RowTag = 'li' | 'div';
 
 /**
- * A long list is windowed by blocks of rows about this high rather than row by row: single rows
- * came in nearly every frame, each with its own redraw of the list and its own style and layout
- * pass, which a slow phone paid for in missed frames. Each block that comes in still costs more
- * than its rows: a pass over the whole page to paint and hand it to the compositor, and a
- * frame lost after the long one while the compositor catches up. About a screen and a half a
- * block pays that half as often as three quarters of a screen did, for the same rows drawn.
+ * A long list is windowed by blocks of rows about this high rather than row by row: one block
+ * comes in every few screens of a scroll, where single rows came in nearly every frame, each
+ * with its own redraw of the list and its own style and layout pass, which a slow phone paid
+ * for in missed frames.
  */
-const BLOCK_HEIGHT = 1280;
+const BLOCK_HEIGHT = 640;
 
 /** How many rows of `rowSize` make a block. */
 export function rowsPerBlock(rowSize: number): number {

@@ -11,7 +11,7 @@ import { localDateTimeText } from '../../services/date_wire';
 import { errorText } from '../../services/safe_log';
 
 /** How many older messages are read at a time, back from the window's first. */
-export const CONVERSATION_PAGE_SIZE = 72;
+export const CONVERSATION_PAGE_SIZE = 60;
 /**
  * How many of the newest the opening reads: about two screens, what its first drawing shows.
  * The opening of a long conversation then does no more work than that of a short one; the

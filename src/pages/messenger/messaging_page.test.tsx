@@ -17,7 +17,6 @@ import { sqlJsDriver, type DatabaseFileStore } from '../../platform/sqlite_sqljs
 import initSqlJs from 'sql.js';
 import { MessagingPage, storeFailedText } from './messaging_page';
 import { CONVERSATION_PAGE_SIZE, OPENING_PAGE_SIZE } from './conversation';
-import { MESSAGES_PER_BLOCK } from './message_blocks';
 import { PULL_INTERVAL_MS } from './use_message_pulls';
 
 vi.mock('../../services/auth_provider', () => ({ getMessages: vi.fn(), sendMessage: vi.fn() }));
@@ -441,14 +440,12 @@ describe('a long conversation', () => {
     openConversation();
     await vi.waitFor(() => expect(screen.getByText(`message ${total}`)).toBeInTheDocument(), longWait);
     expect(latest).toHaveBeenCalledWith('2', OPENING_PAGE_SIZE);
-    // The blocks about the screen, of the 400.
-    const drawnAtMost = 3 * MESSAGES_PER_BLOCK;
-    expect(bubbleTexts().length).toBeLessThanOrEqual(drawnAtMost);
+    expect(bubbleTexts().length).toBeLessThan(40);
 
     const list = screen.getByRole('log', { name: 'Messages' });
     list.scrollTop = 0;
     fireEvent.scroll(list);
     await vi.waitFor(() => expect(latest).toHaveBeenCalledWith('2', CONVERSATION_PAGE_SIZE, total - OPENING_PAGE_SIZE + 1), longWait);
-    expect(bubbleTexts().length).toBeLessThanOrEqual(drawnAtMost);
+    expect(bubbleTexts().length).toBeLessThan(40);
   }, 20_000);
 });
