@@ -28,7 +28,7 @@ function DeliveryMark({ state }: { state: DeliveryState }) {
     case 'sending':
       return (
         <span className="zb-bubble-mark">
-          <SmallSpinner size={10} stroke={1} color="#212121" label="Envoi en cours" />
+          <SmallSpinner size={10} stroke={1} color={markColour} label="Envoi en cours" />
         </span>
       );
     default:
