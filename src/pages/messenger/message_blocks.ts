@@ -1,14 +1,16 @@
 // The conversation's list draws its messages in blocks of a few. A message that comes into the
 // window on its own costs a measure, a redraw of the list, a style and a layout pass: one at
 // each frame of a scroll through a long conversation, which a slow phone pays for in missed
-// frames. A block brings that cost about once a screen.
+// frames. A block brings that cost every half screen or so.
 
 /**
  * Messages in a block. It divides the pages read (OPENING_PAGE_SIZE, then CONVERSATION_PAGE_SIZE),
  * so that a page read before the window makes whole blocks of its own and never adds to one
- * already drawn.
+ * already drawn. A block of twelve was styled, laid out and painted in one frame of over 50 ms
+ * on a slow phone, which holds back a tap made meanwhile; six keep that frame under it, for as
+ * many frames missed in a scroll.
  */
-export const MESSAGES_PER_BLOCK = 12;
+export const MESSAGES_PER_BLOCK = 6;
 
 export interface MessageBlock<T> {
   /** The block's place counted from the anchor: it keeps its key while pages come before it and messages after it. */
