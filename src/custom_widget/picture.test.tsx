@@ -69,4 +69,32 @@ describe('Picture near the screen', () => {
     unmount();
     expect(watchedCount()).toBe(0);
   });
+
+  it('in a windowed list, gives its address once, when placed, and the new one when it changes', () => {
+    const given: Array<[string, boolean]> = [];
+    const property = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, value: string) {
+      given.push([value, this.isConnected]);
+      property.set!.call(this, value);
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src') given.push([value, this.isConnected]);
+      setAttribute.call(this, name, value);
+    });
+    const inList = (src: string) => (
+      <DrawnNearScreen.Provider value>
+        <Picture src={src} alt="" />
+      </DrawnNearScreen.Provider>
+    );
+    const { container, rerender } = render(inList('https://example.org/a.jpg'));
+    rerender(inList('https://example.org/a.jpg'));
+    rerender(inList('https://example.org/b.jpg'));
+    expect(given).toEqual([
+      ['https://example.org/a.jpg', true],
+      ['https://example.org/b.jpg', true],
+    ]);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://example.org/b.jpg');
+    vi.restoreAllMocks();
+  });
 });

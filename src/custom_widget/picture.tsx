@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes, type RefObject } from 'react';
 import { afterNextPaint } from '../function/after_next_paint';
 import { DrawnNearScreen } from './picture_loading';
 
@@ -60,6 +60,24 @@ function isOwnPicture(src: string | undefined): boolean {
 }
 
 /**
+ * The `src` React is to give the <img> of `image`. In a windowed list, none: the address is
+ * given here once the element is placed, and only then. React gives a `src` twice, as the
+ * element is made and again once it is placed, and each time the browser looks the picture up
+ * (about 1 ms at 4x CPU throttling) in every row a scroll brings in. Other pictures keep
+ * React's way: given so, the home page's strip pictures left some fifty more nodes alive.
+ */
+export function usePlacedAddress(image: RefObject<HTMLImageElement | null>, src: string | undefined): string | undefined {
+  const windowed = useContext(DrawnNearScreen);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (!element || !windowed) return;
+    if (src === undefined) element.removeAttribute('src');
+    else element.src = src;
+  }, [image, src, windowed]);
+  return windowed ? undefined : src;
+}
+
+/**
  * An <img> of a card: its address once the first screen is painted and, for a picture from
  * the network, once the card is near the screen.
  */
@@ -77,5 +95,6 @@ export function Picture({ src, ...rest }: ImgHTMLAttributes<HTMLImageElement>) {
     if (near || element === null) return;
     return watchNear(element, () => setNear(true));
   }, [near]);
-  return <img ref={image} {...rest} src={shown && near ? src : undefined} />;
+  const address = usePlacedAddress(image, shown && near ? src : undefined);
+  return <img ref={image} {...rest} src={address} />;
 }

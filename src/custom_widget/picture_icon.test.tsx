@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { alertCircle, heartOutline } from 'ionicons/icons';
-import { describe, expect, it } from 'vitest';
-import { iconPicture, PictureIcon } from './picture_icon';
+import { render, screen, waitFor } from '@testing-library/react';
+import { alertCircle, checkmark, heartOutline } from 'ionicons/icons';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iconPicture, PictureIcon, shownIconPicture } from './picture_icon';
 
 /** The SVG document a picture's url() holds. */
 function drawingOf(picture: string): Document {
@@ -43,5 +43,49 @@ describe('PictureIcon', () => {
     const decoration = container.querySelector('.zb-x');
     expect(decoration?.getAttribute('aria-hidden')).toBe('true');
     expect(decoration?.getAttribute('style')).toContain('background-image');
+  });
+});
+
+describe('shownIconPicture', () => {
+  /** A browser that decodes pictures (`decodes` says which) and draws canvases into PNG blobs. */
+  function browserThatDraws(decodes: (src: string) => boolean) {
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        return decodes(this.src) ? Promise.resolve() : Promise.reject(new Error('EncodingError'));
+      },
+    });
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })));
+    let made = 0;
+    Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: () => `blob:icon-${++made}` });
+    return { drawImage };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    delete (URL as Partial<typeof URL>).createObjectURL;
+  });
+
+  it('shows the SVG picture until its bitmap is drawn and decoded, then the bitmap, drawn once', async () => {
+    const { drawImage } = browserThatDraws(() => true);
+    const svg = iconPicture(checkmark, '#123456');
+    expect(shownIconPicture(checkmark, '#123456')).toBe(svg);
+    await waitFor(() => expect(shownIconPicture(checkmark, '#123456')).toMatch(/^url\("blob:icon-\d+"\)$/));
+    expect(drawImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the SVG picture of a drawing the browser cannot decode, and does not try it again', async () => {
+    const decodes = vi.fn(() => false);
+    const { drawImage } = browserThatDraws(decodes);
+    const svg = iconPicture(alertCircle, '#abcdef');
+    expect(shownIconPicture(alertCircle, '#abcdef')).toBe(svg);
+    await waitFor(() => expect(decodes).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shownIconPicture(alertCircle, '#abcdef')).toBe(svg);
+    expect(decodes).toHaveBeenCalledTimes(1);
+    expect(drawImage).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { whenIdle } from '../function/when_idle';
 import { ioniconSvg } from './ionicon_svg';
 import './picture_icon.css';
 
@@ -16,6 +17,55 @@ export function iconPicture(drawing: string, colour: string): string {
     pictures.set(key, picture);
   }
   return picture;
+}
+
+// An SVG picture is still a document of its own, laid out and recorded again each time a row
+// that shows it is painted (about 0.6 ms an icon at 4x CPU throttling, most of a card's paint);
+// a bitmap is only copied. Each drawing is turned into one bitmap, once the page is quiet, and
+// the rows drawn from then on show it.
+/** The bitmap's side in pixels: a 32 px icon on a screen of three pixels to the point. */
+const BITMAP_SIZE = 96;
+
+const bitmaps = new Map<string, string>();
+const asked = new Set<string>();
+
+function canDrawBitmaps(): boolean {
+  return typeof HTMLImageElement.prototype.decode === 'function' && typeof URL.createObjectURL === 'function';
+}
+
+/** Draws the picture `svg` (a CSS url()) into a bitmap, kept under `key` once decoded. */
+async function drawBitmap(key: string, svg: string): Promise<void> {
+  const source = new Image(BITMAP_SIZE, BITMAP_SIZE);
+  source.src = svg.slice('url("'.length, -'")'.length);
+  await source.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = BITMAP_SIZE;
+  canvas.height = BITMAP_SIZE;
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  context.drawImage(source, 0, 0, BITMAP_SIZE, BITMAP_SIZE);
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  if (!blob) return;
+  const address = URL.createObjectURL(blob);
+  // Decoded before the first row shows it, so that no row paints an empty box meanwhile.
+  const bitmap = new Image();
+  bitmap.src = address;
+  await bitmap.decode();
+  bitmaps.set(key, `url("${address}")`);
+}
+
+/** The drawing's bitmap once there is one, its SVG picture until then. */
+export function shownIconPicture(drawing: string, colour: string): string {
+  const key = `${colour}\n${drawing}`;
+  const bitmap = bitmaps.get(key);
+  if (bitmap !== undefined) return bitmap;
+  const svg = iconPicture(drawing, colour);
+  if (!asked.has(key) && canDrawBitmaps()) {
+    asked.add(key);
+    // A drawing that cannot be drawn into a bitmap keeps its SVG picture.
+    whenIdle(() => void drawBitmap(key, svg).catch(() => undefined));
+  }
+  return svg;
 }
 
 interface Props {
@@ -39,7 +89,7 @@ export function PictureIcon({ icon, colour, className, label }: Props) {
   return (
     <span
       className={className ? `zb-picture-icon ${className}` : 'zb-picture-icon'}
-      style={{ backgroundImage: iconPicture(icon, colour) }}
+      style={{ backgroundImage: shownIconPicture(icon, colour) }}
       {...a11y}
     />
   );

@@ -1,11 +1,12 @@
 // The rows of the directory lists, the on-duty tab and the search pages: a place's name with
 // its distance, its address and its opening line, and the order toggle above the lists.
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PrimaryButton } from '../../custom_widget/buttons';
 import { AnimatedLogo } from '../../custom_widget/loading_animation';
 import { useStatusClock } from '../../custom_widget/use_status_clock';
 import { WindowedRows } from '../../custom_widget/windowed_rows';
 import { usePictureLoading } from '../../custom_widget/picture_loading';
+import { usePlacedAddress } from '../../custom_widget/picture';
 import { config } from '../../config';
 import { assetUrl } from '../../function/asset_url';
 import { decodeWeek, weekStatus, type OpenStatus } from '../../function/opening_hours';
@@ -102,8 +103,10 @@ export function OpeningLine({ record, now, onDuty, size }: OpeningLineProps) {
 function RowPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const loading = usePictureLoading();
+  const image = useRef<HTMLImageElement>(null);
+  const address = usePlacedAddress(image, failed === src ? undefined : src);
   if (failed === src) return <span className="zb-business-row-picture" />;
-  return <img key={src} className="zb-business-row-picture" src={src} alt="" loading={loading} decoding="async" onError={() => setFailed(src)} />;
+  return <img ref={image} key={src} className="zb-business-row-picture" src={address} alt="" loading={loading} decoding="async" onError={() => setFailed(src)} />;
 }
 
 interface RowProps {
