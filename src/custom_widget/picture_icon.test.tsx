@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { alertCircle, checkmark, heartOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { iconPicture, PictureIcon, shownIconPicture } from './picture_icon';
+import { iconPicture, iconPictureClass, PictureIcon } from './picture_icon';
 
 /** The SVG document a picture's url() holds. */
 function drawingOf(picture: string): Document {
@@ -42,11 +42,19 @@ describe('PictureIcon', () => {
     expect(screen.getByRole('img', { name: 'Non envoyé' })).toBeInTheDocument();
     const decoration = container.querySelector('.zb-x');
     expect(decoration?.getAttribute('aria-hidden')).toBe('true');
-    expect(decoration?.getAttribute('style')).toContain('background-image');
+    expect(decoration?.hasAttribute('style')).toBe(false);
+    expect(decoration?.classList).toContain(iconPictureClass(heartOutline, '#f44336'));
   });
 });
 
-describe('shownIconPicture', () => {
+describe('iconPictureClass', () => {
+  /** The picture the class's rule shows. */
+  function pictureOf(name: string): string | undefined {
+    const sheet = (document.querySelector('style[data-picture-icons]') as HTMLStyleElement | null)?.sheet;
+    const rule = [...(sheet?.cssRules ?? [])].find((r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === `.${name}`);
+    return rule?.style.getPropertyValue('background-image');
+  }
+
   /** A browser that decodes pictures (`decodes` says which) and draws canvases into PNG blobs. */
   function browserThatDraws(decodes: (src: string) => boolean) {
     Object.defineProperty(HTMLImageElement.prototype, 'decode', {
@@ -69,22 +77,30 @@ describe('shownIconPicture', () => {
     delete (URL as Partial<typeof URL>).createObjectURL;
   });
 
+  it('is one class for each drawing in each colour', () => {
+    const green = iconPictureClass(alertCircle, '#00ff00');
+    expect(iconPictureClass(alertCircle, '#00ff00')).toBe(green);
+    expect(iconPictureClass(alertCircle, '#0000ff')).not.toBe(green);
+    expect(iconPictureClass(heartOutline, '#00ff00')).not.toBe(green);
+  });
+
   it('shows the SVG picture until its bitmap is drawn and decoded, then the bitmap, drawn once', async () => {
     const { drawImage } = browserThatDraws(() => true);
-    const svg = iconPicture(checkmark, '#123456');
-    expect(shownIconPicture(checkmark, '#123456')).toBe(svg);
-    await waitFor(() => expect(shownIconPicture(checkmark, '#123456')).toMatch(/^url\("blob:icon-\d+"\)$/));
+    const name = iconPictureClass(checkmark, '#123456');
+    expect(pictureOf(name)).toBe(iconPicture(checkmark, '#123456'));
+    await waitFor(() => expect(pictureOf(name)).toMatch(/^url\("blob:icon-\d+"\)$/));
+    expect(iconPictureClass(checkmark, '#123456')).toBe(name);
     expect(drawImage).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the SVG picture of a drawing the browser cannot decode, and does not try it again', async () => {
     const decodes = vi.fn(() => false);
     const { drawImage } = browserThatDraws(decodes);
-    const svg = iconPicture(alertCircle, '#abcdef');
-    expect(shownIconPicture(alertCircle, '#abcdef')).toBe(svg);
+    const name = iconPictureClass(alertCircle, '#abcdef');
     await waitFor(() => expect(decodes).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(shownIconPicture(alertCircle, '#abcdef')).toBe(svg);
+    expect(iconPictureClass(alertCircle, '#abcdef')).toBe(name);
+    expect(pictureOf(name)).toBe(iconPicture(alertCircle, '#abcdef'));
     expect(decodes).toHaveBeenCalledTimes(1);
     expect(drawImage).not.toHaveBeenCalled();
   });

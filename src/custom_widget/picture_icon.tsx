@@ -19,22 +19,41 @@ export function iconPicture(drawing: string, colour: string): string {
   return picture;
 }
 
+// Each drawing in a colour is a class of its own, whose rule holds the picture: a row's icon then
+// carries no style of its own, which the browser would read and apply afresh for each row that
+// comes in, where rows of the same classes share the work.
+//
 // An SVG picture is still a document of its own, laid out and recorded again each time a row
 // that shows it is painted (about 0.6 ms an icon at 4x CPU throttling, most of a card's paint);
-// a bitmap is only copied. Each drawing is turned into one bitmap, once the page is quiet, and
-// the rows drawn from then on show it.
+// a bitmap is only copied. Each drawing is drawn into one bitmap once the page is quiet, and its
+// rule then shows that instead.
 /** The bitmap's side in pixels: a 32 px icon on a screen of three pixels to the point. */
 const BITMAP_SIZE = 96;
 
-const bitmaps = new Map<string, string>();
-const asked = new Set<string>();
+let sheet: HTMLStyleElement | null = null;
+const classes = new Map<string, string>();
+
+/** Adds the rule that gives class `name` the picture; as text, which stays with the sheet. */
+function addRule(name: string, picture: string): Text {
+  if (sheet === null) {
+    sheet = document.createElement('style');
+    sheet.dataset.pictureIcons = '';
+  }
+  // Put back when something cleared the head (tests do).
+  if (!sheet.isConnected) document.head.append(sheet);
+  const rule = document.createTextNode(ruleText(name, picture));
+  sheet.append(rule);
+  return rule;
+}
+
+const ruleText = (name: string, picture: string) => `.${name}{background-image:${picture}}`;
 
 function canDrawBitmaps(): boolean {
   return typeof HTMLImageElement.prototype.decode === 'function' && typeof URL.createObjectURL === 'function';
 }
 
-/** Draws the picture `svg` (a CSS url()) into a bitmap, kept under `key` once decoded. */
-async function drawBitmap(key: string, svg: string): Promise<void> {
+/** Draws the picture `svg` (a CSS url()) into a bitmap; its CSS url() once decoded. */
+async function drawBitmap(svg: string): Promise<string | null> {
   const source = new Image(BITMAP_SIZE, BITMAP_SIZE);
   source.src = svg.slice('url("'.length, -'")'.length);
   await source.decode();
@@ -42,30 +61,38 @@ async function drawBitmap(key: string, svg: string): Promise<void> {
   canvas.width = BITMAP_SIZE;
   canvas.height = BITMAP_SIZE;
   const context = canvas.getContext('2d');
-  if (!context) return;
+  if (!context) return null;
   context.drawImage(source, 0, 0, BITMAP_SIZE, BITMAP_SIZE);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
-  if (!blob) return;
+  if (!blob) return null;
   const address = URL.createObjectURL(blob);
-  // Decoded before the first row shows it, so that no row paints an empty box meanwhile.
+  // Decoded before any row shows it, so that none paints an empty box meanwhile.
   const bitmap = new Image();
   bitmap.src = address;
   await bitmap.decode();
-  bitmaps.set(key, `url("${address}")`);
+  return `url("${address}")`;
 }
 
-/** The drawing's bitmap once there is one, its SVG picture until then. */
-export function shownIconPicture(drawing: string, colour: string): string {
+/** The class that draws the drawing in `colour`: its SVG picture, then its bitmap once there is one. */
+export function iconPictureClass(drawing: string, colour: string): string {
   const key = `${colour}\n${drawing}`;
-  const bitmap = bitmaps.get(key);
-  if (bitmap !== undefined) return bitmap;
+  let name = classes.get(key);
+  if (name !== undefined) return name;
+  name = `zb-picture-${classes.size + 1}`;
+  classes.set(key, name);
   const svg = iconPicture(drawing, colour);
-  if (!asked.has(key) && canDrawBitmaps()) {
-    asked.add(key);
+  const rule = addRule(name, svg);
+  if (canDrawBitmaps()) {
     // A drawing that cannot be drawn into a bitmap keeps its SVG picture.
-    whenIdle(() => void drawBitmap(key, svg).catch(() => undefined));
+    whenIdle(() => {
+      drawBitmap(svg)
+        .then((bitmap) => {
+          if (bitmap !== null) rule.data = ruleText(name, bitmap);
+        })
+        .catch(() => undefined);
+    });
   }
-  return svg;
+  return name;
 }
 
 interface Props {
@@ -86,11 +113,6 @@ interface Props {
  */
 export function PictureIcon({ icon, colour, className, label }: Props) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  return (
-    <span
-      className={className ? `zb-picture-icon ${className}` : 'zb-picture-icon'}
-      style={{ backgroundImage: shownIconPicture(icon, colour) }}
-      {...a11y}
-    />
-  );
+  const picture = iconPictureClass(icon, colour);
+  return <span className={className ? `zb-picture-icon ${picture} ${className}` : `zb-picture-icon ${picture}`} {...a11y} />;
 }

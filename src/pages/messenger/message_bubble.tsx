@@ -7,15 +7,13 @@ import type { DeliveryState } from '../../provider/message_outbox';
 import { bubbleTime } from './message_texts';
 import './message_bubble.css';
 
-const ownColour = '#a5d6a7';
-const partnerColour = '#e1bee7';
-
 /**
  * The bubble's tail: a filled triangle through (0,0), (10,10) and (20,0) from the bubble's top
- * corner, drawn by its borders, as every message has one.
+ * corner, drawn by its borders, as every message has one; in the bubble's colour, which its row
+ * sets.
  */
-export function ChatBubbleTriangle({ color }: { color: string }) {
-  return <span className="zb-bubble-tail" style={{ borderTopColor: color }} aria-hidden="true" />;
+export function ChatBubbleTriangle() {
+  return <span className="zb-bubble-tail" aria-hidden="true" />;
 }
 
 const markColour = '#212121';
@@ -47,13 +45,12 @@ interface Props {
 /** One message: the partner's at the left in purple, the user's own at the right in green with its delivery mark. */
 export const MessageBubble = memo(function MessageBubble({ row, delivery, onResend }: Props) {
   const mine = row.isMine === yes;
-  const colour = mine ? ownColour : partnerColour;
   const unsent = delivery === 'failed' || delivery === 'no-answer';
   return (
     <div className={mine ? 'zb-bubble-row zb-bubble-row--mine' : 'zb-bubble-row'}>
       <div className={delivery ? 'zb-bubble zb-bubble--marked' : 'zb-bubble'}>
-        <ChatBubbleTriangle color={colour} />
-        <div className="zb-bubble-box" style={{ background: colour }}>
+        <ChatBubbleTriangle />
+        <div className="zb-bubble-box">
           <p className="zb-bubble-text">{row.message}</p>
           <span className="zb-bubble-time">{bubbleTime(row.time)}</span>
         </div>
