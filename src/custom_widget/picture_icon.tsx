@@ -2,21 +2,13 @@ import { whenIdle } from '../function/when_idle';
 import { ioniconSvg } from './ionicon_svg';
 import './picture_icon.css';
 
-const pictures = new Map<string, string>();
-
 /**
  * An Ionicons drawing as a CSS picture in one colour, filled and stroked as `currentColor`
  * would be.
  */
 export function iconPicture(drawing: string, colour: string): string {
-  const key = `${colour}\n${drawing}`;
-  let picture = pictures.get(key);
-  if (picture === undefined) {
-    const svg = ioniconSvg(drawing).replace('<svg ', `<svg fill='${colour}' stroke='${colour}' `);
-    picture = `url("data:image/svg+xml,${encodeURIComponent(svg).replace(/'/g, '%27')}")`;
-    pictures.set(key, picture);
-  }
-  return picture;
+  const svg = ioniconSvg(drawing).replace('<svg ', `<svg fill='${colour}' stroke='${colour}' `);
+  return `url("data:image/svg+xml,${encodeURIComponent(svg).replace(/'/g, '%27')}")`;
 }
 
 // Each drawing in a colour is a class of its own, whose rule holds the picture: a row's icon then

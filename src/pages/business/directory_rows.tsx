@@ -104,7 +104,7 @@ function RowPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const loading = usePictureLoading();
   const image = useRef<HTMLImageElement>(null);
-  const address = usePlacedAddress(image, failed === src ? undefined : src);
+  const address = usePlacedAddress(image, src);
   if (failed === src) return <span className="zb-business-row-picture" />;
   return <img ref={image} key={src} className="zb-business-row-picture" src={address} alt="" loading={loading} decoding="async" onError={() => setFailed(src)} />;
 }
