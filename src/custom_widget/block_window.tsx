@@ -100,9 +100,16 @@ interface Props {
   /** The container's role: "list" when the blocks hold list items. */
   readonly role?: 'list';
   readonly control?: Ref<BlockWindowControl>;
+  /**
+   * The list is read upward, into blocks not yet measured (a conversation opened on its newest
+   * message). Each block that comes in above then moves those drawn below it by as much as its
+   * height differs from the guess, and a block moved in the page's own layer is painted again:
+   * so each block is a layer of its own, which moves as it was painted.
+   */
+  readonly readUpward?: boolean;
 }
 
-export function BlockWindow({ blocks, scroller, startMargin, blockSize, role, control }: Props) {
+export function BlockWindow({ blocks, scroller, startMargin, blockSize, role, control, readUpward = false }: Props) {
   const keys = useMemo(() => blocks.map((block) => String(block.key)), [blocks]);
   // Sizes are kept by block, including those no longer drawn: a spacer then stands for exactly
   // what it replaced, and nothing moves as a block goes out.
@@ -240,6 +247,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, role, co
 
   const at = offsets(keys, blockSize);
   const [first, end] = placeOf(drawnState, keys);
+  const blockClass = readUpward ? 'zb-windowed-block zb-windowed-block--layer' : 'zb-windowed-block';
 
   // Blocks put before the drawn ones push them down by their height. The browser's anchoring
   // moves the scroll by as much, except at the very top (and where nothing is laid out): the
@@ -270,7 +278,7 @@ export function BlockWindow({ blocks, scroller, startMargin, blockSize, role, co
       <div role="none" style={{ height: at[first] }} />
       <DrawnNearScreen.Provider value>
         {blocks.slice(first, end).map((block, i) => (
-          <div key={keys[first + i]} ref={measure} data-block={keys[first + i]} className="zb-windowed-block" role="none">
+          <div key={keys[first + i]} ref={measure} data-block={keys[first + i]} className={blockClass} role="none">
             {block}
           </div>
         ))}

@@ -254,7 +254,7 @@ export function MessagingPage({ partnerInfo }: MessagingPageProps) {
       <main className="zb-page-body zb-page-body-fixed zb-chat" style={{ backgroundImage: `url(${assetUrl('assets/paper.jpg')})` }}>
         <div ref={scroller} className="zb-chat-list" style={{ overflowY: 'auto' }} aria-label="Messages" role="log">
           {scrollerPlaced ? (
-            <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={BLOCK_SIZE_GUESS} control={list} />
+            <BlockWindow blocks={blocks} scroller={scroller} startMargin={0} blockSize={BLOCK_SIZE_GUESS} control={list} readUpward />
           ) : null}
         </div>
         {error ? (
