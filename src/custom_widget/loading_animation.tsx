@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../function/asset_url';
+import { observeOnTop } from '../function/watched_on_top';
 import './loading_animation.css';
 
 // A logo out of sight (the card pictures along a strip that waits for them to come near, the
@@ -24,8 +25,7 @@ export function AnimatedLogo() {
     const element = logo.current;
     const watcher = sightObserver();
     if (element === null || watcher === null) return;
-    watcher.observe(element);
-    return () => watcher.unobserve(element);
+    return observeOnTop(watcher, element);
   }, []);
   return (
     <div ref={logo} className="zb-animated-logo" role="progressbar" aria-label="Chargement">

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes, type RefObject } from 'react';
 import { afterNextPaint } from '../function/after_next_paint';
+import { observeOnTop } from '../function/watched_on_top';
 import { DrawnNearScreen } from './picture_loading';
 
 // A picture the browser already holds is decoded and laid out the moment its <img> gets the
@@ -38,16 +39,36 @@ export function releasePicturesAfterPaint(): void {
 /** How far from the screen (and from a strip's visible part) a picture starts loading. */
 const NEAR_MARGIN = '50%';
 
+// One observer watches every picture that waits: the browser works each observer out again at
+// every frame of a scroll.
+const waiting = new Map<Element, { readonly near: () => void; readonly stop: () => void }>();
+let nearObserver: IntersectionObserver | null = null;
+
 /** Calls `near` once `element` comes near the screen; returns the way to stop watching. */
 function watchNear(element: Element, near: () => void): () => void {
-  const options = { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN } as IntersectionObserverInit;
-  const observer = new IntersectionObserver((entries) => {
-    if (!entries.some((entry) => entry.isIntersecting)) return;
-    observer.disconnect();
-    near();
-  }, options);
-  observer.observe(element);
-  return () => observer.disconnect();
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const watch = entry.isIntersecting ? waiting.get(entry.target) : undefined;
+        if (!watch) continue;
+        stopWatching(entry.target);
+        watch.near();
+      }
+    },
+    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN } as IntersectionObserverInit,
+  );
+  waiting.set(element, { near, stop: observeOnTop(nearObserver, element) });
+  return () => stopWatching(element);
+}
+
+function stopWatching(element: Element): void {
+  const watch = waiting.get(element);
+  if (!watch) return;
+  waiting.delete(element);
+  watch.stop();
+  if (waiting.size > 0) return;
+  nearObserver?.disconnect();
+  nearObserver = null;
 }
 
 /** Whether `src` is one of the app's own pictures, which come with it and cross no link. */
