@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../function/asset_url';
-import { observeOnTop } from '../function/watched_on_top';
+import { observeWhileShown } from '../function/watched_while_shown';
 import './loading_animation.css';
 
 // A logo out of sight (the card pictures along a strip that waits for them to come near, the
@@ -25,7 +25,7 @@ export function AnimatedLogo() {
     const element = logo.current;
     const watcher = sightObserver();
     if (element === null || watcher === null) return;
-    return observeOnTop(watcher, element);
+    return observeWhileShown(watcher, element);
   }, []);
   return (
     <div ref={logo} className="zb-animated-logo" role="progressbar" aria-label="Chargement">

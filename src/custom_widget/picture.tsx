@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ImgHTMLAttributes, type RefObject } from 'react';
 import { afterNextPaint } from '../function/after_next_paint';
-import { observeOnTop } from '../function/watched_on_top';
+import { observeWhileShown } from '../function/watched_while_shown';
 import { DrawnNearScreen } from './picture_loading';
 
 // A picture the browser already holds is decoded and laid out the moment its <img> gets the
@@ -57,7 +57,7 @@ function watchNear(element: Element, near: () => void): () => void {
     },
     { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN } as IntersectionObserverInit,
   );
-  waiting.set(element, { near, stop: observeOnTop(nearObserver, element) });
+  waiting.set(element, { near, stop: observeWhileShown(nearObserver, element) });
   return () => stopWatching(element);
 }
 

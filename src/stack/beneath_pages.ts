@@ -1,7 +1,7 @@
 // What becomes of the pages under the top one, once the top one's frame is painted. Nothing is
 // changed on their layers that their descendants would inherit: that had every node of the home
 // page restyled at each back press, a long frame on a slow phone.
-import { watchOnTop } from '../function/watched_on_top';
+import { watchShown } from '../function/watched_while_shown';
 
 /** Animations this module paused, to be played again once their page is back on top. */
 const heldAnimations = new WeakSet<Animation>();
@@ -44,5 +44,5 @@ export function restPagesBeneath(topLayer: Element | null): void {
   if (topLayer === null) return;
   blurBeneath(topLayer);
   holdAnimationsBeneath(topLayer);
-  watchOnTop(topLayer);
+  watchShown(topLayer);
 }

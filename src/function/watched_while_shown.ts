@@ -1,0 +1,42 @@
+// Elements watched by an IntersectionObserver are let go while they are not shown (their page
+// lies beneath the top one, or their tab is hidden), and watched again once they are: the
+// browser works every watched element out again at each frame of a scroll, also those nobody
+// sees (the home page's waiting pictures and logos, under the ad grid or a page opened from it).
+
+interface Watch {
+  readonly observer: IntersectionObserver;
+  readonly target: Element;
+}
+
+const watches = new Set<Watch>();
+let topLayer: Element | null = null;
+
+function unseen(target: Element): boolean {
+  if (target.closest('[hidden]') !== null) return true;
+  if (topLayer === null || !topLayer.isConnected) return false;
+  const layer = target.closest('.zb-page-layer');
+  return layer !== null && layer !== topLayer;
+}
+
+/** `observer.observe(target)` while the target is shown; returns the way to stop watching. */
+export function observeWhileShown(observer: IntersectionObserver, target: Element): () => void {
+  const watch = { observer, target };
+  watches.add(watch);
+  if (!unseen(target)) observer.observe(target);
+  return () => {
+    if (watches.delete(watch)) observer.unobserve(target);
+  };
+}
+
+/**
+ * What is shown changed: another tab, or `layer` is the page on top now. What is no longer shown
+ * is let go, and what is shown again is watched again.
+ */
+export function watchShown(layer?: Element): void {
+  if (layer) topLayer = layer;
+  // Watching an element watched already changes nothing, and an observer watching anew reports at once.
+  for (const { observer, target } of watches) {
+    if (unseen(target)) observer.unobserve(target);
+    else observer.observe(target);
+  }
+}
