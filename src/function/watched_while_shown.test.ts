@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observeWhileShown, watchShown } from './watched_while_shown';
 
-function pageWith(): { layer: HTMLElement; target: HTMLElement } {
+/** A page of the stack holding one watched element; `beneath` as the stack marks a page under the top one. */
+function pageWith(beneath = false): { layer: HTMLElement; target: HTMLElement } {
   const layer = document.createElement('div');
   layer.className = 'zb-page-layer';
+  if (beneath) layer.setAttribute('aria-hidden', 'true');
   const target = document.createElement('img');
   layer.append(target);
   document.body.append(layer);
   return { layer, target };
 }
+
+const putBeneath = (layer: HTMLElement) => layer.setAttribute('aria-hidden', 'true');
+const putOnTop = (layer: HTMLElement) => layer.removeAttribute('aria-hidden');
 
 /** What the observer watches now, as the browser would keep it. */
 function fakeObserver() {
@@ -25,21 +30,25 @@ describe('elements watched while shown', () => {
 
   it('lets go of what a page beneath watches, and watches it again once the page is back on top', () => {
     const home = pageWith();
-    const detail = pageWith();
     const { observer, watched } = fakeObserver();
-    watchShown(home.layer);
     observeWhileShown(observer, home.target);
     expect([...watched]).toEqual([home.target]);
 
-    watchShown(detail.layer);
+    putBeneath(home.layer);
+    const detail = pageWith();
     // Drawn on the page beneath meanwhile: not watched until that page is on top.
     const later = document.createElement('span');
     home.layer.append(later);
     observeWhileShown(observer, later);
-    observeWhileShown(observer, detail.target);
+    const closeDetail = observeWhileShown(observer, detail.target);
+    watchShown();
     expect([...watched]).toEqual([detail.target]);
 
-    watchShown(home.layer);
+    // The page on top closes: its elements stop being watched as they go.
+    closeDetail();
+    detail.layer.remove();
+    putOnTop(home.layer);
+    watchShown();
     expect(new Set(watched)).toEqual(new Set([home.target, later]));
   });
 
@@ -50,7 +59,6 @@ describe('elements watched while shown', () => {
     tab.append(inTab);
     home.layer.append(tab);
     const { observer, watched } = fakeObserver();
-    watchShown(home.layer);
     observeWhileShown(observer, inTab);
     tab.hidden = true;
     watchShown();
@@ -61,24 +69,12 @@ describe('elements watched while shown', () => {
   });
 
   it('watches no more what was stopped, shown or not', () => {
-    const home = pageWith();
-    const detail = pageWith();
+    const home = pageWith(true);
     const { observer, watched } = fakeObserver();
-    watchShown(home.layer);
     const stop = observeWhileShown(observer, home.target);
-    watchShown(detail.layer);
     stop();
-    watchShown(home.layer);
+    putOnTop(home.layer);
+    watchShown();
     expect(watched.size).toBe(0);
-  });
-
-  it('watches everything once the page that was on top is gone (a new tree)', () => {
-    const old = pageWith();
-    watchShown(old.layer);
-    old.layer.remove();
-    const other = pageWith();
-    const { observer, watched } = fakeObserver();
-    observeWhileShown(observer, other.target);
-    expect([...watched]).toEqual([other.target]);
   });
 });

@@ -9,14 +9,11 @@ interface Watch {
 }
 
 const watches = new Set<Watch>();
-let topLayer: Element | null = null;
 
-function unseen(target: Element): boolean {
-  if (target.closest('[hidden]') !== null) return true;
-  if (topLayer === null || !topLayer.isConnected) return false;
-  const layer = target.closest('.zb-page-layer');
-  return layer !== null && layer !== topLayer;
-}
+/** A hidden tab, or a page beneath the top one (the page stack hides those from assistive technology). */
+const NOT_SHOWN = '[hidden], .zb-page-layer[aria-hidden="true"]';
+
+const unseen = (target: Element) => target.closest(NOT_SHOWN) !== null;
 
 /** `observer.observe(target)` while the target is shown; returns the way to stop watching. */
 export function observeWhileShown(observer: IntersectionObserver, target: Element): () => void {
@@ -28,12 +25,8 @@ export function observeWhileShown(observer: IntersectionObserver, target: Elemen
   };
 }
 
-/**
- * What is shown changed: another tab, or `layer` is the page on top now. What is no longer shown
- * is let go, and what is shown again is watched again.
- */
-export function watchShown(layer?: Element): void {
-  if (layer) topLayer = layer;
+/** What is shown changed (another tab, another page on top): what is no longer shown is let go, what is shown again is watched again. */
+export function watchShown(): void {
   // Watching an element watched already changes nothing, and an observer watching anew reports at once.
   for (const { observer, target } of watches) {
     if (unseen(target)) observer.unobserve(target);

@@ -44,5 +44,5 @@ export function restPagesBeneath(topLayer: Element | null): void {
   if (topLayer === null) return;
   blurBeneath(topLayer);
   holdAnimationsBeneath(topLayer);
-  watchShown(topLayer);
+  watchShown();
 }
