@@ -63,6 +63,46 @@ describe('Picture near the screen', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/event.jpg');
   });
 
+  it('shares one observer among the pictures that wait, and gives only the one come near its address', () => {
+    const made: Array<{ callback: IntersectionObserverCallback; watched: Set<Element> }> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly watched = new Set<Element>();
+        constructor(readonly callback: IntersectionObserverCallback) {
+          made.push(this);
+        }
+        observe(target: Element) {
+          this.watched.add(target);
+        }
+        unobserve(target: Element) {
+          this.watched.delete(target);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
+    );
+    const { container } = render(
+      <>
+        <Picture src="https://example.org/a.jpg" alt="" />
+        <Picture src="https://example.org/b.jpg" alt="" />
+      </>,
+    );
+    const [a, b] = [...container.querySelectorAll('img')];
+    expect(made).toHaveLength(1);
+    const observer = made[0]!;
+    act(() =>
+      observer.callback(
+        [{ target: a!, isIntersecting: true } as unknown as IntersectionObserverEntry, { target: b!, isIntersecting: false } as unknown as IntersectionObserverEntry],
+        observer as unknown as IntersectionObserver,
+      ),
+    );
+    expect(a?.getAttribute('src')).toBe('https://example.org/a.jpg');
+    expect(b?.hasAttribute('src')).toBe(false);
+    expect([...observer.watched]).toEqual([b]);
+  });
+
   it('stops watching a picture drawn away', () => {
     const { unmount } = render(<Picture src="https://example.org/a.jpg" alt="" />);
     expect(watchedCount()).toBe(1);
